@@ -1,0 +1,1 @@
+export const healthRoutes = [{ method: 'GET', path: '/health', handle: () => ({ body: { status: 'ok' } }) }];

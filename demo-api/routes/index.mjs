@@ -1,0 +1,8 @@
+// Every route of the demo API, in the order they are tried. Each file owns one family of endpoints.
+import { authRoutes } from './auth.mjs';
+import { configRoutes } from './config.mjs';
+import { controlRoutes } from './control.mjs';
+import { healthRoutes } from './health.mjs';
+import { logsRoutes } from './logs.mjs';
+
+export const routes = [...controlRoutes, ...healthRoutes, ...configRoutes, ...authRoutes, ...logsRoutes];

@@ -1,0 +1,4 @@
+// Defined by Vite at build time (vite.config.ts) and by Vitest (vitest.config.ts).
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+declare const __BUILD_ENVIRONMENT__: Record<string, string>;
