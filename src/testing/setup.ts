@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { beforeEach } from 'vitest';
 import { AssetNotFoundError, setAssetLoader } from '../platform/assets/assets';
 
-const assetsRoot = fileURLToPath(new URL('../../assets/', import.meta.url));
+const assetsRoot = resolve(import.meta.dirname, '../../assets') + '/';
 
 // Tests read the real shipped assets from disk, as the built app fetches them.
 beforeEach(() => {
