@@ -1,0 +1,5 @@
+CREATE TABLE Counter (
+  listing_id TEXT NOT NULL,
+  event_type TEXT NOT NULL,
+  PRIMARY KEY (listing_id, event_type)
+);
