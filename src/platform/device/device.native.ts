@@ -1,0 +1,25 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import type { DeviceInfo, PackageInfo } from './device';
+
+export async function getNativeDeviceInfo(): Promise<DeviceInfo> {
+  const info = await Device.getInfo();
+  return {
+    platform: info.platform,
+    model: info.model,
+    manufacturer: info.manufacturer,
+    osVersion: info.osVersion,
+    apiLevel: info.androidSDKVersion ?? null,
+    name: info.name ?? null,
+    isPhysicalDevice: !info.isVirtual,
+  };
+}
+
+export async function getNativeDeviceIdentifier(): Promise<string> {
+  return (await Device.getId()).identifier;
+}
+
+export async function getNativePackageInfo(): Promise<PackageInfo> {
+  const info = await App.getInfo();
+  return { version: info.version, buildNumber: info.build, appName: info.name };
+}
