@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { environmentKeys } from './src/core/config/envKeys';
-import { serveAppAssets } from './scripts/appAssetsPlugin';
+import { environmentKeys } from './src/core/config/envKeys.ts';
+import { serveAppAssets } from './scripts/appAssetsPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
