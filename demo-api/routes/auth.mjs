@@ -1,1 +1,270 @@
-export const authRoutes = [];
+// The authentication endpoints of "v1/Auth". Tokens are random and remembered per server, so a
+// renewal with a token this server never issued (or already renewed) is refused with 401, as the
+// service does.
+import { randomBytes, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// A path, not a URL object: in a test's DOM environment the global URL is the DOM's, which the
+// file system functions do not take.
+const fixturesFolder = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const fixture = JSON.parse(readFileSync(join(fixturesFolder, 'auth.json'), 'utf8'));
+
+/** The auth bookkeeping of one server: issued tokens, registered accounts, guest profiles. */
+export function authState(state) {
+  state.auth ??= {
+    // access token -> { session, expiresAt }
+    accessTokens: new Map(),
+    // refresh token -> session
+    refreshTokens: new Map(),
+    // device id -> guest profile id, so a device keeps its guest profile across guest logins
+    guestProfiles: new Map(),
+    users: fixture.users.map((user) => ({ ...user })),
+    verificationTokens: new Set(fixture.verificationTokens),
+  };
+  return state.auth;
+}
+
+function token() {
+  return randomBytes(32).toString('base64url');
+}
+
+function problem(status, title, detail, errorCode = null, validationErrors = null) {
+  const body = { status, title, detail };
+  if (errorCode !== null) body.errorCode = errorCode;
+  if (validationErrors !== null) body.validationErrors = validationErrors;
+  return { status, body };
+}
+
+const unauthorized = (detail) => problem(401, 'Unauthorized', detail, 'authentication');
+
+function badRequest(field, message) {
+  return problem(400, 'One or more validation errors occurred.', message, null, { [field]: message });
+}
+
+function text(body, key) {
+  const value = body !== null && typeof body === 'object' ? body[key] : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** Issues a fresh token pair for a session and remembers both tokens. */
+function issue(auth, session) {
+  const accessToken = token();
+  const refreshToken = token();
+  const issuedAt = new Date();
+  const lifetime = fixture.accessTokenLifetimeSeconds;
+  auth.accessTokens.set(accessToken, { session, expiresAt: issuedAt.getTime() + lifetime * 1000 });
+  auth.refreshTokens.set(refreshToken, session);
+  return { accessToken, refreshToken, issuedAt: issuedAt.toISOString(), expiresIn: lifetime };
+}
+
+function userAnswer(auth, session) {
+  const tokens = issue(auth, session);
+  return {
+    body: {
+      accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+      firstName: session.firstName,
+      email: session.email,
+      profileId: session.profileId,
+      deviceId: session.deviceId,
+      issuedAt: tokens.issuedAt,
+      expiresIn: tokens.expiresIn,
+      isGuest: session.isGuest,
+    },
+  };
+}
+
+function realtorAnswer(auth, session) {
+  const tokens = issue(auth, session);
+  return {
+    body: {
+      accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+      fullName: session.fullName,
+      // The service does not echo the device; the app keeps its own identifier.
+      deviceId: null,
+      expiresIn: tokens.expiresIn,
+    },
+  };
+}
+
+/**
+ * The session behind the request's bearer token, or null when the header is missing, the token
+ * unknown, revoked or expired. Other route files use it to guard their endpoints.
+ */
+export function bearerSession(state, headers) {
+  const header = headers?.authorization;
+  const found = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  if (!found) return null;
+  const entry = authState(state).accessTokens.get(found[1]);
+  if (!entry || entry.expiresAt <= Date.now()) return null;
+  return entry.session;
+}
+
+/** Ends every access token issued so far, as if their lifetime had passed; refresh tokens stay valid. */
+export function expireAccessTokens(state) {
+  for (const entry of authState(state).accessTokens.values()) entry.expiresAt = 0;
+}
+
+function revoke(auth, session) {
+  for (const [key, entry] of auth.accessTokens) if (entry.session === session) auth.accessTokens.delete(key);
+  for (const [key, owner] of auth.refreshTokens) if (owner === session) auth.refreshTokens.delete(key);
+}
+
+function guest({ body, state }) {
+  const deviceId = text(body, 'deviceId');
+  if (deviceId === null) return badRequest('DeviceId', 'The DeviceId field is required.');
+  const auth = authState(state);
+  let profileId = auth.guestProfiles.get(deviceId);
+  if (profileId === undefined) {
+    profileId = randomUUID();
+    auth.guestProfiles.set(deviceId, profileId);
+  }
+  return userAnswer(auth, { kind: 'user', isGuest: true, profileId, deviceId, email: null, firstName: null });
+}
+
+function login({ body, state }) {
+  const deviceId = text(body, 'deviceId');
+  const email = text(body, 'email');
+  const password = text(body, 'password');
+  if (deviceId === null) return badRequest('DeviceId', 'The DeviceId field is required.');
+  if (email === null) return badRequest('Email', 'The Email field is required.');
+  if (password === null) return badRequest('Password', 'The Password field is required.');
+  const auth = authState(state);
+  const user = auth.users.find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
+  if (!user || user.password !== password) {
+    return problem(401, 'Login failed', 'The e-mail address or the password is incorrect.', 'login_failed');
+  }
+  if (!user.emailVerified) {
+    return problem(
+      401,
+      'E-mail not verified',
+      'Confirm your e-mail address before logging in.',
+      'email_not_verified',
+    );
+  }
+  const session = {
+    kind: 'user',
+    isGuest: false,
+    profileId: user.profileId,
+    deviceId,
+    email: user.email,
+    firstName: user.firstName,
+  };
+  return userAnswer(auth, session);
+}
+
+function loginSocial({ body, state }) {
+  const deviceId = text(body, 'deviceId');
+  if (deviceId === null) return badRequest('DeviceId', 'The DeviceId field is required.');
+  if (text(body, 'accessToken') === null) {
+    return problem(401, 'Login failed', 'The social-login token was refused.', 'login_failed');
+  }
+  const user = fixture.socialUser;
+  const session = {
+    kind: 'user',
+    isGuest: false,
+    profileId: user.profileId,
+    deviceId,
+    email: user.email,
+    firstName: user.firstName,
+  };
+  return userAnswer(authState(state), session);
+}
+
+function loginRealtor({ body, state }) {
+  const deviceId = text(body, 'device_id');
+  if (deviceId === null) return badRequest('device_id', 'The device_id field is required.');
+  if (text(body, 'code') === null || text(body, 'redirectUri') === null) {
+    return problem(401, 'Login failed', 'The authorization code was refused.', 'login_failed');
+  }
+  return realtorAnswer(authState(state), { kind: 'realtor', deviceId, fullName: fixture.realtor.fullName });
+}
+
+function logout({ headers, state }) {
+  const session = bearerSession(state, headers);
+  if (session !== null) revoke(authState(state), session);
+  return { status: 200 };
+}
+
+function register({ body, state }) {
+  const email = text(body, 'email');
+  const password = text(body, 'password');
+  if (email === null || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+    return badRequest('Email', 'The Email field is not a valid e-mail address.');
+  }
+  if (password === null || password.length < 8) {
+    return badRequest('Password', 'The password must be at least 8 characters long.');
+  }
+  const auth = authState(state);
+  if (auth.users.some((user) => user.email.toLowerCase() === email.toLowerCase())) {
+    return badRequest('Email', 'An account already exists for this e-mail address.');
+  }
+  auth.users.push({ email, password, firstName: null, profileId: randomUUID(), emailVerified: false });
+  return { status: 200 };
+}
+
+function verify({ body, state }) {
+  const verificationToken = text(body, 'verificationToken');
+  const auth = authState(state);
+  if (verificationToken === null || !auth.verificationTokens.has(verificationToken)) {
+    return problem(400, 'Verification failed', 'The verification link is not valid.', 'invalid_verification');
+  }
+  return { status: 200 };
+}
+
+function forgotPassword({ body }) {
+  // Known or not, the answer is the same: the endpoint must not tell which addresses have accounts.
+  if (text(body, 'email') === null) return badRequest('Email', 'The Email field is required.');
+  return { status: 200 };
+}
+
+function refresh({ body, state }) {
+  const auth = authState(state);
+  const refreshToken = text(body, 'refreshToken');
+  const session = refreshToken === null ? undefined : auth.refreshTokens.get(refreshToken);
+  if (session === undefined || session.kind !== 'user' || session.profileId !== text(body, 'profileId')) {
+    return unauthorized('The refresh token is not valid.');
+  }
+  // A refresh token renews once: the old pair goes, a new pair comes.
+  revoke(auth, session);
+  const deviceId = text(body, 'deviceId') ?? session.deviceId;
+  return userAnswer(auth, { ...session, deviceId });
+}
+
+function refreshRealtor({ body, state }) {
+  const auth = authState(state);
+  const refreshToken = text(body, 'refreshToken');
+  const session = refreshToken === null ? undefined : auth.refreshTokens.get(refreshToken);
+  if (session === undefined || session.kind !== 'realtor')
+    return unauthorized('The refresh token is not valid.');
+  revoke(auth, session);
+  return realtorAnswer(auth, { ...session });
+}
+
+function magicLink({ body, headers, state }) {
+  const session = bearerSession(state, headers);
+  if (session === null || session.kind !== 'realtor') return unauthorized('A broker session is required.');
+  const returnUrl = text(body, 'returnUrl');
+  if (returnUrl === null) return badRequest('ReturnUrl', 'The ReturnUrl field is required.');
+  const link = new URL(fixture.magicLinkBaseUrl);
+  link.searchParams.set('token', token());
+  link.searchParams.set('returnUrl', returnUrl);
+  return { body: { magicLink: link.toString() } };
+}
+
+export const authRoutes = [
+  { method: 'POST', path: '/v1/Auth/Guest', handle: guest },
+  { method: 'POST', path: '/v1/Auth/Login', handle: login },
+  { method: 'POST', path: '/v1/Auth/Login/Social', handle: loginSocial },
+  { method: 'POST', path: '/v1/Auth/Login/Realtor', handle: loginRealtor },
+  { method: 'POST', path: '/v1/Auth/Logout', handle: logout },
+  { method: 'POST', path: '/v1/Auth/Register', handle: register },
+  { method: 'POST', path: '/v1/Auth/Verify', handle: verify },
+  { method: 'POST', path: '/v1/Auth/ForgotPassword', handle: forgotPassword },
+  { method: 'POST', path: '/v1/Auth/Refresh', handle: refresh },
+  { method: 'POST', path: '/v1/Auth/Refresh/Realtor', handle: refreshRealtor },
+  { method: 'POST', path: '/v1/Auth/MagicLink', handle: magicLink },
+];

@@ -1,0 +1,123 @@
+import { getDeviceIdentifier } from '../../platform/device/device';
+import type { SecureStore } from '../../platform/secureStorage/secureStorage';
+import { logError } from '../logging/logger';
+import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
+import { AsyncValue } from '../providers/asyncValue';
+import { secureStorageProvider } from '../storage/secureStorage';
+import { AuthGuestRequestDto, AuthRefreshTokenRequestDto } from './authDtos';
+import type { AuthenticationData } from './authenticationData';
+import { authenticationRepositoryProvider } from './authenticationRepository';
+import {
+  authenticationDataKey,
+  readStoredAuthenticationData,
+  writeStoredAuthenticationData,
+} from './sessionStore';
+
+/**
+ * The user session, which always exists once start-up has run: a guest session or a signed-in
+ * one. Every operation that opens a session saves it first and publishes it afterwards; saving
+ * alone never publishes.
+ */
+export class AuthenticationController extends AsyncNotifier<AuthenticationData | null> {
+  build(): Promise<AuthenticationData | null> {
+    return this.readStoredData();
+  }
+
+  private get secureStore(): SecureStore {
+    return this.ref.read(secureStorageProvider);
+  }
+
+  /** The stored session, or null; a stored text that cannot be read fails. */
+  readStoredData(): Promise<AuthenticationData | null> {
+    return readStoredAuthenticationData(this.secureStore);
+  }
+
+  /** Stores the session, with `deviceId` in place of its own when one is given; publishes nothing. */
+  async saveAuthenticationData(
+    data: AuthenticationData,
+    deviceId: string | null = null,
+  ): Promise<AuthenticationData> {
+    const stored = deviceId === null ? data : data.copyWith({ deviceId });
+    await writeStoredAuthenticationData(this.secureStore, stored);
+    return stored;
+  }
+
+  /**
+   * The start-up step: the stored session, or a new guest session when none is stored. A failed
+   * guest login leaves the error state and does not stop start-up.
+   */
+  async initializeAuthData(): Promise<void> {
+    this.state = AsyncValue.loading(this.state);
+    const stored = await this.readStoredOrDiscard();
+    if (stored !== null) {
+      this.state = AsyncValue.data(stored);
+      return;
+    }
+    try {
+      await this.loginAsGuest();
+    } catch (error) {
+      this.state = AsyncValue.error(error, this.state);
+    }
+  }
+
+  // A stored text that cannot be read would fail this step at every later start, and the app would
+  // never get past its error page: it is dropped, and the user starts again as a guest.
+  private async readStoredOrDiscard(): Promise<AuthenticationData | null> {
+    try {
+      return await this.readStoredData();
+    } catch (error) {
+      logError({ message: 'The stored user session cannot be read; a guest session replaces it.', error });
+      await this.secureStore.delete(authenticationDataKey);
+      return null;
+    }
+  }
+
+  /** Opens, stores and publishes a guest session for this device. */
+  async loginAsGuest(): Promise<AuthenticationData> {
+    const deviceId = await getDeviceIdentifier();
+    const answer = await this.ref
+      .read(authenticationRepositoryProvider)
+      .loginAsGuest(new AuthGuestRequestDto({ deviceId }));
+    const saved = await this.saveAuthenticationData(answer.copyWith({ isGuest: true }), deviceId);
+    this.state = AsyncValue.data(saved);
+    return saved;
+  }
+
+  /**
+   * Renews the session's tokens. The service's own guest flag is not trusted: a renewal never
+   * turns a guest into a signed-in user or the other way round.
+   */
+  async refreshUserToken(
+    deviceId: string,
+    isGuest: boolean,
+    profileId: string,
+    refreshToken: string,
+  ): Promise<AuthenticationData> {
+    this.state = AsyncValue.loading(this.state);
+    try {
+      const answer = await this.ref
+        .read(authenticationRepositoryProvider)
+        .refresh(new AuthRefreshTokenRequestDto({ refreshToken, profileId, deviceId }));
+      const saved = await this.saveAuthenticationData(answer.copyWith({ isGuest }), deviceId);
+      this.state = AsyncValue.data(saved);
+      return saved;
+    } catch (error) {
+      this.state = AsyncValue.error(error, this.state);
+      throw error;
+    }
+  }
+}
+
+export const authenticationControllerProvider = asyncNotifierProvider(() => new AuthenticationController(), {
+  name: 'authenticationControllerProvider',
+});
+
+/** True only for a published signed-in session: false while loading, on error, for none and for a guest. */
+export const authenticationStatusProvider = provider(
+  (ref) => {
+    const state = ref.watch(authenticationControllerProvider);
+    if (state.isLoading || state.hasError) return false;
+    return state.value?.isGuest === false;
+  },
+  { name: 'authenticationStatusProvider' },
+);

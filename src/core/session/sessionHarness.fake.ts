@@ -1,0 +1,216 @@
+import { vi } from 'vitest';
+import { startDemoApi } from '../../../demo-api/server.mjs';
+import {
+  createRecordingCrashReporter,
+  type RecordingCrashReporter,
+} from '../../platform/crashReporting/crashReporting.fake';
+import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
+import { ConfigController, configControllerProvider } from '../config/configController';
+import type { EnvironmentConfig } from '../config/environment';
+import { loadEnvironmentFile } from '../config/environment';
+import { remoteLoggerProvider } from '../http/remoteLogger';
+import { appLogger } from '../logging/logger';
+import { ProviderContainer } from '../providers/container';
+import { secureStorageProvider } from '../storage/secureStorage';
+import { AuthenticationData } from './authenticationData';
+import { RealtorAuthenticationData } from './realtorAuthenticationData';
+import { createRecordingSecureStore, type RecordingSecureStore } from './recordingSecureStore.fake';
+import { authenticationDataKey, realtorAuthenticationDataKey } from './sessionStore';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string | undefined>;
+  readonly body: unknown;
+}
+
+interface DemoApi {
+  readonly url: string;
+  readonly state: { requests: RecordedRequest[] } & Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+export interface ArmedFailure {
+  readonly method?: string;
+  readonly path: string;
+  readonly status: number;
+  readonly body?: unknown;
+  readonly times?: number;
+}
+
+/**
+ * The demo API on loopback, a container whose configuration points at it, an in-memory secure
+ * store that records every call, and recorders of everything that leaves the app as text (log
+ * history, console, crash reports, the start-up log), so that a test can look for credentials.
+ */
+export interface SessionHarness {
+  readonly api: DemoApi;
+  readonly store: RecordingSecureStore;
+  readonly container: ProviderContainer;
+  readonly crashReporter: RecordingCrashReporter;
+  readonly consoleLines: string[];
+  /** Tokens of the sessions opened by the harness itself. */
+  readonly issuedCredentials: Set<string>;
+  /** The next `times` requests matching the method and path get that answer instead of the route's. */
+  arm(failure: ArmedFailure): Promise<void>;
+  /** The requests the demo API received, optionally only those whose path ends with `suffix`. */
+  requests(suffix?: string): RecordedRequest[];
+  /** A real session of the demo API, opened by logging the fixture user in. */
+  openUserSession(deviceId: string): Promise<AuthenticationData>;
+  /** A real broker session of the demo API. */
+  openBrokerSession(deviceId: string): Promise<RealtorAuthenticationData>;
+  storeUserSession(data: AuthenticationData): void;
+  storeBrokerSession(data: RealtorAuthenticationData): void;
+  storedUserSession(): AuthenticationData | null;
+  storedBrokerSession(): RealtorAuthenticationData | null;
+  /** Every text the app gave out: log records, console lines, crash reports, the start-up log. */
+  outputTexts(): string[];
+  close(): Promise<void>;
+}
+
+export const fixtureUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
+
+export async function startSessionHarness(): Promise<SessionHarness> {
+  await loadEnvironmentFile();
+  const api = (await startDemoApi({ port: 0 })) as DemoApi;
+  const store = createRecordingSecureStore();
+  const crashReporter = createRecordingCrashReporter();
+  setCrashReporter(crashReporter);
+  const historyStart = appLogger.history.length;
+  const seen: string[] = [];
+  const stopListening = appLogger.subscribe((record) => {
+    seen.push(String(record), record.hasError ? String(record.error) : '');
+  });
+  const consoleLines: string[] = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, method).mockImplementation((...data: unknown[]) => {
+      consoleLines.push(data.map((item) => (typeof item === 'string' ? item : safeJson(item))).join(' '));
+    });
+  }
+
+  class DemoConfigController extends ConfigController {
+    override build(): EnvironmentConfig {
+      return super.build().copyWith({ apiUrl: api.url });
+    }
+  }
+  const container = new ProviderContainer({
+    overrides: [
+      secureStorageProvider.overrideWithValue(store),
+      configControllerProvider.overrideWith(() => new DemoConfigController()),
+    ],
+  });
+
+  const post = async (path: string, body: unknown): Promise<unknown> => {
+    const answer = await fetch(new URL(path, api.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`The demo API answered ${answer.status} to ${path}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  };
+
+  const isControl = (request: RecordedRequest) => request.path.startsWith('/__control');
+  const issuedCredentials = new Set<string>();
+  const remember = (session: { accessToken: string | null; refreshToken: string | null }) => {
+    if (session.accessToken) issuedCredentials.add(session.accessToken);
+    if (session.refreshToken) issuedCredentials.add(session.refreshToken);
+  };
+
+  return {
+    api,
+    store,
+    container,
+    crashReporter,
+    consoleLines,
+    issuedCredentials,
+    async arm(failure) {
+      await post('__control/fail', failure);
+    },
+    requests(suffix) {
+      return api.state.requests.filter(
+        (request) => !isControl(request) && (suffix === undefined || request.path.endsWith(suffix)),
+      );
+    },
+    async openUserSession(deviceId) {
+      const json = await post('v1/Auth/Login', { deviceId, ...fixtureUser });
+      const session = AuthenticationData.fromJson(json).copyWith({ isGuest: false, deviceId });
+      remember(session);
+      api.state.requests.length = 0;
+      return session;
+    },
+    async openBrokerSession(deviceId) {
+      const json = await post('v1/Auth/Login/Realtor', {
+        device_id: deviceId,
+        code: 'demo-code',
+        redirectUri: 'dowmiramobile://authorize',
+      });
+      const session = RealtorAuthenticationData.fromJson(json).copyWith({ deviceId });
+      remember(session);
+      api.state.requests.length = 0;
+      return session;
+    },
+    storeUserSession(data) {
+      store.entries.set(authenticationDataKey, JSON.stringify(data.toJson()));
+    },
+    storeBrokerSession(data) {
+      store.entries.set(realtorAuthenticationDataKey, JSON.stringify(data.toJson()));
+    },
+    storedUserSession() {
+      const text = store.entries.get(authenticationDataKey);
+      return text === undefined ? null : AuthenticationData.fromJson(JSON.parse(text));
+    },
+    storedBrokerSession() {
+      const text = store.entries.get(realtorAuthenticationDataKey);
+      return text === undefined ? null : RealtorAuthenticationData.fromJson(JSON.parse(text));
+    },
+    outputTexts() {
+      const history = appLogger.history.slice(historyStart).map((record) => String(record));
+      const reports = [
+        ...crashReporter.logs,
+        ...[...crashReporter.nonFatals, ...crashReporter.fatals].map(
+          (report) => `${report.reason} ${String(report.error)} ${safeJson(report.error)}`,
+        ),
+      ];
+      const startupLog = container.exists(remoteLoggerProvider)
+        ? container.read(remoteLoggerProvider).messages
+        : [];
+      return [...history, ...seen, ...consoleLines, ...reports, ...startupLog];
+    },
+    async close() {
+      stopListening();
+      container.dispose();
+      setCrashReporter(null);
+      await api.close();
+    },
+  };
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Every token and password the demo API saw the app send or store, for the no-credential checks. */
+export function credentialsSeen(harness: SessionHarness): string[] {
+  const found = new Set<string>([fixtureUser.password, ...harness.issuedCredentials]);
+  for (const request of harness.api.state.requests) {
+    const authorization = request.headers.authorization;
+    if (typeof authorization === 'string') found.add(authorization.replace(/^Bearer /, ''));
+    if (request.body !== null && typeof request.body === 'object') {
+      for (const key of ['accessToken', 'refreshToken', 'password', 'code'] as const) {
+        const value = (request.body as Record<string, unknown>)[key];
+        if (typeof value === 'string') found.add(value);
+      }
+    }
+  }
+  for (const session of [harness.storedUserSession(), harness.storedBrokerSession()]) {
+    if (session?.accessToken) found.add(session.accessToken);
+    if (session?.refreshToken) found.add(session.refreshToken);
+  }
+  return [...found].filter((value) => value.length >= 8);
+}
