@@ -1,1 +1,124 @@
-export const controlRoutes = [];
+// Knobs for tests, under "/__control":
+//   POST /__control/fail   {"method", "path", "status", "body", "times"}: the next `times` (1 when
+//                          absent) requests matching the method (any when absent) and the path
+//                          (":name" segments allowed) get that status and body instead of the
+//                          route's answer.
+//   POST /__control/reset  forgets armed failures, recorded requests and received logs.
+//   GET  /__control/requests  the recorded requests other than the control calls, oldest first.
+//   GET  /__control/logs   the bodies received by POST /v1/Logs.
+const controlPrefix = '/__control';
+
+function failures(state) {
+  state.failures ??= [];
+  return state.failures;
+}
+
+// The same path patterns as the routes: ":name" stands for one segment; a trailing "/" is optional.
+function matchPath(pattern, path) {
+  const names = [];
+  const source = pattern
+    .replace(/\/$/, '')
+    .split('/')
+    .map((segment) =>
+      segment.startsWith(':')
+        ? (names.push(segment.slice(1)), '([^/]+)')
+        : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('/');
+  const found = new RegExp(`^${source}/?$`).exec(path);
+  if (!found) return null;
+  return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(found[i + 1])]));
+}
+
+function takeFailure(state, method, path) {
+  const armed = failures(state);
+  const index = armed.findIndex(
+    (failure) =>
+      (failure.method === null || failure.method === method) && matchPath(failure.path, path) !== null,
+  );
+  if (index < 0) return null;
+  const failure = armed[index];
+  failure.remaining -= 1;
+  if (failure.remaining <= 0) armed.splice(index, 1);
+  return failure;
+}
+
+const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+// The server tries routes in order and answers with the first whose method and path match. To
+// let an armed failure take any request, one catch-all route per method stands last among the
+// control routes: with nothing armed it answers as the route that would have answered.
+// (The server builds a regular expression from each route's path, so ".*" matches any path.)
+const catchAll = Symbol('catchAll');
+
+const interceptors = methods.map((method) => ({
+  method,
+  path: '.*',
+  [catchAll]: true,
+  handle: async (request) => {
+    const failure = takeFailure(request.state, request.method, request.path);
+    if (failure !== null) return { status: failure.status, body: failure.body };
+    const { routes } = await import('./index.mjs');
+    for (const route of routes) {
+      if (route[catchAll] || route.method !== request.method) continue;
+      const params = matchPath(route.path, request.path);
+      if (params !== null) return route.handle({ ...request, params });
+    }
+    return {
+      status: 404,
+      body: { status: 404, title: 'Not Found', detail: `${request.method} ${request.path}` },
+    };
+  },
+}));
+
+export const controlRoutes = [
+  {
+    method: 'POST',
+    path: `${controlPrefix}/fail`,
+    handle: ({ body, state }) => {
+      if (
+        body === null ||
+        typeof body !== 'object' ||
+        typeof body.path !== 'string' ||
+        !Number.isInteger(body.status)
+      ) {
+        return {
+          status: 400,
+          body: { status: 400, title: 'Bad Request', detail: 'needs "path" and "status"' },
+        };
+      }
+      const times = Number.isInteger(body.times) && body.times > 0 ? body.times : 1;
+      failures(state).push({
+        method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+        path: body.path,
+        status: body.status,
+        body: body.body,
+        remaining: times,
+      });
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'POST',
+    path: `${controlPrefix}/reset`,
+    handle: ({ state }) => {
+      failures(state).length = 0;
+      state.requests.length = 0;
+      state.logs = [];
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'GET',
+    path: `${controlPrefix}/requests`,
+    handle: ({ state }) => ({
+      body: state.requests.filter((request) => !request.path.startsWith(controlPrefix)),
+    }),
+  },
+  {
+    method: 'GET',
+    path: `${controlPrefix}/logs`,
+    handle: ({ state }) => ({ body: state.logs ?? [] }),
+  },
+  ...interceptors,
+];

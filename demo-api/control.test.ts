@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoApi } from './server.mjs';
+
+let api: Awaited<ReturnType<typeof startDemoApi>>;
+
+beforeEach(async () => {
+  api = await startDemoApi({ port: 0 });
+});
+
+afterEach(async () => {
+  await api.close();
+});
+
+async function send(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: unknown }> {
+  const answer = await fetch(new URL(path, api.url), {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return { status: answer.status, body: text === '' ? null : JSON.parse(text) };
+}
+
+describe('armed failures', () => {
+  it('answer the next matching requests with the armed status and body, then the route answers again', async () => {
+    const problem = { status: 503, title: 'Down' };
+    expect(
+      (await send('POST', '/__control/fail', { path: '/health', status: 503, body: problem, times: 2 }))
+        .status,
+    ).toBe(204);
+
+    expect(await send('GET', '/health')).toEqual({ status: 503, body: problem });
+    expect(await send('GET', '/health')).toEqual({ status: 503, body: problem });
+    expect(await send('GET', '/health')).toEqual({ status: 200, body: { status: 'ok' } });
+  });
+
+  it.each([
+    ['another method', { method: 'POST', path: '/health', status: 401 }, 'GET', '/health', 200],
+    ['the same method in lower case', { method: 'get', path: '/health', status: 401 }, 'GET', '/health', 401],
+    ['a pattern with a parameter', { path: '/v1/Things/:id', status: 500 }, 'DELETE', '/v1/Things/42', 500],
+    ['a trailing slash', { path: '/health', status: 500 }, 'GET', '/health/', 500],
+    ['another path', { path: '/v1/Logs', status: 500 }, 'GET', '/health', 200],
+  ])('match by method and path: %s', async (_case, failure, method, path, expected) => {
+    await send('POST', '/__control/fail', failure);
+    expect((await send(method, path)).status).toBe(expected);
+  });
+
+  it('refuses a knob without a path or a status', async () => {
+    expect((await send('POST', '/__control/fail', { status: 500 })).status).toBe(400);
+    expect((await send('POST', '/__control/fail', { path: '/health' })).status).toBe(400);
+  });
+
+  it('leaves unknown paths to the 404 answer', async () => {
+    expect(await send('GET', '/v1/Nothing')).toEqual({
+      status: 404,
+      body: { status: 404, title: 'Not Found', detail: 'GET /v1/Nothing' },
+    });
+  });
+});
+
+describe('recorded requests, received logs and reset', () => {
+  it('lists the requests other than the control calls, and forgets everything on reset', async () => {
+    await send('POST', '/__control/fail', { path: '/health', status: 500, times: 5 });
+    await send('GET', '/health');
+    await send('POST', '/v1/Logs', { eventName: 'SplashScreenStuck', logs: { messages: 'empty' } });
+
+    const requests = (await send('GET', '/__control/requests')).body as Array<{
+      method: string;
+      path: string;
+    }>;
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /health', 'POST /v1/Logs']);
+    expect((await send('GET', '/__control/logs')).body).toEqual([
+      { eventName: 'SplashScreenStuck', logs: { messages: 'empty' } },
+    ]);
+
+    await send('POST', '/__control/reset');
+    expect((await send('GET', '/__control/requests')).body).toEqual([]);
+    expect((await send('GET', '/__control/logs')).body).toEqual([]);
+    expect((await send('GET', '/health')).status).toBe(200);
+  });
+
+  it('answers a client-log report with 204 and keeps its body in the state', async () => {
+    const report = { eventName: 'SplashScreenStuck', logs: { numberOfTimesStuckOnSplash: '1' } };
+    expect(await send('POST', '/v1/Logs', report)).toEqual({ status: 204, body: null });
+    expect((api.state as { logs?: unknown[] }).logs).toEqual([report]);
+  });
+});

@@ -1,0 +1,126 @@
+import {
+  HttpFailure,
+  copyRequestOptions,
+  type HttpResponse,
+  type QueryValue,
+  type RequestOptions,
+} from './httpTypes';
+
+/** What a logged credential shows instead of its value. */
+export const credentialMask = '***';
+
+const exactSecretKeys: ReadonlySet<string> = new Set([
+  'authorization',
+  'accesstoken',
+  'refreshtoken',
+  // The authorization code of the broker web login, exchanged for the broker's tokens.
+  'code',
+]);
+
+/** Keys whose values never appear in a log, whatever their case. */
+export function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return exactSecretKeys.has(lower) || lower.includes('password');
+}
+
+function isPlainData(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  return !(value instanceof Date || ArrayBuffer.isView(value) || value instanceof ArrayBuffer);
+}
+
+/**
+ * A copy of a JSON-like value with the value of every secret key masked, at any depth. A secret
+ * key holding null keeps null, so a log still tells an absent token from a present one.
+ */
+export function maskSecrets<T>(value: T): T {
+  return maskValue(value, new WeakSet()) as T;
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (!isPlainData(value)) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+  const masked: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    masked[key] =
+      isSecretKey(key) && item !== null && item !== undefined ? credentialMask : maskValue(item, seen);
+  }
+  return masked;
+}
+
+export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return maskSecrets({ ...headers });
+}
+
+/**
+ * A body as a log line shows it, with its secrets masked. A text that holds JSON is masked as
+ * the JSON it holds; bytes and streams are described, not printed.
+ */
+export function maskedBodyText(body: unknown): string {
+  if (body === null || body === undefined) return 'null';
+  if (typeof body === 'string') {
+    const parsed = parseJson(body);
+    return parsed !== undefined && typeof parsed === 'object' && parsed !== null
+      ? JSON.stringify(maskSecrets(parsed))
+      : body;
+  }
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${body.byteLength} bytes]`;
+  if (typeof ReadableStream !== 'undefined' && body instanceof ReadableStream) return '[stream]';
+  if (typeof body === 'object') {
+    try {
+      return JSON.stringify(maskSecrets(body));
+    } catch {
+      return String(body);
+    }
+  }
+  return String(body);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A copy of the options safe to log: masked "Authorization" header, body and query. */
+export function sanitizeRequestOptions(options: RequestOptions): RequestOptions {
+  return copyRequestOptions(options, {
+    headers: maskHeaders(options.headers),
+    query: maskSecrets(options.query) as Record<string, QueryValue>,
+    body: maskSecrets(options.body),
+    extra: { ...options.extra },
+  });
+}
+
+export function sanitizeResponse(response: HttpResponse): HttpResponse {
+  return {
+    ...response,
+    headers: { ...response.headers },
+    data: maskSecrets(response.data),
+    requestOptions: sanitizeRequestOptions(response.requestOptions),
+  };
+}
+
+/**
+ * The failure as the logger and crash reporting may keep it: same kind, message and stack, with
+ * masked options and answer (and a masked cause, when the cause is itself an HTTP failure).
+ */
+export function sanitizeFailure(failure: HttpFailure): HttpFailure {
+  const copy = new HttpFailure({
+    kind: failure.kind,
+    message: failure.message,
+    requestOptions: sanitizeRequestOptions(failure.requestOptions),
+    response: failure.response === null ? null : sanitizeResponse(failure.response),
+    cause: failure.cause instanceof HttpFailure ? sanitizeFailure(failure.cause) : failure.cause,
+  });
+  if (failure.stack !== undefined) copy.stack = failure.stack;
+  return copy;
+}
+
+/** Any error made safe to log: an HTTP failure is sanitised, anything else is kept. */
+export function sanitizeError(error: unknown): unknown {
+  return error instanceof HttpFailure ? sanitizeFailure(error) : error;
+}
