@@ -1,0 +1,139 @@
+import { Box, CssBaseline, TextField, ThemeProvider, Typography } from '@mui/material';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { darkAppColors, lightAppColors } from './appColors';
+import { darkAppTextStyles, lightAppTextStyles } from './appTextStyles';
+import { buildDarkTheme, buildLightTheme, createAppTheme, useAppColors, useAppTextStyles } from './appTheme';
+
+function SelectedTab() {
+  const colors = useAppColors();
+  const styles = useAppTextStyles();
+  return (
+    <Box data-testid="tab" sx={{ backgroundColor: colors.tabSelectedBackground }}>
+      <span data-testid="label" style={styles.mutedLabel.css}>
+        Compte
+      </span>
+    </Box>
+  );
+}
+
+describe('a component under the app theme', () => {
+  it.each([
+    ['light', 'rgb(225, 240, 251)', 'rgb(103, 103, 155)'],
+    ['dark', 'rgb(52, 52, 122)', 'rgb(145, 150, 195)'],
+  ] as const)('reads the roles of the %s theme', (brightness, background, label) => {
+    render(
+      <ThemeProvider theme={createAppTheme(brightness)}>
+        <SelectedTab />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('tab')).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByTestId('label')).toHaveStyle({ color: label, fontSize: '12px', fontWeight: '600' });
+  });
+
+  it('follows a change of theme without being remounted', () => {
+    const { rerender } = render(
+      <ThemeProvider theme={buildLightTheme()}>
+        <SelectedTab />
+      </ThemeProvider>,
+    );
+    rerender(
+      <ThemeProvider theme={buildDarkTheme()}>
+        <SelectedTab />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('tab')).toHaveStyle({ backgroundColor: 'rgb(52, 52, 122)' });
+  });
+
+  it('is a programming error outside the app theme', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<SelectedTab />)).toThrow('useAppColors');
+  });
+
+  it('writes the theme text styles as typography variants', () => {
+    render(
+      <ThemeProvider theme={buildLightTheme()}>
+        <Typography variant="text15Medium">Choisir une langue</Typography>
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Choisir une langue')).toHaveStyle({
+      fontSize: '15px',
+      fontWeight: '500',
+      lineHeight: '1.4667',
+      color: 'rgb(1, 1, 89)',
+    });
+  });
+});
+
+describe('the themes', () => {
+  it('carry the palette and text styles of their brightness', () => {
+    const light = buildLightTheme();
+    const dark = buildDarkTheme();
+    expect(light.palette.mode).toBe('light');
+    expect(dark.palette.mode).toBe('dark');
+    expect(light.appColors).toBe(lightAppColors);
+    expect(dark.appColors).toBe(darkAppColors);
+    expect(light.appTextStyles).toBe(lightAppTextStyles);
+    expect(dark.appTextStyles).toBe(darkAppTextStyles);
+  });
+
+  it('are made once', () => {
+    expect(buildLightTheme()).toBe(buildLightTheme());
+    expect(createAppTheme('dark')).toBe(buildDarkTheme());
+  });
+
+  it.each([
+    ['light', '#B71C1C', '#F8E8E8', '#FFFFFF', '#010159'],
+    ['dark', '#FA796F', '#FA796F', '#1E1E1E', '#DCDDE9'],
+  ] as const)('give the %s colour scheme its four tones', (brightness, error, errorSecond, surface, text) => {
+    const { palette } = createAppTheme(brightness);
+    expect(palette.error.main).toBe(error);
+    expect(palette.error.light).toBe(errorSecond);
+    expect(palette.background.paper).toBe(surface);
+    expect(palette.background.default).toBe(surface);
+    expect(palette.text.primary).toBe(text);
+    expect(palette.primary.main).toBe(text);
+  });
+
+  it('write every text in Onest', () => {
+    expect(buildLightTheme().typography.fontFamily).toMatch(/^"Onest"/);
+  });
+
+  it('register the Onest files shipped with the app', () => {
+    render(
+      <ThemeProvider theme={buildLightTheme()}>
+        <CssBaseline />
+      </ThemeProvider>,
+    );
+    const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+    for (const [weight, file] of [
+      [400, 'Onest-Regular.ttf'],
+      [500, 'Onest-Medium.ttf'],
+      [600, 'Onest-SemiBold.ttf'],
+      [700, 'Onest-Bold.ttf'],
+    ] as const) {
+      expect(css).toMatch(
+        new RegExp(`font-weight:\\s*${weight};[^}]*assets/fonts/${file.replace('.', '\\.')}`),
+      );
+    }
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    ['light', 'rgb(220, 221, 233)', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(178, 175, 202)', 'rgb(30, 30, 30)'],
+  ] as const)('have a 1-pixel border and their fill in the %s theme', (brightness, border, fill) => {
+    const { container } = render(
+      <ThemeProvider theme={createAppTheme(brightness)}>
+        <TextField label="Courriel" />
+      </ThemeProvider>,
+    );
+    const outline = container.querySelector('.MuiOutlinedInput-notchedOutline');
+    expect(outline).toHaveStyle({ borderColor: border, borderWidth: '1px' });
+    expect(container.querySelector('.MuiOutlinedInput-root')).toHaveStyle({
+      backgroundColor: fill,
+      borderRadius: '4px',
+    });
+  });
+});
