@@ -1,0 +1,51 @@
+import type SvgIcon from '@mui/material/SvgIcon';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Close from '@mui/icons-material/Close';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
+import KeyboardArrowUpOutlined from '@mui/icons-material/KeyboardArrowUpOutlined';
+import Search from '@mui/icons-material/Search';
+
+type SvgIconComponent = typeof SvgIcon;
+
+interface GlyphEntry {
+  /** The material icon's name, as the icon font spells it. */
+  readonly name: string;
+  readonly icon: SvgIconComponent;
+  /** Arrows that point "back" or "forward" turn round in right-to-left text. */
+  readonly mirrorInRtl: boolean;
+}
+
+/**
+ * The one table from the material icon font's code points, by which screens name their glyphs,
+ * to the icons drawn here. A glyph missing from it is a type error at the call site.
+ */
+export const materialIcons = {
+  0xe09c: { name: 'arrow_forward_ios', icon: ArrowForwardIos, mirrorInRtl: true },
+  0xe15f: { name: 'chevron_right', icon: ChevronRight, mirrorInRtl: false },
+  0xe16a: { name: 'close', icon: Close, mirrorInRtl: false },
+  0xe238: { name: 'error_outline', icon: ErrorOutlineOutlined, mirrorInRtl: false },
+  0xe25c: { name: 'favorite_border', icon: FavoriteBorder, mirrorInRtl: false },
+  0xe567: { name: 'search', icon: Search, mirrorInRtl: false },
+  0xee84: { name: 'arrow_back_outlined', icon: ArrowBackOutlined, mirrorInRtl: true },
+  0xef11: { name: 'calendar_today_outlined', icon: CalendarTodayOutlined, mirrorInRtl: false },
+  0xef5a: { name: 'close_outlined', icon: CloseOutlined, mirrorInRtl: false },
+  0xf037: { name: 'explore_outlined', icon: ExploreOutlined, mirrorInRtl: false },
+  0xf120: { name: 'image_outlined', icon: ImageOutlined, mirrorInRtl: false },
+  0xf13d: { name: 'keyboard_arrow_down_outlined', icon: KeyboardArrowDownOutlined, mirrorInRtl: false },
+  0xf140: { name: 'keyboard_arrow_up_outlined', icon: KeyboardArrowUpOutlined, mirrorInRtl: false },
+} as const satisfies Record<number, GlyphEntry>;
+
+/** A code point of the table. */
+export type MaterialGlyph = keyof typeof materialIcons;
+
+export function materialGlyphEntry(glyph: MaterialGlyph): GlyphEntry {
+  return materialIcons[glyph];
+}

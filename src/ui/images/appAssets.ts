@@ -1,0 +1,18 @@
+/** The app's pictures, by their path under the shipped assets folder. */
+export const appAssets = {
+  triangleExclamation: 'icons/triangle_exclamation.svg',
+  circleCheck: 'icons/circle_check.svg',
+  circleExclamation: 'icons/circle-exclamation.svg',
+  circleInfo: 'icons/circle_info.svg',
+  xmarkLarge: 'icons/xmark-large.svg',
+  close: 'icons/close.svg',
+  emptyResult: 'icons/empty_result.svg',
+  dowmiraLogo: 'icons/dowmira_logo.svg',
+  dowmiraBrand: 'icons/dowmira_brand.svg',
+  dowmiraBrandReversed: 'icons/dowmira_brand_reversed.svg',
+} as const;
+
+export type AppAsset = (typeof appAssets)[keyof typeof appAssets];
+
+/** The size of icons in the theme, in logical pixels. */
+export const themeIconSize = 24;

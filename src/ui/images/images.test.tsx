@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../testing/renderWithApp';
+import { appAssets } from './appAssets';
+import { AssetIcon, appLogoIcon, closeIcon } from './AssetIcon';
+import { EmptyStatePanel, ListLoadingIndicator, buildNoResultsPanel } from './emptyStates';
+import { BrandLogo, NetworkImageBox } from './imageBoxes';
+
+const assetsRoot = resolve(import.meta.dirname, '../../../assets');
+
+describe('the app assets', () => {
+  it.each(Object.entries(appAssets))('%s is shipped', (_name, path) => {
+    expect(existsSync(resolve(assetsRoot, path))).toBe(true);
+  });
+});
+
+function asset(path: string): HTMLElement {
+  return document.querySelector(`[data-asset="${path}"]`) as HTMLElement;
+}
+
+describe('AssetIcon', () => {
+  it('is 24 x 24 without size options, tinted with the theme icon colour', () => {
+    renderWithApp(<AssetIcon asset={appAssets.circleCheck} />);
+    expect(asset(appAssets.circleCheck)).toHaveStyle({
+      width: '24px',
+      height: '24px',
+      backgroundColor: '#010159',
+    });
+  });
+
+  it('keeps its own colours when asked, as a picture', () => {
+    renderWithApp(<AssetIcon asset={appAssets.emptyResult} width={32} height={32} ownColors />);
+    const picture = asset(appAssets.emptyResult);
+    expect(picture.tagName).toBe('IMG');
+    expect(picture).toHaveAttribute('src', expect.stringContaining('assets/icons/empty_result.svg'));
+  });
+
+  it('closeIcon is 16 x 16 by default, appLogoIcon square at the size given', () => {
+    renderWithApp(
+      <>
+        {closeIcon({ color: '#67679B' })}
+        {appLogoIcon(40)}
+      </>,
+    );
+    expect(asset(appAssets.close)).toHaveStyle({ width: '16px', height: '16px', backgroundColor: '#67679B' });
+    expect(asset(appAssets.dowmiraLogo)).toHaveStyle({ width: '40px', height: '40px' });
+  });
+});
+
+describe('BrandLogo', () => {
+  it('shows the reversed picture on the dark theme and follows a switch of theme', () => {
+    const { unmount } = renderWithApp(<BrandLogo width={153} height={32} />, { brightness: 'dark' });
+    expect(asset(appAssets.dowmiraBrandReversed)).not.toBeNull();
+    expect(asset(appAssets.dowmiraBrand)).toBeNull();
+    unmount();
+    renderWithApp(<BrandLogo width={153} height={32} />, { brightness: 'light' });
+    expect(asset(appAssets.dowmiraBrand)).toHaveStyle({ width: '153px', height: '32px' });
+  });
+});
+
+describe('NetworkImageBox', () => {
+  const url = 'https://media.example.test/photo/1.jpg';
+
+  function photo(): HTMLImageElement {
+    return document.querySelector(`img[src="${url}"]`) as HTMLImageElement;
+  }
+
+  it('shows the loading placeholder of its size until the picture has arrived', () => {
+    renderWithApp(<NetworkImageBox url={url} width={320} height={200} />, { language: 'fr' });
+    const loading = screen.getByRole('img', { name: 'Chargement de l’image' });
+    expect(loading.querySelector('[data-glyph="image_outlined"]')).not.toBeNull();
+    expect(loading.parentElement?.parentElement).toHaveStyle({ width: '320px', height: '200px' });
+    fireEvent.load(photo());
+    expect(screen.queryByRole('img', { name: 'Chargement de l’image' })).toBeNull();
+    expect(photo()).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it('shows the failure placeholder in the same box when the picture fails', () => {
+    renderWithApp(<NetworkImageBox url={url} width={320} height={200} />, { language: 'en' });
+    fireEvent.error(photo());
+    const failed = screen.getByRole('img', { name: 'Image unavailable' });
+    expect(failed.querySelector('[data-glyph="error_outline"]')).not.toBeNull();
+    expect(failed.parentElement).toHaveStyle({ width: '320px', height: '200px' });
+  });
+
+  it('shows what the failure builder gives instead, and starts over for a new address', () => {
+    const { rerender } = renderWithApp(
+      <NetworkImageBox url={url} width={100} height={100} failureBuilder={() => <p>Pas de photo</p>} />,
+    );
+    fireEvent.error(photo());
+    expect(screen.getByText('Pas de photo')).toBeInTheDocument();
+    rerender(
+      <NetworkImageBox
+        url={`${url}?v=2`}
+        width={100}
+        height={100}
+        failureBuilder={() => <p>Pas de photo</p>}
+      />,
+    );
+    expect(screen.queryByText('Pas de photo')).toBeNull();
+    expect(document.querySelector(`img[src="${url}?v=2"]`)).not.toBeNull();
+  });
+});
+
+describe('EmptyStatePanel', () => {
+  it('without a press action has no button', () => {
+    renderWithApp(<EmptyStatePanel icon={<span />} title="Aucun favori" message="Ajoutez des propriétés." />);
+    expect(screen.getByTestId('emptyState')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows only the message when given both a message and custom content', () => {
+    renderWithApp(
+      <EmptyStatePanel icon={<span />} message="Ajoutez des propriétés." customContent={<p>Autre</p>} />,
+    );
+    expect(screen.getByText('Ajoutez des propriétés.')).toBeInTheDocument();
+    expect(screen.queryByText('Autre')).toBeNull();
+  });
+
+  it('runs its action from the full-width button', () => {
+    const onPress = vi.fn();
+    renderWithApp(
+      <EmptyStatePanel
+        icon={<span />}
+        customContent={<p>Autre</p>}
+        buttonLabel="Se connecter"
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Autre')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'fr',
+      'Aucun résultat',
+      "Il n'y a pas de résultat pour cette recherche, veuillez modifier vos critères.",
+    ],
+    ['en', 'No results', 'There are no results for this search, please modify your criteria.'],
+  ] as const)('buildNoResultsPanel in %s shows its texts and no button', (language, title, message) => {
+    renderWithApp(buildNoResultsPanel(), { language });
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(asset(appAssets.emptyResult)).toHaveStyle({ width: '32px', height: '32px' });
+  });
+});
+
+describe('ListLoadingIndicator', () => {
+  it('shows a spinner only while loading', () => {
+    const { rerender } = renderWithApp(<ListLoadingIndicator loading />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    rerender(<ListLoadingIndicator loading={false} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,79 @@
+import type { JSX, ReactNode } from 'react';
+import { appRouterProvider, type AppRouter } from '../../core/app/routeTable';
+import type { Override } from '../../core/providers/container';
+import { route } from '../../core/router/routeDeclaration';
+import { Router } from '../../core/router/router';
+import { TabsView, nestedStackPage } from '../../core/router/RouterView';
+import { useTabsRouter } from '../../core/router/routerHooks';
+
+export interface TestPages {
+  /** The first page of the first tab. */
+  home: () => ReactNode;
+  /** A page pushed above the tabs. */
+  detail?: () => ReactNode;
+  /** A page pushed inside the first tab. */
+  tabDetail?: () => ReactNode;
+  /** A full-screen dialog page. */
+  modal?: () => ReactNode;
+}
+
+/** A root tab page with a tab bar of its own, as the app's is, for the tests of the shared pieces. */
+function FakeRootTabPage(): JSX.Element {
+  const tabs = useTabsRouter();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <TabsView />
+      </div>
+      <nav data-testid="fakeTabBar">
+        {tabs.tabs.map((tab, index) => (
+          <button key={tab.key} onClick={() => tabs.setActiveTab(index)}>
+            {tab.name}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** A router over a small table: a root with two tabs, a page above them and a modal page. */
+export function createTestRouter(pages: TestPages): Router {
+  const none = (): ReactNode => null;
+  return new Router({
+    name: 'TestRouter',
+    restoresLocation: false,
+    routes: [
+      route({
+        path: '/root',
+        name: 'AppRootRoute',
+        page: () => <FakeRootTabPage />,
+        initial: true,
+        tabs: ['HomeTabRoute', 'OtherTabRoute'],
+        children: [
+          route({
+            path: 'home',
+            name: 'HomeTabRoute',
+            page: nestedStackPage,
+            children: [
+              route({ path: '', name: 'HomeRoute', page: pages.home, initial: true }),
+              route({ path: 'detail', name: 'TabDetailRoute', page: pages.tabDetail ?? none }),
+            ],
+          }),
+          route({
+            path: 'other',
+            name: 'OtherTabRoute',
+            page: nestedStackPage,
+            children: [route({ path: '', name: 'OtherRoute', page: () => <p>Other tab</p>, initial: true })],
+          }),
+        ],
+      }),
+      route({ path: '/detail', name: 'DetailRoute', page: pages.detail ?? none }),
+      route({ path: '/modal', name: 'ModalRoute', page: pages.modal ?? none, fullScreenDialog: true }),
+    ],
+  });
+}
+
+/** Makes the router the app router of the container. */
+export function appRouterOverride(router: Router): Override {
+  return appRouterProvider.overrideWithValue(router as AppRouter);
+}
