@@ -1,0 +1,24 @@
+import { Notifier, notifierProvider } from '../providers/container';
+
+/**
+ * Logs that a keyed control was pressed, under the key's text as the event name. The shared
+ * components know no feature, so the analytics service reaches them through this slot: the top of
+ * the app installs a logger that calls it, and until then presses are not logged.
+ */
+export type ButtonPressLogger = (eventName: string) => Promise<void>;
+
+const logNothing: ButtonPressLogger = () => Promise.resolve();
+
+export class ButtonPressLoggerController extends Notifier<ButtonPressLogger> {
+  build(): ButtonPressLogger {
+    return logNothing;
+  }
+
+  install(logger: ButtonPressLogger): void {
+    this.state = logger;
+  }
+}
+
+export const buttonPressLoggerProvider = notifierProvider(() => new ButtonPressLoggerController(), {
+  name: 'buttonPressLoggerProvider',
+});

@@ -1,0 +1,28 @@
+import type { AsyncValue } from '../../core/providers/asyncValue';
+
+/** What the paging test reads of a loaded page set. */
+export interface PagedModel {
+  /** The last page loaded, counted from 1. */
+  readonly currentPage: number;
+  /** The number of pages the service reported. */
+  readonly totalPages: number;
+}
+
+/**
+ * Whether a paged list may ask for its next page. Without a model (the first page is still
+ * loading, or it failed) there is nothing to page from. Written as "a page beyond the last loaded
+ * one exists" so that a service that shrank the list (current past total) or reports no pages at
+ * all never triggers another request.
+ */
+export function canLoadMore(model: PagedModel | null | undefined): boolean {
+  if (model === null || model === undefined) return false;
+  return model.totalPages >= model.currentPage + 1;
+}
+
+/**
+ * The same test on a list controller's state: while a reload runs or after a later page failed,
+ * the last model it still holds is the one read.
+ */
+export function canLoadMoreFrom(state: AsyncValue<PagedModel | null>): boolean {
+  return canLoadMore(state.hasValue ? state.value : null);
+}
