@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
+    // The e2e files share one demo API whose answers some tests change for a while.
+    fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

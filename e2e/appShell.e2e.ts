@@ -8,12 +8,12 @@ describe('the built app', () => {
     phone = undefined;
   });
 
-  it('loads its environment file and shows the app shell without console errors', async () => {
+  it('loads its environment file and starts on the tabs without console errors', async () => {
     phone = await openPhonePage();
     const envRequest = phone.page.waitForResponse((response) => response.url().endsWith('/assets/.env'));
     await phone.page.goto(inject('appUrl'));
     expect((await envRequest).status()).toBe(200);
-    await phone.page.getByTestId('appShell').waitFor();
+    await phone.page.getByTestId('rootTabsPage').waitFor();
     expect(phone.errors).toEqual([]);
   });
 
@@ -33,6 +33,6 @@ describe('the built app', () => {
     expect(await failure.textContent()).toBe(
       'Missing key in .env file!!\n\nACTIVATE_ROOMVO is null\n\nAdd all missing keys to the .env file\nSee the .env.example file',
     );
-    expect(await phone.page.getByTestId('appShell').count()).toBe(0);
+    expect(await phone.page.getByTestId('mainApp').count()).toBe(0);
   });
 });

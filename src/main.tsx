@@ -1,31 +1,35 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadEnvironmentFile } from './core/config/environment';
-import { configControllerProvider } from './core/config/configController';
-import { ProviderContainer } from './core/providers/container';
-import { ProviderScope } from './core/providers/react';
-import { AppShell } from './core/app/AppShell';
 import { showConfigurationFailure } from './core/app/configurationFailure';
+import { reportToolkitError } from './core/startup/errorHandlers';
+import { initializeApp } from './core/startup/startup';
+
+// After the browser has painted the first frame: a frame callback runs before that paint, a task
+// queued from it after.
+function afterFirstFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
 
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
+  let started: Awaited<ReturnType<typeof initializeApp>>;
   try {
-    await loadEnvironmentFile();
-    const container = new ProviderContainer();
-    // Reading the configuration checks every setting: a build with a missing or
-    // unreadable one must stop here, before anything else runs.
-    container.read(configControllerProvider);
-    createRoot(rootElement).render(
-      <StrictMode>
-        <ProviderScope container={container}>
-          <AppShell />
-        </ProviderScope>
-      </StrictMode>,
-    );
+    started = await initializeApp();
   } catch (error) {
+    // A missing or unreadable setting of the build: the app's own error page needs the very
+    // configuration that is missing.
     showConfigurationFailure(rootElement, error);
+    return;
   }
+  const root = createRoot(rootElement, {
+    onUncaughtError: reportToolkitError,
+    onCaughtError: reportToolkitError,
+  });
+  root.render(<StrictMode>{started.root}</StrictMode>);
+  afterFirstFrame(() => {
+    for (const callback of started.postFrameCallbacks) callback();
+  });
 }
 
 void main();

@@ -1,13 +1,28 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { accountMessages } from '../../account/messages';
+import { inactiveAccountMessages } from '../../account/inactiveAccount/inactiveAccountMessages';
+import { settingsMessages } from '../../account/settings/settingsMessages';
 import { coreMessages } from '../l10n/coreMessages';
+import { startupMessages } from '../startup/startupMessages';
 import { localeText, tryLanguageCodeOf, UnsupportedLocaleError, type LocaleLike } from '../l10n/localeCode';
 import { composeMessages, type MessageModule } from '../l10n/messages';
 import { appLanguageOf, type AppLanguage } from '../locale/languageController';
+import { appMessages } from './appMessages';
+import { uiMessages } from '../../ui/messages';
+import { formsMessages } from '../../ui/forms/messages';
 
 // Every module of messages of the app. A feature that adds one lists it here; its interface
 // then becomes part of `AppLocalizations`, and a name given by two modules fails at start.
-const messageModules = [coreMessages, accountMessages] as const;
+const messageModules = [
+  coreMessages,
+  uiMessages,
+  formsMessages,
+  accountMessages,
+  appMessages,
+  startupMessages,
+  settingsMessages,
+  inactiveAccountMessages,
+] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void

@@ -42,7 +42,9 @@ import {
 const PlaceholderPage = lazy(() =>
   import('./PlaceholderPage').then((module) => ({ default: module.PlaceholderPage })),
 );
-const RootTabsPage = lazy(() => import('./RootTabsPage').then((module) => ({ default: module.RootTabsPage })));
+const RootTabsPage = lazy(() =>
+  import('./RootTabsPage').then((module) => ({ default: module.RootTabsPage })),
+);
 const LoginScreen = lazy(() =>
   import('../../account/pages/LoginScreen').then((module) => ({ default: module.LoginScreen })),
 );
@@ -50,7 +52,9 @@ const RegistrationScreen = lazy(() =>
   import('../../account/pages/RegistrationScreen').then((module) => ({ default: module.RegistrationScreen })),
 );
 const AccountCreatedScreen = lazy(() =>
-  import('../../account/pages/AccountCreatedScreen').then((module) => ({ default: module.AccountCreatedScreen })),
+  import('../../account/pages/AccountCreatedScreen').then((module) => ({
+    default: module.AccountCreatedScreen,
+  })),
 );
 const AccountActivatedScreen = lazy(() =>
   import('../../account/pages/AccountActivatedScreen').then((module) => ({
@@ -58,7 +62,9 @@ const AccountActivatedScreen = lazy(() =>
   })),
 );
 const ResetPasswordScreen = lazy(() =>
-  import('../../account/pages/ResetPasswordScreen').then((module) => ({ default: module.ResetPasswordScreen })),
+  import('../../account/pages/ResetPasswordScreen').then((module) => ({
+    default: module.ResetPasswordScreen,
+  })),
 );
 const AccountMenuScreen = lazy(() =>
   import('../../account/pages/AccountMenuScreen').then((module) => ({ default: module.AccountMenuScreen })),
@@ -197,7 +203,12 @@ export const appRouteTable: readonly RouteTableEntry[] = [
       tabHost('account', 'AccountRootRoute', [
         route({ path: '', name: 'AccountRoute', page: pageOf(AccountMenuScreen), initial: true }),
         route({ path: 'edit', name: 'EditProfileRoute', page: pageOf(EditProfilePage) }),
-        route({ path: 'hidden_settings', name: 'HiddenSettingsRoute', page: pageOf(HiddenSettingsScreen), ...onlyFromCode }),
+        route({
+          path: 'hidden_settings',
+          name: 'HiddenSettingsRoute',
+          page: pageOf(HiddenSettingsScreen),
+          ...onlyFromCode,
+        }),
       ]),
     ],
   }),

@@ -1,0 +1,28 @@
+import { ApiRepository } from '../../core/http/apiRepository';
+import { httpClientProvider, type HttpClient } from '../../core/http/httpClient';
+import { provider } from '../../core/providers/container';
+import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../records/searchResults';
+
+/**
+ * One random integer for the whole run, sent with every listing search so that the service's
+ * random default order stays the same from page to page. Its range is -1 to 2^31 - 2.
+ */
+export const searchSortSeed: number = Math.floor(Math.random() * 2147483648) - 1;
+
+/** The listing search of the service. */
+export class SearchRepository extends ApiRepository {
+  constructor(client: HttpClient) {
+    super(client, 'v1/Properties');
+  }
+
+  search(request: GetSearchResultsRequest): Promise<GetSearchResultsResponse> {
+    return this.call('POST', '', { body: request.toJson(), read: GetSearchResultsResponse.fromJson });
+  }
+}
+
+export const searchRepositoryProvider = provider(
+  (ref) => new SearchRepository(ref.watch(httpClientProvider)),
+  {
+    name: 'searchRepositoryProvider',
+  },
+);
