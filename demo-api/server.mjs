@@ -65,7 +65,13 @@ export function startDemoApi({ port = 8787, host = '127.0.0.1' } = {}) {
       if (!params) continue;
       try {
         const answer = await route.handle({ ...request, params, state });
-        sendJson(res, answer.status ?? 200, answer.body);
+        if (answer.contentType) {
+          // Plain pages (the site's contact or policy pages) go out as they are.
+          res.writeHead(answer.status ?? 200, { ...corsHeaders, 'Content-Type': answer.contentType });
+          res.end(answer.body ?? '');
+        } else {
+          sendJson(res, answer.status ?? 200, answer.body);
+        }
       } catch (error) {
         sendJson(res, 500, { status: 500, title: 'Demo API failure', detail: String(error) });
       }

@@ -5,6 +5,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { consumeVerificationToken, sendPasswordResetMail, sendVerificationMail } from './accounts.mjs';
+import { requestLanguage } from './config.mjs';
 
 // A path, not a URL object: in a test's DOM environment the global URL is the DOM's, which the
 // file system functions do not take.
@@ -125,7 +127,25 @@ function guest({ body, state }) {
   return userAnswer(auth, { kind: 'user', isGuest: true, profileId, deviceId, email: null, firstName: null });
 }
 
-function login({ body, state }) {
+// The refusals of a login, in the language of the request. Each carries its code: a 401 without
+// one would make the app renew its session and send the login again.
+const loginRefusals = {
+  login_failed: {
+    fr: ['Échec de la connexion', 'Le courriel ou le mot de passe est incorrect.'],
+    en: ['Login failed', 'The e-mail address or the password is incorrect.'],
+  },
+  email_not_verified: {
+    fr: ['Courriel non vérifié', 'Confirmez votre adresse courriel avant de vous connecter.'],
+    en: ['E-mail not verified', 'Confirm your e-mail address before logging in.'],
+  },
+};
+
+function loginRefused(errorCode, headers) {
+  const [title, detail] = loginRefusals[errorCode][requestLanguage(headers)];
+  return problem(401, title, detail, errorCode);
+}
+
+function login({ body, headers, state }) {
   const deviceId = text(body, 'deviceId');
   const email = text(body, 'email');
   const password = text(body, 'password');
@@ -134,17 +154,8 @@ function login({ body, state }) {
   if (password === null) return badRequest('Password', 'The Password field is required.');
   const auth = authState(state);
   const user = auth.users.find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
-  if (!user || user.password !== password) {
-    return problem(401, 'Login failed', 'The e-mail address or the password is incorrect.', 'login_failed');
-  }
-  if (!user.emailVerified) {
-    return problem(
-      401,
-      'E-mail not verified',
-      'Confirm your e-mail address before logging in.',
-      'email_not_verified',
-    );
-  }
+  if (!user || user.password !== password) return loginRefused('login_failed', headers);
+  if (!user.emailVerified) return loginRefused('email_not_verified', headers);
   const session = {
     kind: 'user',
     isGuest: false,
@@ -203,21 +214,29 @@ function register({ body, state }) {
     return badRequest('Email', 'An account already exists for this e-mail address.');
   }
   auth.users.push({ email, password, firstName: null, profileId: randomUUID(), emailVerified: false });
+  sendVerificationMail(state, email);
   return { status: 200 };
 }
 
 function verify({ body, state }) {
   const verificationToken = text(body, 'verificationToken');
   const auth = authState(state);
-  if (verificationToken === null || !auth.verificationTokens.has(verificationToken)) {
-    return problem(400, 'Verification failed', 'The verification link is not valid.', 'invalid_verification');
+  // A mailed token activates its account once; the fixture's token stands for an account outside
+  // this server and is also good once.
+  const email = verificationToken === null ? null : consumeVerificationToken(state, verificationToken);
+  if (email !== null) {
+    const user = auth.users.find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
+    if (user) user.emailVerified = true;
+    return { status: 200 };
   }
-  return { status: 200 };
+  if (verificationToken !== null && auth.verificationTokens.delete(verificationToken)) return { status: 200 };
+  return problem(400, 'Verification failed', 'The verification link is not valid.', 'invalid_verification');
 }
 
-function forgotPassword({ body }) {
+function forgotPassword({ body, state }) {
   // Known or not, the answer is the same: the endpoint must not tell which addresses have accounts.
-  if (text(body, 'email') === null) return badRequest('Email', 'The Email field is required.');
+  const email = text(body, 'email');
+  if (email !== null) sendPasswordResetMail(state, email);
   return { status: 200 };
 }
 

@@ -1,8 +1,18 @@
 // Every route of the demo API, in the order they are tried. Each file owns one family of endpoints.
+import { accountsRoutes } from './accounts.mjs';
 import { authRoutes } from './auth.mjs';
 import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
 import { logsRoutes } from './logs.mjs';
+import { propertiesRoutes } from './properties.mjs';
 
-export const routes = [...controlRoutes, ...healthRoutes, ...configRoutes, ...authRoutes, ...logsRoutes];
+export const routes = [
+  ...controlRoutes,
+  ...healthRoutes,
+  ...configRoutes,
+  ...authRoutes,
+  ...accountsRoutes,
+  ...logsRoutes,
+  ...propertiesRoutes,
+];

@@ -1,0 +1,121 @@
+import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openPhonePage, type PhonePage } from './support/browser';
+
+const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('accountTab').click();
+  await page.getByTestId('languageButton').waitFor();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('emailInput').locator('input').fill(email);
+  await page.getByTestId('passwordInput').locator('input').fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+async function confirmationLink(email: string): Promise<string> {
+  const answer = await fetch(new URL(`__outbox?to=${encodeURIComponent(email)}`, inject('apiUrl')));
+  const mails = (await answer.json()) as Array<{ kind: string; link: string }>;
+  const mail = mails.find((candidate) => candidate.kind === 'verification');
+  if (!mail) throw new Error(`No confirmation mail was sent to ${email}`);
+  return mail.link;
+}
+
+/** Every line the app writes to the browser's console, whatever its level. */
+function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The back button of the page on top; the pages under it stay mounted, hidden from the user. */
+function backButton(page: Page) {
+  return page.getByRole('button', { name: 'Retour' });
+}
+
+/** A row of the account tab, found by its title. */
+function accountRow(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title}`) });
+}
+
+describe('e-mail accounts', () => {
+  let phone: PhonePage | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('lets a new user register, activate the account from the mailed link, log in and log out', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const consoleLines = recordConsole(page);
+    const email = `nouveau.${randomBytes(6).toString('hex')}@dowmira.test`;
+    const password = 'Secret-2468';
+
+    await openAccountTab(page);
+    await page.getByText('Connexion / Inscription').click();
+    await page.getByTestId('createAccountButton').click();
+    await page.getByTestId('createAccountEmailInput').locator('input').fill(email);
+    await page.getByTestId('createAccountPasswordInput').locator('input').fill(password);
+    await page.getByTestId('createAccountConfirmPasswordInput').locator('input').fill(password);
+    await page.getByTestId('createAccountTermsCheckbox').check();
+    await page.getByTestId('createAccountFormSubmitButton').getByRole('button').click();
+    await page.getByText('Félicitations!').waitFor();
+
+    await page.goto(new URL(await confirmationLink(email), inject('appUrl')).href);
+    await page.getByText('Bienvenue chez Dowmira').waitFor();
+    await page.getByRole('button', { name: 'Connexion', exact: true }).click();
+    await logIn(page, email, password);
+
+    // The login page closes itself; the activation page under it leads back to the tabs.
+    await page.getByText('Bienvenue chez Dowmira').waitFor();
+    await backButton(page).click();
+    await page.getByTestId('accountTab').click();
+    const personalInformation = page.getByTestId('personalInformation');
+    await personalInformation.getByText(email).waitFor();
+    expect(await personalInformation.textContent()).toBe(`Informations personnelles${email}`);
+    await accountRow(page, 'Recherches sauvegardées').getByText('Aucune recherche sauvegardée').waitFor();
+
+    await page.getByTestId('logoutButton').click();
+    await page.getByText('Connexion / Inscription').waitFor();
+    expect(await page.getByTestId('personalInformation').count()).toBe(0);
+    expect(consoleLines.filter((line) => line.includes(password))).toEqual([]);
+  });
+
+  it('refuses a wrong password, confirms a reset request, then signs the seeded user in', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const consoleLines = recordConsole(page);
+
+    await openAccountTab(page);
+    await page.getByTestId('loginOrRegister').click();
+    await logIn(page, seededUser.email, 'Pas-le-bon-1');
+    await page.getByText('Échec de la connexion').waitFor();
+    await page.getByText('Le courriel ou le mot de passe est incorrect.').waitFor();
+
+    await page.getByTestId('forgotPasswordButton').click();
+    await page.getByTestId('resetPasswordEmailInput').locator('input').fill(seededUser.email);
+    await page.getByTestId('resetPasswordFormButton').click();
+    await page
+      .getByTestId('successResetpasswordMessage')
+      .getByText(
+        `Si un compte existe pour ${seededUser.email}, vous recevrez un courriel avec un lien pour réinitialiser votre mot de passe.`,
+      )
+      .waitFor();
+
+    await backButton(page).click();
+    await logIn(page, seededUser.email, seededUser.password);
+    await page.getByTestId('personalInformation').getByText('Camille Demo').waitFor();
+    await accountRow(page, 'Recherches sauvegardées').getByText('1 recherche sauvegardée').waitFor();
+    const broker = accountRow(page, 'Mon courtier');
+    await broker.getByText('Nadia Tremblay').waitFor();
+    expect(await page.getByText('Trouver un courtier').count()).toBe(0);
+    expect(
+      consoleLines.filter((line) => line.includes(seededUser.password) || line.includes('Pas-le-bon-1')),
+    ).toEqual([]);
+  });
+});
