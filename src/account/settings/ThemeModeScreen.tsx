@@ -1,0 +1,120 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Fragment, useId, type JSX } from 'react';
+import { useMessages } from '../../core/l10n/messages';
+import { useProviderRef, useWatch } from '../../core/providers/react';
+import { useAppRouter } from '../../core/router/routerHooks';
+import { themeModeControllerProvider, type ThemeMode } from '../../core/theme/themeModeController';
+import { IconRadioOptionTile } from '../../ui/chips/radioTiles';
+import { AssetIcon } from '../../ui/images/AssetIcon';
+import { LoadingSpinner } from '../../ui/images/emptyStates';
+import { AppPage } from '../../ui/layout/AppPage';
+import { ThinDivider } from '../../ui/small/dividers';
+import { VerticalGap } from '../../ui/small/gaps';
+import { settingsMessages, type SettingsMessages } from './settingsMessages';
+
+interface ThemeModeRow {
+  readonly mode: ThemeMode;
+  readonly icon: string;
+  readonly label: (messages: SettingsMessages) => string;
+}
+
+/** The rows of the display-mode list, in the order they are shown. */
+export const themeModeRows: readonly ThemeModeRow[] = [
+  { mode: 'light', icon: 'icons/light.png', label: (m) => m.themeModeLight },
+  { mode: 'dark', icon: 'icons/dark.png', label: (m) => m.themeModeDark },
+  { mode: 'system', icon: 'icons/system.png', label: (m) => m.themeModeSystem },
+];
+
+function CentredBox(props: { children: JSX.Element }): JSX.Element {
+  return (
+    <Box
+      sx={{ height: '100%', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** The three display modes, the chosen one selected; a choice closes the screen. */
+export function ThemeModeSection(props: { labelledBy?: string }): JSX.Element {
+  const messages = useMessages(settingsMessages);
+  const themeMode = useWatch(themeModeControllerProvider);
+  const providers = useProviderRef();
+  const router = useAppRouter();
+
+  const selectThemeMode = (mode: ThemeMode): void => {
+    // Not awaited: the screen closes at once and the app redraws when the mode is published. A
+    // write that fails publishes nothing and reaches the app's handler of uncaught errors.
+    void providers.read(themeModeControllerProvider.notifier).setThemeMode(mode);
+    void router.maybePop();
+  };
+
+  return themeMode.when({
+    loading: () => (
+      <CentredBox>
+        <LoadingSpinner />
+      </CentredBox>
+    ),
+    error: () => (
+      <CentredBox>
+        <Typography variant="text15Medium" component="p" role="alert" sx={{ m: 0, textAlign: 'center' }}>
+          {messages.settingsUnexpectedError}
+        </Typography>
+      </CentredBox>
+    ),
+    data: (selectedMode) => (
+      <Box
+        role="radiogroup"
+        aria-labelledby={props.labelledBy}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
+        {themeModeRows.map((row, index) => (
+          <Fragment key={row.mode}>
+            {index > 0 && <ThinDivider />}
+            <IconRadioOptionTile
+              value={row.mode}
+              label={row.label(messages)}
+              icon={<AssetIcon asset={row.icon} />}
+              selected={row.mode === selectedMode}
+              onSelected={selectThemeMode}
+              testId={`themeMode_${row.mode}`}
+            />
+          </Fragment>
+        ))}
+      </Box>
+    ),
+  });
+}
+
+/** The display-mode screen: light, dark, or as the device is. */
+export function ThemeModeScreen(): JSX.Element {
+  const messages = useMessages(settingsMessages);
+  const promptId = useId();
+  return (
+    <AppPage
+      title={messages.themeModeTitle}
+      body={
+        <Box
+          sx={{
+            pl: '20px',
+            pt: '20px',
+            pr: '20px',
+            pb: '30px',
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+          }}
+        >
+          <Typography id={promptId} variant="text15Medium" component="p" sx={{ m: 0 }}>
+            {messages.themeModePrompt}
+          </Typography>
+          <VerticalGap height={20} />
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <ThemeModeSection labelledBy={promptId} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
