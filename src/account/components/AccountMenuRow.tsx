@@ -5,13 +5,16 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { JSX, ReactNode } from 'react';
 import { focusOutline, lineClamp } from '../../ui/buttons/buttonStyles';
+import { HiddenSettingsUnlockArea } from '../hiddenSettings/HiddenSettingsUnlockArea';
 
-/** A heading of the account tab. */
+/** A heading of the account tab; a long press on any of them unlocks the hidden settings. */
 export function AccountSectionTitle(props: { title: string }): JSX.Element {
   return (
-    <Typography variant="text20Bold" component="h2" sx={{ m: 0, pb: '4px' }}>
-      {props.title}
-    </Typography>
+    <HiddenSettingsUnlockArea>
+      <Typography variant="text20Bold" component="h2" sx={{ m: 0, pb: '4px' }}>
+        {props.title}
+      </Typography>
+    </HiddenSettingsUnlockArea>
   );
 }
 

@@ -49,7 +49,7 @@ describe('ThemeModeScreen', () => {
       const icons = within(screen.getByRole('radiogroup'))
         .getAllByRole('radio')
         .map((row) => row.querySelector('[data-asset]')?.getAttribute('data-asset'));
-      expect(icons).toEqual(['icons/light.png', 'icons/dark.png', 'icons/system.png']);
+      expect(icons).toEqual(['icons/light.svg', 'icons/dark.svg', 'icons/system.svg']);
       // The typographic apostrophe of the French label, not the straight one.
       if (language === 'fr') expect(labels[2]).toContain('\u2019');
     },

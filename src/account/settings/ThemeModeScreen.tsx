@@ -21,9 +21,9 @@ interface ThemeModeRow {
 
 /** The rows of the display-mode list, in the order they are shown. */
 export const themeModeRows: readonly ThemeModeRow[] = [
-  { mode: 'light', icon: 'icons/light.png', label: (m) => m.themeModeLight },
-  { mode: 'dark', icon: 'icons/dark.png', label: (m) => m.themeModeDark },
-  { mode: 'system', icon: 'icons/system.png', label: (m) => m.themeModeSystem },
+  { mode: 'light', icon: 'icons/light.svg', label: (m) => m.themeModeLight },
+  { mode: 'dark', icon: 'icons/dark.svg', label: (m) => m.themeModeDark },
+  { mode: 'system', icon: 'icons/system.svg', label: (m) => m.themeModeSystem },
 ];
 
 function CentredBox(props: { children: JSX.Element }): JSX.Element {
