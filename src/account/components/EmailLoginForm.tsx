@@ -14,8 +14,7 @@ import { EmailField, PasswordField } from '../../ui/forms/configuredFields';
 import { FieldValidation } from '../../ui/forms/fieldValidation';
 import { uiMessages } from '../../ui/messages';
 import { accountMessages } from '../messages';
-import type { SessionOutcome } from '../state/accountSessionOperations';
-import '../state/accountSessionOperations';
+import type { SessionOutcome } from '../../core/session/authenticationController';
 import { formValuesLine, serviceMessage, useMountedRef } from './formSupport';
 
 const passwordRequired = new FieldValidation({ required: true });

@@ -30,10 +30,7 @@ import { useDisplayLanguage, useMessages } from '../../core/l10n/messages';
 import { logError } from '../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../core/providers/react';
 import type { RouteObject } from '../../core/router/routeObject';
-import {
-  authenticationControllerProvider,
-  authenticationStatusProvider,
-} from '../../core/session/authenticationController';
+import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { forceShowConsentNotice } from '../../engagement/consent/consent';
 import { OutlinedPillButton } from '../../ui/buttons/pillButtons';
 import { AppTextButton } from '../../ui/buttons/textButtons';
@@ -45,7 +42,7 @@ import { showLoginRequiredSheet } from '../components/LoginInvitation';
 import { openContactPage, openPrivacyPolicy } from '../links/sitePages';
 import { accountMessages } from '../messages';
 import type { UserProfile } from '../records/userProfile';
-import '../state/accountSessionOperations';
+import { logout } from '../state/accountSessionOperations';
 import { currentUserProfileControllerProvider } from '../state/currentUserProfileController';
 import { userProfileServiceProvider } from '../state/userProfileService';
 
@@ -227,7 +224,7 @@ export function AccountMenuScreen(): JSX.Element {
                   testId="logoutButton"
                   label={messages.accountLogout}
                   color={theme.appColors.linkAccent}
-                  onPress={() => void ref.read(authenticationControllerProvider.notifier).logout()}
+                  onPress={() => void logout(ref)}
                 />
               </Box>
             </>

@@ -19,7 +19,7 @@ import { readStringPreference, writeStringPreference } from '../../core/storage/
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { currentUserProfileControllerProvider } from './currentUserProfileController';
-import './accountSessionOperations';
+import { logout } from './accountSessionOperations';
 
 let harness: SessionHarness;
 let logStart = 0;
@@ -151,15 +151,15 @@ describe('logout', () => {
     const session = await startSignedIn();
     const states = recordStates();
 
-    await controller().logout();
+    await logout(harness.container);
 
-    const [logout, guestLogin, ...rest] = harness
+    const [logoutRequest, guestLogin, ...rest] = harness
       .requests()
       .filter((request) => request.path.startsWith('/v1/Auth'));
     expect(rest).toEqual([]);
-    expect(logout?.path).toBe('/v1/Auth/Logout');
-    expect(logout?.body).toEqual({ deviceId: session.deviceId });
-    expect(logout?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+    expect(logoutRequest?.path).toBe('/v1/Auth/Logout');
+    expect(logoutRequest?.body).toEqual({ deviceId: session.deviceId });
+    expect(logoutRequest?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
     expect(guestLogin?.path).toBe('/v1/Auth/Guest');
     const stored = harness.storedUserSession();
     expect(stored?.isGuest).toBe(true);
@@ -183,7 +183,7 @@ describe('logout', () => {
       'Camille Demo',
     );
 
-    await controller().logout();
+    await logout(harness.container);
 
     expect(harness.storedBrokerSession()?.equals(broker)).toBe(true);
     expect(await harness.container.read(currentUserProfileControllerProvider.future)).toBeNull();
@@ -202,7 +202,7 @@ describe('logout', () => {
     await writeStringPreference(lastSearchKey, '{"searchFilters":{},"numberOfFilters":0}');
     const logStart = appLogger.history.length;
 
-    await controller().logout();
+    await logout(harness.container);
 
     expect(harness.storedUserSession()?.isGuest).toBe(true);
     expect(
@@ -220,7 +220,7 @@ describe('logout', () => {
     await harness.api.close();
     const states = recordStates();
 
-    await controller().logout();
+    await logout(harness.container);
 
     expect(harness.store.entries.has(authenticationDataKey)).toBe(false);
     expect(states[0]?.value).toBeNull();
@@ -236,7 +236,7 @@ describe('logout', () => {
   });
 
   it('sends nothing to the service when no session is stored', async () => {
-    await controller().logout();
+    await logout(harness.container);
 
     expect(harness.requests('/Logout')).toEqual([]);
     expect(harness.storedUserSession()?.isGuest).toBe(true);
@@ -247,7 +247,7 @@ describe('logout', () => {
     harness.store.failOn('delete', new Error('The keystore is locked'));
     const states = recordStates();
 
-    await expect(controller().logout()).rejects.toThrow('The keystore is locked');
+    await expect(logout(harness.container)).rejects.toThrow('The keystore is locked');
 
     expect(states).toEqual([]);
     expect(harness.storedUserSession()?.equals(session)).toBe(true);

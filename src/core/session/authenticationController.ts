@@ -1,10 +1,15 @@
 import { getDeviceIdentifier } from '../../platform/device/device';
 import type { SecureStore } from '../../platform/secureStorage/secureStorage';
-import { logError } from '../logging/logger';
+import { logDebug, logError } from '../logging/logger';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
 import { AsyncValue } from '../providers/asyncValue';
 import { secureStorageProvider } from '../storage/secureStorage';
-import { AuthGuestRequestDto, AuthRefreshTokenRequestDto } from './authDtos';
+import {
+  AuthGuestRequestDto,
+  AuthRefreshTokenRequestDto,
+  AuthRequestDto,
+  AuthRequestLogoutDto,
+} from './authDtos';
 import type { AuthenticationData } from './authenticationData';
 import { authenticationRepositoryProvider } from './authenticationRepository';
 import {
@@ -12,6 +17,9 @@ import {
   readStoredAuthenticationData,
   writeStoredAuthenticationData,
 } from './sessionStore';
+
+/** What an operation published as the session state when it ended: the session, or its failure. */
+export type SessionOutcome = AsyncValue<AuthenticationData | null>;
 
 /**
  * The user session, which always exists once start-up has run: a guest session or a signed-in
@@ -81,6 +89,57 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
     const saved = await this.saveAuthenticationData(answer.copyWith({ isGuest: true }), deviceId);
     this.state = AsyncValue.data(saved);
     return saved;
+  }
+
+  /**
+   * Signs in with e-mail and password. The outcome is published as the session state and also
+   * returned, so that the page that started the login acts on this login and on no other change
+   * of the session (a token renewal in the background, say). A refused login leaves the stored
+   * session as it was.
+   */
+  async loginWithEmail(email: string, password: string): Promise<SessionOutcome> {
+    // Read before anything is published: a device without an identifier fails here, loudly.
+    const deviceId = await getDeviceIdentifier();
+    this.state = AsyncValue.loading(this.state);
+    const body = new AuthRequestDto({ deviceId, email, password });
+    let outcome: SessionOutcome;
+    try {
+      const answer = await this.ref.read(authenticationRepositoryProvider).login(body);
+      outcome = AsyncValue.data(
+        await this.saveAuthenticationData(answer.copyWith({ isGuest: false }), deviceId),
+      );
+    } catch (error) {
+      outcome = AsyncValue.error(error, this.state);
+    }
+    this.state = outcome;
+    return outcome;
+  }
+
+  /**
+   * Ends the user session on the service and on the device and opens a guest session at once.
+   * The broker session is not touched; what else belonged to the user is the account feature's
+   * to clear afterwards.
+   */
+  async logout(): Promise<void> {
+    const stored = await this.readStoredData();
+    const deviceId = stored?.deviceId ?? null;
+    if (deviceId !== null) {
+      // Sent while the session is still stored, so that it carries the user's bearer token. The
+      // device forgets the session whatever the service answers.
+      try {
+        await this.ref.read(authenticationRepositoryProvider).logout(new AuthRequestLogoutDto({ deviceId }));
+      } catch {
+        logDebug('Logout failed server side.');
+      }
+    }
+    await this.secureStore.delete(authenticationDataKey);
+    this.state = AsyncValue.data(null);
+    this.state = AsyncValue.loading(this.state);
+    try {
+      await this.loginAsGuest();
+    } catch (error) {
+      this.state = AsyncValue.error(error, this.state);
+    }
   }
 
   /**
