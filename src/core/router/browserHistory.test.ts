@@ -169,6 +169,30 @@ describe('the browser history in step with the router', () => {
     expect(reloaded.stack.map((r) => r.name)).toEqual(['HomeRoute']);
   });
 
+  it('takes the browser back once after a reload when detached and attached again at once, as a remount does', async () => {
+    const first = testRouter();
+    attach(first);
+    void first.push(Secret);
+    await settled('/secret', 1);
+    detach?.();
+    const length = history.length;
+
+    const go = vi.spyOn(history, 'go');
+    const reloaded = testRouter();
+    const remounted = attachBrowserHistory(reloaded);
+    // The first sync has asked the browser to leave the page that cannot be opened again.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(go).toHaveBeenCalledTimes(1);
+    remounted();
+    attach(reloaded);
+    await settled('/home/a', 0);
+    expect(go.mock.calls).toEqual([[-1]]);
+    expect(location.pathname).toBe('/home/a');
+    expect(history.length).toBe(length);
+    go.mockRestore();
+  });
+
   it('leaves a router that never restores on its initial page', async () => {
     history.replaceState(null, '', '/login');
     const router = new Router({

@@ -43,9 +43,38 @@ function readSavedState(state: unknown, routerName: string): SavedState | null {
  * function that stops it. Attach before the router starts, so that it starts where the browser is.
  */
 export function attachBrowserHistory(router: Router, win: Window = window): () => void {
-  const sync = new BrowserHistorySync(router, win);
-  return () => sync.detach();
+  let shared = attachedSyncs.get(router);
+  if (shared === undefined || shared.win !== win) {
+    shared = { win, sync: new BrowserHistorySync(router, win), users: 0, detached: false };
+    attachedSyncs.set(router, shared);
+  }
+  const attached = shared;
+  attached.users += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    attached.users -= 1;
+    // React's development run detaches and attaches again at once; the sync carries on then.
+    queueMicrotask(() => {
+      if (attached.users > 0 || attached.detached) return;
+      attached.detached = true;
+      if (attachedSyncs.get(router) === attached) attachedSyncs.delete(router);
+      attached.sync.detach();
+    });
+  };
 }
+
+interface AttachedSync {
+  readonly win: Window;
+  readonly sync: BrowserHistorySync;
+  users: number;
+  detached: boolean;
+}
+
+// One sync per router: a second one, started while the first is taking the browser back after a
+// reload, would read the entry being left and take the browser back once more, out of the app.
+const attachedSyncs = new WeakMap<Router, AttachedSync>();
 
 class BrowserHistorySync {
   private readonly router: Router;
