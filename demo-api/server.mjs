@@ -67,7 +67,12 @@ export function startDemoApi({ port = 8787, host = '127.0.0.1' } = {}) {
         const answer = await route.handle({ ...request, params, state });
         if (answer.contentType) {
           // Plain pages (the site's contact or policy pages) go out as they are.
-          res.writeHead(answer.status ?? 200, { ...corsHeaders, 'Content-Type': answer.contentType });
+          res.writeHead(answer.status ?? 200, {
+            ...corsHeaders,
+            'Content-Type': answer.contentType,
+            // A plain page may add its own headers (a redirect's "Location", a site's cookie).
+            ...answer.headers,
+          });
           res.end(answer.body ?? '');
         } else {
           sendJson(res, answer.status ?? 200, answer.body);

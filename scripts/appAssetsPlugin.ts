@@ -6,6 +6,7 @@ const assetsRoot = resolve(import.meta.dirname, '..', 'assets');
 
 export const assetContentTypes: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
   '.sql': 'text/plain; charset=utf-8',
   '.env': 'text/plain; charset=utf-8',
   '.example': 'text/plain; charset=utf-8',

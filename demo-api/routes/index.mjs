@@ -6,11 +6,13 @@ import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
 import { logsRoutes } from './logs.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { webLoginRoutes } from './webLogin.mjs';
 
 export const routes = [
   ...controlRoutes,
   ...healthRoutes,
   ...configRoutes,
+  ...webLoginRoutes,
   ...authRoutes,
   ...accountsRoutes,
   ...logsRoutes,

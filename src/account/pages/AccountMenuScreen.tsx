@@ -41,6 +41,7 @@ import { useMountedRef } from '../components/formSupport';
 import { showLoginRequiredSheet } from '../components/LoginInvitation';
 import { openContactPage, openPrivacyPolicy } from '../links/sitePages';
 import { accountMessages } from '../messages';
+import { RealtorAccountPanel, RealtorLogoutButton } from '../realtor/RealtorAccountPanel';
 import type { UserProfile } from '../records/userProfile';
 import { logout } from '../state/accountSessionOperations';
 import { currentUserProfileControllerProvider } from '../state/currentUserProfileController';
@@ -142,7 +143,7 @@ export function AccountMenuScreen(): JSX.Element {
               </OutlinedPillButton>
             </Box>
           )}
-          {/* The broker's panel stands here while a broker is signed in. */}
+          <RealtorAccountPanel />
           {signedIn && (
             <AccountMenuRow
               testId="personalInformation"
@@ -229,7 +230,7 @@ export function AccountMenuScreen(): JSX.Element {
               </Box>
             </>
           )}
-          {/* The broker's logout stands here while a broker is signed in. */}
+          <RealtorLogoutButton />
           {sectionGap}
           <VersionFooter hiddenSettingsEntryEnabled />
         </Box>

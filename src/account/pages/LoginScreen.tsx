@@ -8,6 +8,8 @@ import { AppTextButton } from '../../ui/buttons/textButtons';
 import { AppPage } from '../../ui/layout/AppPage';
 import { EmailLoginForm } from '../components/EmailLoginForm';
 import { PageBrandLogo } from '../components/PageBrandLogo';
+import { LoginBrokerAccess } from '../realtor/BrokerAccessPanel';
+import { LoginSocialSection } from '../social/LoginSocialSection';
 import { TermsAcceptanceText } from '../components/TermsAcceptanceText';
 import { accountMessages } from '../messages';
 
@@ -70,8 +72,9 @@ export function LoginScreen(): JSX.Element {
           <CreateAccountLink />
           <EmailLoginForm />
           <ForgotPasswordLink />
-          {/* The social sign-in divider and buttons, and the broker access, stand here. */}
+          <LoginSocialSection />
           <TermsAcceptanceText />
+          <LoginBrokerAccess />
         </Box>
       }
     />

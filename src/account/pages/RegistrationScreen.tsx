@@ -7,6 +7,7 @@ import { FormActionBar } from '../../ui/buttons/FormActionBar';
 import { AppPage } from '../../ui/layout/AppPage';
 import { RegistrationForm, useRegistrationForm } from '../components/RegistrationForm';
 import { accountMessages } from '../messages';
+import { RegistrationSocialSection } from '../social/SocialLoginButtons';
 import { registrationControllerProvider } from '../state/registrationController';
 
 /** The page of `CreateAccountRoute`. */
@@ -21,7 +22,7 @@ export function RegistrationScreen(): JSX.Element {
       body={
         <Box sx={{ px: '20px', py: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <RegistrationForm state={registration} />
-          {/* The social sign-up divider and buttons stand here. */}
+          <RegistrationSocialSection />
         </Box>
       }
       bottomBar={

@@ -1,7 +1,10 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { accountMessages } from '../../account/messages';
 import { inactiveAccountMessages } from '../../account/inactiveAccount/inactiveAccountMessages';
+import { realtorMessages } from '../../account/realtor/realtorMessages';
 import { settingsMessages } from '../../account/settings/settingsMessages';
+import { socialMessages } from '../../account/social/socialMessages';
+import { notificationPermissionMessages } from '../../engagement/push/notificationPermissionMessages';
 import { coreMessages } from '../l10n/coreMessages';
 import { startupMessages } from '../startup/startupMessages';
 import { localeText, tryLanguageCodeOf, UnsupportedLocaleError, type LocaleLike } from '../l10n/localeCode';
@@ -22,6 +25,9 @@ const messageModules = [
   startupMessages,
   settingsMessages,
   inactiveAccountMessages,
+  socialMessages,
+  realtorMessages,
+  notificationPermissionMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

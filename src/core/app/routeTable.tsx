@@ -72,6 +72,21 @@ const AccountMenuScreen = lazy(() =>
 const EditProfilePage = lazy(() =>
   import('../../account/pages/EditProfilePage').then((module) => ({ default: module.EditProfilePage })),
 );
+const PersonalInformationPage = lazy(() =>
+  import('../../account/personalInformation/PersonalInformationPage').then((module) => ({
+    default: module.PersonalInformationPage,
+  })),
+);
+const RealtorAutologinPage = lazy(() =>
+  import('../../account/realtor/RealtorAutologinPage').then((module) => ({
+    default: module.RealtorAutologinPage,
+  })),
+);
+const RealtorRedirectionPage = lazy(() =>
+  import('../../account/realtor/RealtorRedirectionPage').then((module) => ({
+    default: module.RealtorRedirectionPage,
+  })),
+);
 const AppErrorPage = lazy(() =>
   import('../startup/AppErrorPage').then((module) => ({ default: module.AppErrorPage })),
 );
@@ -231,7 +246,11 @@ export const appRouteTable: readonly RouteTableEntry[] = [
     fullScreenDialog: true,
   }),
   route({ path: '/hidden_properties', name: 'HiddenPropertiesRoute', page: placeholder }),
-  route({ path: '/personal_information', name: 'PersonalInformationRoute', page: placeholder }),
+  route({
+    path: '/personal_information',
+    name: 'PersonalInformationRoute',
+    page: pageOf(PersonalInformationPage),
+  }),
   route({
     path: '/*/*/:propertyId',
     name: 'PropertyRoute',
@@ -271,11 +290,11 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   redirect('/en/account-confirmation', '/fr/confirmation-compte'),
   route({ path: '/inactive_account', name: 'InactiveAccountRoute', page: pageOf(InactiveAccountScreen) }),
   route({ path: '/reset_password', name: 'ResetPasswordRoute', page: pageOf(ResetPasswordScreen) }),
-  route({ path: '/account/realtor', name: 'RealtorAutologinRoute', page: placeholder }),
+  route({ path: '/account/realtor', name: 'RealtorAutologinRoute', page: pageOf(RealtorAutologinPage) }),
   route({
     path: '/realtor_redirection',
     name: 'RealtorRedirectionRoute',
-    page: pageWithArgs(RealtorRedirectionRouteArgs, PlaceholderPage),
+    page: pageWithArgs(RealtorRedirectionRouteArgs, RealtorRedirectionPage),
     args: argsRecord(RealtorRedirectionRouteArgs, 'RealtorRedirectionRouteArgs'),
   }),
   route({

@@ -1,5 +1,7 @@
 import { getDeviceIdentifier } from '../../platform/device/device';
 import type { SecureStore } from '../../platform/secureStorage/secureStorage';
+import { getWebAuthSession, newWebAuthState, webAuthCallbackAddress } from '../../platform/webAuth/webAuth';
+import { configControllerProvider } from '../config/configController';
 import { logDebug, logError } from '../logging/logger';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
 import { AsyncValue } from '../providers/asyncValue';
@@ -9,6 +11,7 @@ import {
   AuthRefreshTokenRequestDto,
   AuthRequestDto,
   AuthRequestLogoutDto,
+  AuthSocialRequestDto,
 } from './authDtos';
 import type { AuthenticationData } from './authenticationData';
 import { authenticationRepositoryProvider } from './authenticationRepository';
@@ -20,6 +23,36 @@ import {
 
 /** What an operation published as the session state when it ended: the session, or its failure. */
 export type SessionOutcome = AsyncValue<AuthenticationData | null>;
+
+/**
+ * The social-login service came back without a token for this login: no token, or a callback that
+ * belongs to another login. Not a failed request, so the login page shows its default texts.
+ */
+export class SocialLoginError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocialLoginError';
+  }
+}
+
+// The service's parameters after the callback, joined as they are.
+const socialLoginTail =
+  '&same_window=&is_access_token=true&scope=&callbacktype=QueryString&disablesignup=undefined';
+
+/**
+ * The social-login page for a provider ("facebook", "google", "apple"), joined without encoding as
+ * the service expects. The callback carries the login's own state: the callback is an ordinary
+ * address that anyone can link to with a token of their own, and only the login that holds the
+ * state may take a token from it.
+ */
+export function socialLoginAddress(
+  host: string,
+  apiKey: string,
+  provider: string,
+  callbackUrl: string,
+): string {
+  return `${host}?apikey=${apiKey}&provider=${provider}&callback=${callbackUrl}${socialLoginTail}`;
+}
 
 /**
  * The user session, which always exists once start-up has run: a guest session or a signed-in
@@ -111,6 +144,68 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
     } catch (error) {
       outcome = AsyncValue.error(error, this.state);
     }
+    this.state = outcome;
+    return outcome;
+  }
+
+  /**
+   * Signs in through the social-login service's page for the provider. Like the e-mail login, the
+   * outcome is published and returned. The user closing the page gives the error state with the
+   * platform's "CANCELED" failure, which the login page does not show.
+   */
+  async loginWithSocialProvider(provider: string): Promise<SessionOutcome> {
+    const config = this.ref.read(configControllerProvider);
+    const state = newWebAuthState();
+    const callbackUrl = `${webAuthCallbackAddress('authcallback')}?state=${state}`;
+    const address = socialLoginAddress(
+      config.loginRadiusSocialHost,
+      config.loginRadiusApiKey,
+      provider,
+      callbackUrl,
+    );
+    this.state = AsyncValue.loading(this.state);
+    let token: string | null;
+    try {
+      const returned = await getWebAuthSession().authenticate({
+        kind: 'socialLogin',
+        url: address,
+        callbackUrl,
+        state,
+        ephemeral: true,
+      });
+      const query = new URL(returned).searchParams;
+      if (query.get('state') === state) {
+        token = query.get('lr-token');
+      } else {
+        logDebug('The social-login callback does not belong to this login.');
+        token = null;
+      }
+    } catch (error) {
+      // The callback address is never logged: it holds the token.
+      logDebug('Error while making the web social request');
+      return this.publish(AsyncValue.error(error, this.state));
+    }
+    if (token === null || token === '') {
+      return this.publish(
+        AsyncValue.error(new SocialLoginError('The social login gave no token for this login.'), this.state),
+      );
+    }
+    let outcome: SessionOutcome;
+    try {
+      const deviceId = await getDeviceIdentifier();
+      const answer = await this.ref
+        .read(authenticationRepositoryProvider)
+        .loginSocial(new AuthSocialRequestDto({ deviceId, accessToken: token }));
+      outcome = AsyncValue.data(
+        await this.saveAuthenticationData(answer.copyWith({ isGuest: false }), deviceId),
+      );
+    } catch (error) {
+      outcome = AsyncValue.error(error, this.state);
+    }
+    return this.publish(outcome);
+  }
+
+  private publish(outcome: SessionOutcome): SessionOutcome {
     this.state = outcome;
     return outcome;
   }

@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openPhonePage, type PhonePage } from './support/browser';
+
+const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
+
+function apiUrl(path: string): string {
+  return new URL(path, inject('apiUrl')).href;
+}
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(apiUrl(path), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`The demo API refused ${path}: ${answer.status}`);
+}
+
+/**
+ * The remote configuration names the real broker and consumer sites, and overrides the shipped
+ * file's: for these tests it names the demo API's fake sites instead, until the end of the file.
+ */
+async function pointRemoteConfigAtFakeSites(): Promise<void> {
+  const answer = await fetch(apiUrl('v1/Config'), { headers: { 'Accept-Language': 'fr-CA' } });
+  const remote = (await answer.json()) as { config: Record<string, unknown> };
+  remote.config.realtorLoginUrl = apiUrl('demo-sites/broker/login?client_id=dowmira-mobile');
+  remote.config.realtorLogoutUrl = apiUrl('demo-sites/broker/logout');
+  remote.config.consumerSiteBaseUrl = inject('apiUrl');
+  await control('__control/fail', {
+    method: 'GET',
+    path: '/v1/Config',
+    status: 200,
+    body: remote,
+    times: 1000,
+  });
+}
+
+async function recordedPaths(method: string): Promise<string[]> {
+  const answer = await fetch(apiUrl('__control/requests'));
+  const requests = (await answer.json()) as Array<{ method: string; path: string }>;
+  return requests.filter((request) => request.method === method).map((request) => request.path);
+}
+
+/** Every line the app writes to the browser's console. */
+function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Console lines that carry a one-time code or token of a sign-in. */
+const credentialLines = (lines: string[]) =>
+  lines.filter((line) => /lr-token=|[?&]code=|accessToken"?:\s*"[^*]/.test(line));
+
+async function openAccountTab(page: Page, path = ''): Promise<void> {
+  await page.goto(new URL(path, inject('appUrl')).href);
+  await page.getByTestId('accountTab').click();
+  await page.getByTestId('languageButton').waitFor();
+}
+
+/** Presses a button of the sign-in window, which then closes itself on the app's callback page. */
+async function pressAndWaitForClose(popup: Page, name: string): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  // The window may close before the click call returns.
+  await popup
+    .getByRole('button', { name, exact: true })
+    .click()
+    .catch(() => undefined);
+  await closed;
+}
+
+describe('sign-in through outside web pages', () => {
+  let phone: PhonePage | undefined;
+
+  beforeAll(async () => {
+    await control('__control/reset');
+    await pointRemoteConfigAtFakeSites();
+  });
+
+  afterAll(async () => {
+    await control('__control/reset');
+  });
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('signs a guest in with Google in a popup and opens the site’s personal-information page', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const consoleLines = recordConsole(page);
+    await openAccountTab(page);
+    await page.getByTestId('loginOrRegister').click();
+
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Continuer avec Google' }).click();
+    const popup = await opened;
+    await popup.getByRole('button', { name: 'Continuer', exact: true }).waitFor();
+    await pressAndWaitForClose(popup, 'Continuer');
+
+    const personalInformation = page.getByTestId('personalInformation');
+    await personalInformation.getByText('Alex Social').waitFor();
+    await personalInformation.click();
+    const site = page.frameLocator('[data-testid="personalInformationWebView"]');
+    await site.getByText('Connecté en tant que').waitFor();
+    expect(await site.getByTestId('siteDisplayName').textContent()).toBe('Alex Social');
+    expect((await recordedPaths('POST')).filter((path) => path === '/fr/mon-profil-mobile/')).toHaveLength(1);
+    expect(credentialLines(consoleLines)).toEqual([]);
+  });
+
+  it('signs a broker in from "Accès courtier" beside the user, and "Realtor logout" ends only the broker', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const consoleLines = recordConsole(page);
+    await page.context().grantPermissions(['notifications'], { origin: new URL(inject('appUrl')).origin });
+    await openAccountTab(page);
+    await page.getByTestId('loginOrRegister').click();
+
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Accès courtier' }).click();
+    const popup = await opened;
+    await pressAndWaitForClose(popup, 'Se connecter');
+
+    // The login page closes once the broker is in.
+    await page.getByTestId('loginButton').waitFor({ state: 'detached' });
+    const panel = page.getByTestId('realtorAccountPanel');
+    await panel.getByText('Nadia Tremblay').waitFor();
+    expect(await panel.getByText('Connected as:').count()).toBe(1);
+
+    await page.getByTestId('loginOrRegister').click();
+    expect(await page.getByRole('button', { name: 'Accès courtier' }).count()).toBe(0);
+    await page.getByTestId('emailInput').locator('input').fill(seededUser.email);
+    await page.getByTestId('passwordInput').locator('input').fill(seededUser.password);
+    await page.getByTestId('loginButton').click();
+    await page.getByTestId('personalInformation').getByText('Camille Demo').waitFor();
+
+    const logoutWindow = page.waitForEvent('popup');
+    await page.getByTestId('realtorLogoutButton').click();
+    await (await logoutWindow).waitForEvent('close');
+
+    await panel.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('realtorLogoutButton').count()).toBe(0);
+    expect(await page.getByTestId('logoutButton').count()).toBe(1);
+    expect(await page.getByTestId('personalInformation').textContent()).toContain('Camille Demo');
+    expect(credentialLines(consoleLines)).toEqual([]);
+  });
+
+  it('signs a broker already signed in at the site in from "/account/realtor", in the same tab', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const appUrl = inject('appUrl');
+    const callbackPage = new URL('assets/auth/callback.html', appUrl).href;
+    await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+
+    // The broker signs in at the site on their own; its return to the app's callback page is no
+    // login of the app's, and is not used.
+    await page.goto(
+      apiUrl(`demo-sites/broker/login?client_id=dowmira-mobile&redirect_uri=${callbackPage}&state=unrelated`),
+    );
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.getByText('Aucune connexion n’attend cette page.').waitFor();
+    await control('__control/reset');
+    await pointRemoteConfigAtFakeSites();
+
+    await page.goto(new URL('account/realtor', appUrl).href);
+    await page.getByText('Connexion réussie!').waitFor({ timeout: 20_000 });
+    await page.getByTestId('rootTabsPage').waitFor();
+    await page.getByText('Connexion en cours...').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).not.toBe('/account/realtor');
+    expect(
+      await recordedPaths('POST').then((paths) => paths.filter((path) => path === '/v1/Auth/Login/Realtor')),
+    ).toHaveLength(1);
+
+    await page.getByTestId('accountTab').click();
+    await page.getByTestId('realtorAccountPanel').getByText('Nadia Tremblay').waitFor();
+  });
+});

@@ -1,0 +1,44 @@
+import { useEffect, useRef, type JSX } from 'react';
+import { appRouterProvider } from '../../core/app/routeTable';
+import { messagesFor, useMessages } from '../../core/l10n/messages';
+import { languageControllerProvider } from '../../core/locale/languageController';
+import { useProviderRef } from '../../core/providers/react';
+import { realtorAuthenticationControllerProvider } from '../../core/session/realtorAuthenticationController';
+import { showAppSnackBar } from '../../ui/feedback/snackBars';
+import { RealtorProgressPage } from './RealtorProgressPage';
+import { realtorMessages } from './realtorMessages';
+import { registerForBrokerNotifications } from './realtorSessionOperations';
+import { usePageShown } from './usePageShown';
+
+/** How long the landing page shows before it signs the broker in. */
+export const realtorAutologinDelayMs = 1000;
+
+/**
+ * The page of `RealtorAutologinRoute`, which a link from the broker site opens: it signs the broker
+ * in by itself. A failed or cancelled login shows nothing (it stays in the broker session's error
+ * state); the notification permission is asked for whatever the outcome.
+ */
+export function RealtorAutologinPage(): JSX.Element {
+  const messages = useMessages(realtorMessages);
+  const ref = useProviderRef();
+  const isShown = usePageShown();
+  // Once per page: a second run of the effect on the same page must not sign in twice.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await new Promise((resolve) => setTimeout(resolve, realtorAutologinDelayMs));
+      const signedIn = await ref.read(realtorAuthenticationControllerProvider.notifier).login();
+      if (signedIn && isShown()) {
+        const texts = messagesFor(realtorMessages, ref.read(languageControllerProvider));
+        showAppSnackBar(ref, texts.realtorLoginSucceeded);
+      }
+      await registerForBrokerNotifications({ ref, isMounted: isShown });
+      if (isShown()) await ref.read(appRouterProvider).maybePop();
+    })();
+  }, [ref, isShown]);
+
+  return <RealtorProgressPage text={messages.realtorLoggingIn} />;
+}
