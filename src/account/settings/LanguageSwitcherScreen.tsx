@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { Fragment, useId, useState, type JSX } from 'react';
+import { Fragment, useState, type JSX } from 'react';
 import { useDisplayLanguage, useMessages } from '../../core/l10n/messages';
 import { appLanguages, switchLanguage, type AppLanguage } from '../../core/locale/languageController';
 import { useProviderRef } from '../../core/providers/react';
 import { RadioOptionTile } from '../../ui/chips/radioTiles';
-import { AppPage } from '../../ui/layout/AppPage';
 import { ThinDivider } from '../../ui/small/dividers';
-import { VerticalGap } from '../../ui/small/gaps';
+import { SettingsChoicePage } from './SettingsChoicePage';
 import { settingsMessages } from './settingsMessages';
 
 /** Each language is named in its own language, whatever the display language. */
@@ -60,31 +58,9 @@ export function LanguageSection(props: LanguageSectionProps): JSX.Element {
 export function LanguageSwitcherScreen(): JSX.Element {
   const messages = useMessages(settingsMessages);
   const language = useDisplayLanguage();
-  const promptId = useId();
   return (
-    <AppPage
-      title={messages.languageSwitcherTitle}
-      body={
-        <Box
-          sx={{
-            pl: '20px',
-            pt: '20px',
-            pr: '20px',
-            pb: '30px',
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-          }}
-        >
-          <Typography id={promptId} variant="text15Medium" component="p" sx={{ m: 0 }}>
-            {messages.languageSwitcherPrompt}
-          </Typography>
-          <VerticalGap height={20} />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <LanguageSection locale={language} labelledBy={promptId} />
-          </Box>
-        </Box>
-      }
-    />
+    <SettingsChoicePage title={messages.languageSwitcherTitle} prompt={messages.languageSwitcherPrompt}>
+      {(promptId) => <LanguageSection locale={language} labelledBy={promptId} />}
+    </SettingsChoicePage>
   );
 }

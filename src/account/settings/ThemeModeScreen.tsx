@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment, useId, type JSX } from 'react';
+import { Fragment, type JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../core/providers/react';
 import { useAppRouter } from '../../core/router/routerHooks';
@@ -8,9 +8,8 @@ import { themeModeControllerProvider, type ThemeMode } from '../../core/theme/th
 import { IconRadioOptionTile } from '../../ui/chips/radioTiles';
 import { AssetIcon } from '../../ui/images/AssetIcon';
 import { LoadingSpinner } from '../../ui/images/emptyStates';
-import { AppPage } from '../../ui/layout/AppPage';
 import { ThinDivider } from '../../ui/small/dividers';
-import { VerticalGap } from '../../ui/small/gaps';
+import { SettingsChoicePage } from './SettingsChoicePage';
 import { settingsMessages, type SettingsMessages } from './settingsMessages';
 
 interface ThemeModeRow {
@@ -90,31 +89,9 @@ export function ThemeModeSection(props: { labelledBy?: string }): JSX.Element {
 /** The display-mode screen: light, dark, or as the device is. */
 export function ThemeModeScreen(): JSX.Element {
   const messages = useMessages(settingsMessages);
-  const promptId = useId();
   return (
-    <AppPage
-      title={messages.themeModeTitle}
-      body={
-        <Box
-          sx={{
-            pl: '20px',
-            pt: '20px',
-            pr: '20px',
-            pb: '30px',
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-          }}
-        >
-          <Typography id={promptId} variant="text15Medium" component="p" sx={{ m: 0 }}>
-            {messages.themeModePrompt}
-          </Typography>
-          <VerticalGap height={20} />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <ThemeModeSection labelledBy={promptId} />
-          </Box>
-        </Box>
-      }
-    />
+    <SettingsChoicePage title={messages.themeModeTitle} prompt={messages.themeModePrompt}>
+      {(promptId) => <ThemeModeSection labelledBy={promptId} />}
+    </SettingsChoicePage>
   );
 }
