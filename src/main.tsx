@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { showConfigurationFailure } from './core/app/configurationFailure';
-import { reportToolkitError } from './core/startup/errorHandlers';
-import { initializeApp } from './core/startup/startup';
+import { showConfigurationFailure } from './app/configurationFailure';
+import { reportToolkitError } from './app/startup/errorHandlers';
+import { initializeApp } from './app/startup/startup';
 
 // After the browser has painted the first frame: a frame callback runs before that paint, a task
 // queued from it after.

@@ -2,6 +2,8 @@ import { defineMessages } from '../core/l10n/messages';
 
 /** Texts of the account screens; names are unique across every module of the catalogue. */
 export interface AccountMessages {
+  /** The application version under the account tab and the start-up error page. */
+  versionLabel(version: string): string;
   // Login page
   accountNewUserPrompt: string;
   accountCreateAccountLink: string;
@@ -64,6 +66,7 @@ function countText(count: number, none: string, one: string, many: string): stri
 
 export const accountMessages = defineMessages<AccountMessages>({
   fr: {
+    versionLabel: (version) => `Version ${version}`,
     accountNewUserPrompt: 'Nouveau?',
     accountCreateAccountLink: 'Créer un compte',
     accountForgotPasswordLink: 'Vous avez oublié votre mot de passe?',
@@ -118,6 +121,7 @@ export const accountMessages = defineMessages<AccountMessages>({
     accountLogout: 'Déconnexion',
   },
   en: {
+    versionLabel: (version) => `Version ${version}`,
     accountNewUserPrompt: "Don't have an account?",
     accountCreateAccountLink: 'Create an account',
     accountForgotPasswordLink: 'Forgot your password?',

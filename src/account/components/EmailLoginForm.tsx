@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type JSX } from 'react';
-import { AppRootRoute } from '../../core/app/routeTableRoutes';
+import { AppRootRoute } from '../../core/router/appRouter';
 import { useMessages } from '../../core/l10n/messages';
 import { logDebug } from '../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../core/providers/react';

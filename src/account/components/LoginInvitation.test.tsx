@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { AccountRoute, EditProfileRoute } from '../../core/app/routeTableRoutes';
+import { AccountRoute, EditProfileRoute } from '../routes';
 import { ProviderScope } from '../../core/providers/react';
 import { createAppTheme } from '../../core/theme/appTheme';
 import { renderAccountPages, type AccountPagesHarness } from '../pages/accountPages.fake';

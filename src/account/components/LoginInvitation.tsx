@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
-import { CreateAccountRoute, LoginRoute } from '../../core/app/routeTableRoutes';
+import { appRouterProvider } from '../../core/router/appRouter';
+import { CreateAccountRoute, LoginRoute } from '../routes';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef } from '../../core/providers/react';
 import type { RouteObject } from '../../core/router/routeObject';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState, type JSX } from 'react';
-import { CreateAccountConfirmationRoute } from '../../core/app/routeTableRoutes';
+import { CreateAccountConfirmationRoute } from '../routes';
 import { useMessages } from '../../core/l10n/messages';
 import { logDebug } from '../../core/logging/logger';
 import type { AsyncValue } from '../../core/providers/asyncValue';

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState, type JSX } from 'react';
 import { useWatch } from '../../core/providers/react';
-import { defaultCloudAppName } from '../../core/startup/cloudServices';
+import { defaultCloudAppName } from '../../core/cloudServices/cloudServices';
 import { deviceInstallationControllerProvider } from '../../engagement/push/deviceInstallation';
 import { getCloudServices } from '../../platform/cloudServices/cloudServices';
 import {

@@ -8,7 +8,7 @@ import {
   HiddenSettingsLogViewerRoute,
   HiddenSettingsOnboardingRoute,
   HiddenSettingsSnackbarRoute,
-} from '../../core/app/routeTableRoutes';
+} from '../routes';
 import { useProviderRef } from '../../core/providers/react';
 import type { RouteObject } from '../../core/router/routeObject';
 import { useAppRouter } from '../../core/router/routerHooks';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JSX } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirstLaunchOnboardingRouteArgs } from '../../core/app/routeTableArgs';
-import { ActivatedAccountConfirmationRouteArgs } from '../../core/app/routeTableArgs';
+import type { FirstLaunchOnboardingRouteArgs } from '../../engagement/onboarding/routes';
+import { ActivatedAccountConfirmationRouteArgs } from '../routes';
 import type { RouteObject } from '../../core/router/routeObject';
 import { RouterView } from '../../core/router/RouterView';
 import type { Router } from '../../core/router/router';

@@ -3,10 +3,10 @@ import {
   ActivatedAccountConfirmationRoute,
   CreateAccountConfirmationRoute,
   CreateAccountRoute,
-  FirstLaunchOnboardingRoute,
   InactiveAccountRoute,
   LoginRoute,
-} from '../../core/app/routeTableRoutes';
+} from '../routes';
+import { FirstLaunchOnboardingRoute } from '../../engagement/onboarding/routes';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppRouter } from '../../core/router/routerHooks';
 import { onboardingControllerProvider } from '../../engagement/onboarding/onboarding';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { JSX, ReactNode } from 'react';
-import { unlockHiddenSettings } from '../../core/app/hiddenSettingsUnlock';
+import { unlockHiddenSettings } from '../state/hiddenSettingsUnlock';
 import { useProviderRef } from '../../core/providers/react';
 import { useLongPress } from './useLongPress';
 

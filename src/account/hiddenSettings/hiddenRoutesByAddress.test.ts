@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { handleDeepLink } from '../../core/app/deepLinks';
-import { AppRouter, appRouteTable, ErrorAppRouter } from '../../core/app/routeTable';
+import { handleDeepLink } from '../../app/deepLinks';
+import { AppRouter } from '../../core/router/appRouter';
+import { appRouteTable, appRouteTableOverride, ErrorAppRouter } from '../../app/routeTable';
 import { ProviderContainer } from '../../core/providers/container';
 import type { RouteDeclaration, RouteTableEntry } from '../../core/router/routeDeclaration';
 import { RouteObject } from '../../core/router/routeObject';
@@ -22,7 +23,7 @@ const routers: Router[] = [];
 const containers: ProviderContainer[] = [];
 
 function newRouter(): Router {
-  const router = new AppRouter();
+  const router = new AppRouter(appRouteTable);
   routers.push(router);
   return router;
 }
@@ -89,7 +90,7 @@ describe('the hidden settings pages by address', () => {
   it.each(hiddenPages)('%s does not open from an app link to %s', async (_name, path) => {
     const router = newRouter();
     router.start(null);
-    const container = new ProviderContainer();
+    const container = new ProviderContainer({ overrides: [appRouteTableOverride] });
     containers.push(container);
     router.setDeepLinkHook((link) => handleDeepLink(link, { router, reader: container }));
     await router.openLink({ uri: new URL(`https://www.dowmira.test${path}`), isInitial: false });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hiddenSettingsUnlockedProvider } from '../../core/app/hiddenSettingsUnlock';
-import { VersionFooter } from '../../core/app/VersionFooter';
+import { hiddenSettingsUnlockedProvider } from '../state/hiddenSettingsUnlock';
+import { VersionFooter } from '../components/VersionFooter';
 import { ProviderContainer } from '../../core/providers/container';
 import type { RouteObject } from '../../core/router/routeObject';
 import { RouterView } from '../../core/router/RouterView';

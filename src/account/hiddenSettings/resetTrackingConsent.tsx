@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type JSX } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { appRouterProvider } from '../../core/router/appRouter';
 import { useProviderRef } from '../../core/providers/react';
 import { resetConsentSdk } from '../../engagement/consent/consent';
 import { DialogTextAction } from '../../ui/buttons/textButtons';

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { ActivatedAccountConfirmationRoute } from '../../core/app/routeTableRoutes';
+import { ActivatedAccountConfirmationRoute } from '../routes';
 import { registrationControllerProvider } from '../state/registrationController';
 import { renderAccountPages, type AccountPagesHarness } from './accountPages.fake';
 

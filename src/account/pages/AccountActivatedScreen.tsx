@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type JSX } from 'react';
-import { LoginRoute } from '../../core/app/routeTableRoutes';
-import { ActivatedAccountConfirmationRouteArgs } from '../../core/app/routeTableArgs';
+import { LoginRoute } from '../routes';
+import { ActivatedAccountConfirmationRouteArgs } from '../routes';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppRouter, useCanPop, useRouteData } from '../../core/router/routerHooks';

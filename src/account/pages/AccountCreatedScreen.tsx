@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
-import { LoginRoute } from '../../core/app/routeTableRoutes';
+import { LoginRoute } from '../routes';
 import { useMessages } from '../../core/l10n/messages';
 import { useAppRouter, useCanPop } from '../../core/router/routerHooks';
 import { SecondaryPillButton } from '../../ui/buttons/pillButtons';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { AccountRoute } from '../../core/app/routeTableRoutes';
-import type { CollectFeedbackRouteArgs } from '../../core/app/routeTableArgs';
+import { AccountRoute } from '../routes';
+import type { CollectFeedbackRouteArgs } from '../../engagement/feedback/routes';
 import { configControllerProvider } from '../../core/config/configController';
 import type { AppLanguage } from '../../core/locale/languageController';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';

@@ -12,19 +12,13 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import type { JSX } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
-import {
-  CollectFeedbackRoute,
-  FindRealtorRoute,
-  HiddenPropertiesRoute,
-  LanguageSwitcherRoute,
-  LoginRoute,
-  MyRealtorRoute,
-  PersonalInformationRoute,
-  SavedSearchesRoute,
-  ThemeModeRoute,
-} from '../../core/app/routeTableRoutes';
-import { VersionFooter } from '../../core/app/VersionFooter';
+import { appRouterProvider } from '../../core/router/appRouter';
+import { CollectFeedbackRoute } from '../../engagement/feedback/routes';
+import { FindRealtorRoute, MyRealtorRoute } from '../../brokers/routes';
+import { HiddenPropertiesRoute } from '../../lists/hidden/routes';
+import { LanguageSwitcherRoute, LoginRoute, PersonalInformationRoute, ThemeModeRoute } from '../routes';
+import { SavedSearchesRoute } from '../../lists/savedSearches/routes';
+import { VersionFooter } from '../components/VersionFooter';
 import { configControllerProvider } from '../../core/config/configController';
 import { useDisplayLanguage, useMessages } from '../../core/l10n/messages';
 import { logError } from '../../core/logging/logger';

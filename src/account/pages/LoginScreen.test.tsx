@@ -1,11 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { getDeviceIdentifier } from '../../platform/device/device';
-import {
-  AccountRoute,
-  CreateAccountRoute,
-  LoginRoute,
-  ResetPasswordRoute,
-} from '../../core/app/routeTableRoutes';
+import { AccountRoute, CreateAccountRoute, LoginRoute, ResetPasswordRoute } from '../routes';
 import { appLogger } from '../../core/logging/logger';
 import {
   authenticationControllerProvider,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
-import { CreateAccountRoute, ResetPasswordRoute } from '../../core/app/routeTableRoutes';
+import { CreateAccountRoute, ResetPasswordRoute } from '../routes';
 import { useMessages } from '../../core/l10n/messages';
 import { useAppRouter, useCanPop } from '../../core/router/routerHooks';
 import { AppTextButton } from '../../ui/buttons/textButtons';

@@ -1,10 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { appLogger } from '../../core/logging/logger';
-import {
-  ActivatedAccountConfirmationRoute,
-  CreateAccountRoute,
-  LoginRoute,
-} from '../../core/app/routeTableRoutes';
+import { ActivatedAccountConfirmationRoute, CreateAccountRoute, LoginRoute } from '../routes';
 import { registrationControllerProvider } from '../state/registrationController';
 import { renderAccountPages, type AccountPagesHarness } from './accountPages.fake';
 

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { ResetPasswordRoute } from '../../core/app/routeTableRoutes';
+import { ResetPasswordRoute } from '../routes';
 import { renderAccountPages, type AccountPagesHarness } from './accountPages.fake';
 
 let h: AccountPagesHarness;

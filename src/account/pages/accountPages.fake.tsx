@@ -2,8 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { getDeviceIdentifier } from '../../platform/device/device';
-import { AppLocalizationsProvider } from '../../core/app/appLocalizations';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { AppLocalizationsProvider } from '../../app/appLocalizations';
+import { appRouterProvider } from '../../core/router/appRouter';
+import { appRouteTableOverride } from '../../app/routeTable';
 import { languageControllerProvider, type AppLanguage } from '../../core/locale/languageController';
 import { ProviderScope, useWatch } from '../../core/providers/react';
 import type { Router } from '../../core/router/router';
@@ -52,7 +53,9 @@ function App(props: { router: Router }) {
  * session: what the account pages need to run as they do in the app.
  */
 export async function renderAccountPages(options: AccountPagesOptions = {}): Promise<AccountPagesHarness> {
-  const session = await startSessionHarness();
+  const session = await startSessionHarness({
+    overrides: [appRouteTableOverride],
+  });
   const { container } = session;
   if ((options.language ?? 'fr') === 'en')
     await container.read(languageControllerProvider.notifier).setLanguage('en');

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { PersonalInformationRoute } from '../../core/app/routeTableRoutes';
+import { PersonalInformationRoute } from '../routes';
 import { pointSitesAtDemoApi } from '../../core/session/webLoginHarness.fake';
 import { renderAccountPages, type AccountPagesHarness } from '../pages/accountPages.fake';
 

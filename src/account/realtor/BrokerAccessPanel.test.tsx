@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
-import { AccountRoute, LoginRoute } from '../../core/app/routeTableRoutes';
+import { AccountRoute, LoginRoute } from '../routes';
 import { configControllerProvider } from '../../core/config/configController';
 import {
   realtorAuthenticationControllerProvider,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
-import { RootAction, runRootActionProvider } from '../../core/app/rootActions';
+import { RootAction, runRootActionProvider } from '../../core/router/rootActions';
 import { configControllerProvider } from '../../core/config/configController';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../core/providers/react';

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { AccountRoute } from '../../core/app/routeTableRoutes';
+import { AccountRoute } from '../routes';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import {
   realtorAuthenticationControllerProvider,

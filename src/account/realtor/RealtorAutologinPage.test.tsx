@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { RealtorAutologinRoute } from '../../core/app/routeTableRoutes';
+import { RealtorAutologinRoute } from '../routes';
 import { realtorAuthenticationStatusProvider } from '../../core/session/realtorAuthenticationController';
 import {
   demoSiteBrowser,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type JSX } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { appRouterProvider } from '../../core/router/appRouter';
 import { messagesFor, useMessages } from '../../core/l10n/messages';
 import { languageControllerProvider } from '../../core/locale/languageController';
 import { useProviderRef } from '../../core/providers/react';

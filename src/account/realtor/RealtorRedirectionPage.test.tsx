@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { RealtorRedirectionRoute } from '../../core/app/routeTableRoutes';
+import { RealtorRedirectionRoute } from '../routes';
 import { appLogger } from '../../core/logging/logger';
 import { renderAccountPages, type AccountPagesHarness } from '../pages/accountPages.fake';
 import { realtorRedirectionDelayMs } from './RealtorRedirectionPage';

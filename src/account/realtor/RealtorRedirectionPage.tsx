@@ -1,5 +1,5 @@
 import { useEffect, useRef, type JSX } from 'react';
-import { RealtorRedirectionRouteArgs } from '../../core/app/routeTableArgs';
+import { RealtorRedirectionRouteArgs } from '../routes';
 import { useMessages } from '../../core/l10n/messages';
 import { logError } from '../../core/logging/logger';
 import { useRouteData, useRouter } from '../../core/router/routerHooks';

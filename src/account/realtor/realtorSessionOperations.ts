@@ -1,4 +1,4 @@
-import type { RootActionContext } from '../../core/app/rootActions';
+import type { RootActionContext } from '../../core/router/rootActions';
 import type { Ref } from '../../core/providers/container';
 import { realtorAuthenticationControllerProvider } from '../../core/session/realtorAuthenticationController';
 import {

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { AccountRoute, CreateAccountRoute, LoginRoute } from '../../core/app/routeTableRoutes';
+import { AccountRoute, CreateAccountRoute, LoginRoute } from '../routes';
 import { appLogger } from '../../core/logging/logger';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import {

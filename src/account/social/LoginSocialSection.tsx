@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { AppRootRoute } from '../../core/app/routeTableRoutes';
+import { AppRootRoute } from '../../core/router/appRouter';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppRouter } from '../../core/router/routerHooks';

@@ -114,3 +114,32 @@ export class RouteData {
 export function describeArgs(args: object | null): string {
   return args === null ? 'none' : (args.constructor?.name ?? 'an object');
 }
+
+/** The object of a route without arguments: one shared constant per route. */
+export function constantRoute(name: string): RouteObject {
+  return Object.freeze(new RouteObject({ name }));
+}
+
+/** The fields a route constructor takes: its arguments record's, without the page key. */
+export type RouteFields<P> = Omit<P, 'key'>;
+
+/** The constructor of a route whose arguments record is built from the fields given. */
+export function routeWithArgs<P>(
+  name: string,
+  make: (props: RouteFields<P>) => object,
+): RouteFactory<RouteFields<P>> {
+  return routeFactory<RouteFields<P>>(name, (props) => ({ args: make(props) }));
+}
+
+/**
+ * The text form of an arguments record: its name, then its fields in braces, the never-set key
+ * first, e.g. "SearchRouteArgs{key: null, propertyResultsTabStartingIndex: 1}".
+ */
+export function routeArgsText(
+  name: string,
+  key: string | null,
+  fields: ReadonlyArray<readonly [string, unknown]>,
+): string {
+  const text = recordToString(name, [['key', key], ...fields]);
+  return `${name}{${text.slice(name.length + 1, -1)}}`;
+}

@@ -10,7 +10,7 @@ import type { EnvironmentConfig } from '../config/environment';
 import { loadEnvironmentFile } from '../config/environment';
 import { remoteLoggerProvider } from '../http/remoteLogger';
 import { appLogger } from '../logging/logger';
-import { ProviderContainer } from '../providers/container';
+import { ProviderContainer, type Override } from '../providers/container';
 import { secureStorageProvider } from '../storage/secureStorage';
 import { AuthenticationData } from './authenticationData';
 import { RealtorAuthenticationData } from './realtorAuthenticationData';
@@ -70,7 +70,8 @@ export interface SessionHarness {
 
 export const fixtureUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
 
-export async function startSessionHarness(): Promise<SessionHarness> {
+/** `overrides` join the harness's own, e.g. the app's route table for tests of whole pages. */
+export async function startSessionHarness(options: { overrides?: Override[] } = {}): Promise<SessionHarness> {
   await loadEnvironmentFile();
   const api = (await startDemoApi({ port: 0 })) as DemoApi;
   const store = createRecordingSecureStore();
@@ -97,6 +98,7 @@ export async function startSessionHarness(): Promise<SessionHarness> {
     overrides: [
       secureStorageProvider.overrideWithValue(store),
       configControllerProvider.overrideWith(() => new DemoConfigController()),
+      ...(options.overrides ?? []),
     ],
   });
 

@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fr';
 import { useState, type JSX } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { appRouterProvider } from '../../core/router/appRouter';
 import { useDisplayLanguage } from '../../core/l10n/messages';
 import type { OverlayContext } from '../../ui/overlay/overlayContext';
 import { nextFeedbackTimeControllerProvider } from './feedbackControllers';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { appRouterProvider } from '../../core/router/appRouter';
 import { renderInApp } from '../forms/testHarness';
 import { PropertyPriceIncrements } from './propertyPriceIncrements';
 import { onMaximumChanged, onMinimumChanged, WheelPickerDialog, wheelItemExtent } from './WheelPickerDialog';

@@ -12,7 +12,7 @@ import {
   type JSX,
   type KeyboardEvent,
 } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { appRouterProvider } from '../../core/router/appRouter';
 import { useDisplayLanguage, useMessages } from '../../core/l10n/messages';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppColors } from '../../core/theme/appTheme';

@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { useId, useMemo, type JSX, type ReactNode } from 'react';
-import { appRouterProvider } from '../../core/app/routeTable';
+import { appRouterProvider } from '../../core/router/appRouter';
 import type { OverlayContext } from '../overlay/overlayContext';
 import { OverlayRouteContext, type OverlayRoute } from '../overlay/overlayRoute';
 

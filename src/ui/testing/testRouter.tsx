@@ -1,5 +1,5 @@
 import type { JSX, ReactNode } from 'react';
-import { appRouterProvider, type AppRouter } from '../../core/app/routeTable';
+import { appRouterProvider, type AppRouter } from '../../core/router/appRouter';
 import type { Override } from '../../core/providers/container';
 import { route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import type { CSSProperties, JSX } from 'react';
+import { OnboardingOverlay, onboardingControllerProvider } from '../engagement/onboarding/onboarding';
+import { logError } from '../core/logging/logger';
+import { useListen, useProviderRef, useWatch } from '../core/providers/react';
+import { prefersReducedMotion } from '../core/router/pageMotion';
+import { RouteEntryContext } from '../core/router/routerContext';
+import { useAppRouter, useTabsRouter } from '../core/router/routerHooks';
+import type { TabsRouter } from '../core/router/router';
+import { RootTabsBottomBar } from './RootTabsBottomBar';
+import { runRootActionProvider, type RootAction, type RootActionContext } from '../core/router/rootActions';
+
+const tabChangeMs = 300;
+
+/** Runs a posted action with the root tab page's context, then its completion, whatever happened. */
+export async function runRootAction(action: RootAction, context: RootActionContext): Promise<void> {
+  try {
+    await action.action(context);
+  } catch (error) {
+    logError({ message: 'A root action failed', error });
+  } finally {
+    action.completion();
+  }
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The tabs: each mounted when first shown and kept while another shows; a change fades over 300 ms. */
+function RootTabsView(props: { tabs: TabsRouter }): JSX.Element {
+  const { activeIndex, shown } = props.tabs.state;
+  const reduced = prefersReducedMotion();
+  return (
+    <Box data-testid="rootTabsView" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {props.tabs.tabs.map((tab, index) => {
+        if (shown[index] !== true || tab.declaration === null || tab.data === null) return null;
+        const active = index === activeIndex;
+        // The tab that leaves stays visible while it fades, then is hidden from everything.
+        const transition = reduced
+          ? 'none'
+          : active
+            ? `opacity ${tabChangeMs}ms ease`
+            : `opacity ${tabChangeMs}ms ease, visibility 0s linear ${tabChangeMs}ms`;
+        return (
+          <div
+            key={tab.key}
+            data-tab={tab.name ?? ''}
+            data-active={active}
+            aria-hidden={!active}
+            inert={!active}
+            style={{
+              ...fill,
+              opacity: active ? 1 : 0,
+              visibility: active ? 'visible' : 'hidden',
+              transition,
+            }}
+          >
+            <RouteEntryContext.Provider value={tab}>
+              {tab.declaration.page(tab.data)}
+            </RouteEntryContext.Provider>
+          </div>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The page of the root route: the four tabs, their bar, the root actions and the first-launch flow. */
+export function RootTabsPage(): JSX.Element {
+  const tabs = useTabsRouter();
+  const router = useAppRouter();
+  const ref = useProviderRef();
+  const onboarding = useWatch(onboardingControllerProvider('firstLaunch'));
+  useListen(runRootActionProvider, (_previous, next) => {
+    if (next !== null) void runRootAction(next, { ref, router });
+  });
+  const flow = onboarding.hasValue && !onboarding.isLoading ? (onboarding.value ?? null) : null;
+  return (
+    <Box
+      data-testid="rootTabsPage"
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <RootTabsView tabs={tabs} />
+      <RootTabsBottomBar tabs={tabs} />
+      {flow !== null && (
+        <Box sx={fill}>
+          <OnboardingOverlay flow={flow} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '../core/records/json';
+import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } from '../account/routes';
+import { ChooseContactRealtorRouteArgs, RealtorRouteArgs } from '../brokers/routes';
+import { CollectFeedbackRouteArgs } from '../engagement/feedback/routes';
+import { MonthlyPaymentsTableRouteArgs } from '../calculator/routes';
+import { PropertyRouteArgs, RealtorContactRouteArgs, RoomvoEditRouteArgs } from '../property/routes';
+import { SavedSearchCreateOrUpdateRouteArgs } from '../lists/savedSearches/routes';
+import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
+
+describe('route arguments records', () => {
+  it('fills the defaults of the fields a caller leaves out', () => {
+    expect(new PropertyRouteArgs({ propertyId: '5' })).toMatchObject({
+      key: null,
+      propertyId: '5',
+      canNavigateBetweenProperties: false,
+      isInsideSearchZone: true,
+      initialImageIndex: null,
+      initialProperty: null,
+      heroTag: null,
+      shouldRouteToMedia: false,
+    });
+    expect(new SavedSearchCreateOrUpdateRouteArgs().isUpdate).toBe(false);
+    expect(new SearchRouteArgs().propertyResultsTabStartingIndex).toBeNull();
+    expect(new CollectFeedbackRouteArgs().initialEmail).toBeNull();
+    expect(new RealtorRouteArgs()).toMatchObject({
+      realtor: null,
+      listingId: null,
+      memberStateLicenseKey: null,
+      uri: null,
+    });
+  });
+
+  it.each([
+    [
+      new RealtorRedirectionRouteArgs({ url: 'https://x.test/a' }),
+      'RealtorRedirectionRouteArgs{key: null, url: https://x.test/a}',
+    ],
+    [
+      new SearchRouteArgs({ propertyResultsTabStartingIndex: 1 }),
+      'SearchRouteArgs{key: null, propertyResultsTabStartingIndex: 1}',
+    ],
+    [
+      new PropertyRouteArgs({ propertyId: '5', heroTag: 'h' }),
+      'PropertyRouteArgs{key: null, propertyId: 5, canNavigateBetweenProperties: false, isInsideSearchZone: true, initialImageIndex: null, initialProperty: null, heroTag: h, shouldRouteToMedia: false}',
+    ],
+    [
+      new ChooseContactRealtorRouteArgs({ listAgents: [], listingId: '9' }),
+      'ChooseContactRealtorRouteArgs{key: null, myRealtor: null, listAgents: [], listingId: 9}',
+    ],
+  ])('writes %s as its name, the key and the fields in braces', (args, text) => {
+    expect(String(args)).toBe(text);
+  });
+
+  it('compares by value, functions by identity', () => {
+    expect(
+      new PropertyRouteArgs({ propertyId: '5' }).equals(new PropertyRouteArgs({ propertyId: '5' })),
+    ).toBe(true);
+    expect(
+      new PropertyRouteArgs({ propertyId: '5' }).equals(new PropertyRouteArgs({ propertyId: '6' })),
+    ).toBe(false);
+    const current = () => null;
+    const text = new TextSearchRouteArgs({ initialSearchFilters: null, getCurrentSearchFilters: current });
+    expect(text.equals(text.copyWith({}))).toBe(true);
+    expect(text.equals(text.copyWith({ getCurrentSearchFilters: () => null }))).toBe(false);
+    expect(
+      new SearchRouteArgs().copyWith({ propertyResultsTabStartingIndex: 0 }).propertyResultsTabStartingIndex,
+    ).toBe(0);
+  });
+
+  interface JsonRecord {
+    toJson(): unknown;
+    equals(other: unknown): boolean;
+  }
+  it.each<[JsonRecord, (json: unknown) => JsonRecord]>([
+    [
+      new ActivatedAccountConfirmationRouteArgs({ verificationToken: 'tok' }),
+      ActivatedAccountConfirmationRouteArgs.fromJson,
+    ],
+    [new CollectFeedbackRouteArgs({ initialEmail: 'a@b.test' }), CollectFeedbackRouteArgs.fromJson],
+    [
+      new MonthlyPaymentsTableRouteArgs({ interestRate: 4.5, loanAmount: 300000, loanAmortization: 25 }),
+      MonthlyPaymentsTableRouteArgs.fromJson,
+    ],
+    [new RealtorContactRouteArgs({ memberCrmId: 'L1', listingId: '9' }), RealtorContactRouteArgs.fromJson],
+    [new RoomvoEditRouteArgs({ listingId: '9', mediaHash: 'abc' }), RoomvoEditRouteArgs.fromJson],
+    [new SavedSearchCreateOrUpdateRouteArgs({ isUpdate: true }), SavedSearchCreateOrUpdateRouteArgs.fromJson],
+    [new SearchRouteArgs({ propertyResultsTabStartingIndex: 1 }), SearchRouteArgs.fromJson],
+  ])('reads back what it writes: %s', (args, fromJson) => {
+    expect(fromJson(args.toJson()).equals(args)).toBe(true);
+  });
+
+  it('names the record and the field it cannot read', () => {
+    expect(() =>
+      MonthlyPaymentsTableRouteArgs.fromJson({ interestRate: 1, loanAmount: '2', loanAmortization: 3 }),
+    ).toThrow(JsonFormatError);
+    expect(() => RealtorRedirectionRouteArgs.fromJson({})).toThrow(/RealtorRedirectionRouteArgs.*"url"/);
+    expect(SavedSearchCreateOrUpdateRouteArgs.fromJson({}).isUpdate).toBe(false);
+  });
+});

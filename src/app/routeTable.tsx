@@ -1,0 +1,477 @@
+import { lazy, type ComponentType } from 'react';
+import { provider } from '../core/providers/container';
+import {
+  argsRecord,
+  customPageRoute,
+  fadeTransition,
+  iosPageRoute,
+  redirect,
+  route,
+  type PageBuilder,
+  type RouteArgsContext,
+  type RouteDeclaration,
+  type RouteTableEntry,
+} from '../core/router/routeDeclaration';
+import { MissingRouteArgumentsError } from '../core/router/routeErrors';
+import { Router } from '../core/router/router';
+import { constantRoute } from '../core/router/routeObject';
+import { appRouteTableProvider } from '../core/router/appRouter';
+import { nestedStackPage } from '../core/router/RouterView';
+import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } from '../account/routes';
+import {
+  AutocompleteRealtorRouteArgs,
+  ChooseContactRealtorRouteArgs,
+  RealtorPropertiesRouteArgs,
+  RealtorRouteArgs,
+} from '../brokers/routes';
+import { CollectFeedbackRouteArgs } from '../engagement/feedback/routes';
+import { FirstLaunchOnboardingRouteArgs } from '../engagement/onboarding/routes';
+import {
+  MediaListRouteArgs,
+  PropertyRouteArgs,
+  RealtorContactRouteArgs,
+  RoomvoEditRouteArgs,
+  RoomvoEditableRouteArgs,
+} from '../property/routes';
+import { MonthlyPaymentsTableRouteArgs } from '../calculator/routes';
+import {
+  SavedSearchCreateOrUpdateRouteArgs,
+  SavedSearchViewDetailsRouteArgs,
+} from '../lists/savedSearches/routes';
+import { SearchFiltersRouteArgs } from '../search_filters/routes';
+import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
+
+// Each feature's pages load on first use, in a chunk of their own. Until a feature exists its
+// routes open the shared placeholder.
+const PlaceholderPage = lazy(() =>
+  import('./PlaceholderPage').then((module) => ({ default: module.PlaceholderPage })),
+);
+const RootTabsPage = lazy(() =>
+  import('./RootTabsPage').then((module) => ({ default: module.RootTabsPage })),
+);
+const LoginScreen = lazy(() =>
+  import('../account/pages/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+);
+const RegistrationScreen = lazy(() =>
+  import('../account/pages/RegistrationScreen').then((module) => ({ default: module.RegistrationScreen })),
+);
+const AccountCreatedScreen = lazy(() =>
+  import('../account/pages/AccountCreatedScreen').then((module) => ({
+    default: module.AccountCreatedScreen,
+  })),
+);
+const AccountActivatedScreen = lazy(() =>
+  import('../account/pages/AccountActivatedScreen').then((module) => ({
+    default: module.AccountActivatedScreen,
+  })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import('../account/pages/ResetPasswordScreen').then((module) => ({
+    default: module.ResetPasswordScreen,
+  })),
+);
+const AccountMenuScreen = lazy(() =>
+  import('../account/pages/AccountMenuScreen').then((module) => ({ default: module.AccountMenuScreen })),
+);
+const EditProfilePage = lazy(() =>
+  import('../account/pages/EditProfilePage').then((module) => ({ default: module.EditProfilePage })),
+);
+const PersonalInformationPage = lazy(() =>
+  import('../account/personalInformation/PersonalInformationPage').then((module) => ({
+    default: module.PersonalInformationPage,
+  })),
+);
+const RealtorAutologinPage = lazy(() =>
+  import('../account/realtor/RealtorAutologinPage').then((module) => ({
+    default: module.RealtorAutologinPage,
+  })),
+);
+const RealtorRedirectionPage = lazy(() =>
+  import('../account/realtor/RealtorRedirectionPage').then((module) => ({
+    default: module.RealtorRedirectionPage,
+  })),
+);
+const AppErrorPage = lazy(() =>
+  import('./startup/AppErrorPage').then((module) => ({ default: module.AppErrorPage })),
+);
+const ThemeModeScreen = lazy(() =>
+  import('../account/settings/ThemeModeScreen').then((module) => ({ default: module.ThemeModeScreen })),
+);
+const LanguageSwitcherScreen = lazy(() =>
+  import('../account/settings/LanguageSwitcherScreen').then((module) => ({
+    default: module.LanguageSwitcherScreen,
+  })),
+);
+const InactiveAccountScreen = lazy(() =>
+  import('../account/inactiveAccount/InactiveAccountScreen').then((module) => ({
+    default: module.InactiveAccountScreen,
+  })),
+);
+const HiddenSettingsScreen = lazy(() =>
+  import('../account/hiddenSettings/HiddenSettingsScreen').then((module) => ({
+    default: module.HiddenSettingsScreen,
+  })),
+);
+const HiddenSettingsAccountPage = lazy(() =>
+  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
+    default: module.HiddenSettingsAccountPage,
+  })),
+);
+const HiddenSettingsAlertPage = lazy(() =>
+  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
+    default: module.HiddenSettingsAlertPage,
+  })),
+);
+const HiddenSettingsOnboardingPage = lazy(() =>
+  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
+    default: module.HiddenSettingsOnboardingPage,
+  })),
+);
+const HiddenSettingsSnackbarPage = lazy(() =>
+  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
+    default: module.HiddenSettingsSnackbarPage,
+  })),
+);
+const HiddenSettingsCountersPage = lazy(() =>
+  import('../account/hiddenSettings/CountersDebugPage').then((module) => ({
+    default: module.HiddenSettingsCountersPage,
+  })),
+);
+const HiddenSettingsCalculatorPage = lazy(() =>
+  import('../account/hiddenSettings/HiddenSettingsCalculatorPage').then((module) => ({
+    default: module.HiddenSettingsCalculatorPage,
+  })),
+);
+const LogViewerPage = lazy(() =>
+  import('../account/hiddenSettings/LogViewerPage').then((module) => ({ default: module.LogViewerPage })),
+);
+
+function pageOf(Page: ComponentType): PageBuilder {
+  return () => <Page />;
+}
+
+/** A page built from the route's arguments record, read (and checked) before the page is. */
+function pageWithArgs(record: abstract new (...args: never[]) => object, Page: ComponentType): PageBuilder {
+  return (data) => {
+    data.argsAs(record);
+    return <Page />;
+  };
+}
+
+const placeholder = pageOf(PlaceholderPage);
+
+// A shared property link names its listing in the path. The listing number is digits only: any
+// other third segment is not a listing, and must not reach the listing request as a path.
+const listingNumber = /^\d+$/;
+
+function propertyArgsFromPath({ pathParams }: RouteArgsContext): PropertyRouteArgs {
+  const propertyId = pathParams['propertyId'];
+  if (propertyId === undefined) {
+    throw new MissingRouteArgumentsError(
+      'PropertyRoute',
+      'PropertyRouteArgs',
+      'Failed to parse [String] propertyId value from null',
+    );
+  }
+  return new PropertyRouteArgs({
+    propertyId,
+    canNavigateBetweenProperties: false,
+    isInsideSearchZone: true,
+    shouldRouteToMedia: false,
+  });
+}
+
+/** No part of the app builds the arguments of `MediaCarouselRoute`; nothing else is of this kind. */
+class MediaCarouselRouteArgs {
+  private readonly unused = true;
+}
+
+// The hidden settings pages are reached only through the unlock gesture of the account tab: a
+// path naming one of them (a link, a typed address, a reload) opens the root tab page instead.
+const onlyFromCode = { openableByPath: false } as const;
+
+function tabHost(path: string, name: string, children: RouteDeclaration[]): RouteDeclaration {
+  return route({ path, name, page: nestedStackPage, children });
+}
+
+/** The table of `AppRouter`, in declaration order: matching by path follows it. */
+export const appRouteTable: readonly RouteTableEntry[] = [
+  route({
+    path: '/root',
+    name: 'AppRootRoute',
+    page: pageOf(RootTabsPage),
+    initial: true,
+    // The order of the root tab page's tabs; the table declares them in another order.
+    tabs: ['SearchRootRoute', 'FavoritesRootRoute', 'ExploreRootRoute', 'AccountRootRoute'],
+    children: [
+      tabHost('explore', 'ExploreRootRoute', [
+        route({ path: '', name: 'ExploreRoute', page: placeholder, initial: true }),
+      ]),
+      tabHost('search', 'SearchRootRoute', [
+        route({
+          path: '',
+          name: 'SearchRoute',
+          page: pageWithArgs(SearchRouteArgs, PlaceholderPage),
+          args: argsRecord(SearchRouteArgs, 'SearchRouteArgs', () => new SearchRouteArgs()),
+          initial: true,
+        }),
+      ]),
+      tabHost('favorites', 'FavoritesRootRoute', [
+        route({ path: '', name: 'FavoritesRoute', page: placeholder, initial: true }),
+      ]),
+      tabHost('account', 'AccountRootRoute', [
+        route({ path: '', name: 'AccountRoute', page: pageOf(AccountMenuScreen), initial: true }),
+        route({ path: 'edit', name: 'EditProfileRoute', page: pageOf(EditProfilePage) }),
+        route({
+          path: 'hidden_settings',
+          name: 'HiddenSettingsRoute',
+          page: pageOf(HiddenSettingsScreen),
+          ...onlyFromCode,
+        }),
+      ]),
+    ],
+  }),
+  route({ path: '/saved_searches', name: 'SavedSearchesRoute', page: placeholder }),
+  route({
+    path: '/saved_search_view_details',
+    name: 'SavedSearchViewDetailsRoute',
+    page: pageWithArgs(SavedSearchViewDetailsRouteArgs, PlaceholderPage),
+    args: argsRecord(SavedSearchViewDetailsRouteArgs, 'SavedSearchViewDetailsRouteArgs'),
+  }),
+  route({
+    path: '/saved_search_create_or_update',
+    name: 'SavedSearchCreateOrUpdateRoute',
+    page: pageWithArgs(SavedSearchCreateOrUpdateRouteArgs, PlaceholderPage),
+    args: argsRecord(
+      SavedSearchCreateOrUpdateRouteArgs,
+      'SavedSearchCreateOrUpdateRouteArgs',
+      () => new SavedSearchCreateOrUpdateRouteArgs({ isUpdate: false }),
+    ),
+    fullScreenDialog: true,
+  }),
+  route({ path: '/hidden_properties', name: 'HiddenPropertiesRoute', page: placeholder }),
+  route({
+    path: '/personal_information',
+    name: 'PersonalInformationRoute',
+    page: pageOf(PersonalInformationPage),
+  }),
+  route({
+    path: '/*/*/:propertyId',
+    name: 'PropertyRoute',
+    page: pageWithArgs(PropertyRouteArgs, PlaceholderPage),
+    args: argsRecord(PropertyRouteArgs, 'PropertyRouteArgs', propertyArgsFromPath),
+    fullScreenDialog: true,
+    pathParamPatterns: { propertyId: listingNumber },
+    wildcardFill: ['fr', 'x'],
+  }),
+  route({
+    path: '/media_list',
+    name: 'MediaListRoute',
+    page: pageWithArgs(MediaListRouteArgs, PlaceholderPage),
+    args: argsRecord(MediaListRouteArgs, 'MediaListRouteArgs'),
+  }),
+  route({
+    path: '/media_carousel',
+    name: 'MediaCarouselRoute',
+    page: () => {
+      throw new MissingRouteArgumentsError('MediaCarouselRoute', 'MediaCarouselRouteArgs');
+    },
+    args: argsRecord(MediaCarouselRouteArgs, 'MediaCarouselRouteArgs'),
+  }),
+  route({ path: '/login', name: 'LoginRoute', page: pageOf(LoginScreen) }),
+  route({ path: '/create_account', name: 'CreateAccountRoute', page: pageOf(RegistrationScreen) }),
+  route({
+    path: '/create_account_confirmation',
+    name: 'CreateAccountConfirmationRoute',
+    page: pageOf(AccountCreatedScreen),
+  }),
+  route({
+    path: '/fr/confirmation-compte',
+    name: 'ActivatedAccountConfirmationRoute',
+    page: pageWithArgs(ActivatedAccountConfirmationRouteArgs, AccountActivatedScreen),
+    args: argsRecord(ActivatedAccountConfirmationRouteArgs, 'ActivatedAccountConfirmationRouteArgs'),
+  }),
+  redirect('/en/account-confirmation', '/fr/confirmation-compte'),
+  route({ path: '/inactive_account', name: 'InactiveAccountRoute', page: pageOf(InactiveAccountScreen) }),
+  route({ path: '/reset_password', name: 'ResetPasswordRoute', page: pageOf(ResetPasswordScreen) }),
+  route({ path: '/account/realtor', name: 'RealtorAutologinRoute', page: pageOf(RealtorAutologinPage) }),
+  route({
+    path: '/realtor_redirection',
+    name: 'RealtorRedirectionRoute',
+    page: pageWithArgs(RealtorRedirectionRouteArgs, RealtorRedirectionPage),
+    args: argsRecord(RealtorRedirectionRouteArgs, 'RealtorRedirectionRouteArgs'),
+  }),
+  route({
+    path: '/search_filters',
+    name: 'SearchFiltersRoute',
+    page: pageWithArgs(SearchFiltersRouteArgs, PlaceholderPage),
+    args: argsRecord(SearchFiltersRouteArgs, 'SearchFiltersRouteArgs'),
+  }),
+  route({
+    path: '/text_search',
+    name: 'TextSearchRoute',
+    page: pageWithArgs(TextSearchRouteArgs, PlaceholderPage),
+    args: argsRecord(TextSearchRouteArgs, 'TextSearchRouteArgs'),
+    style: customPageRoute({ transition: fadeTransition, forwardMs: 200, reverseMs: 400 }),
+  }),
+  route({
+    path: '/realtor_contact',
+    name: 'RealtorContactRoute',
+    page: pageWithArgs(RealtorContactRouteArgs, PlaceholderPage),
+    args: argsRecord(RealtorContactRouteArgs, 'RealtorContactRouteArgs'),
+  }),
+  route({ path: '/my_realtor', name: 'MyRealtorRoute', page: placeholder }),
+  route({ path: '/find_realtor', name: 'FindRealtorRoute', page: placeholder }),
+  route({
+    path: '/search_realtor',
+    name: 'SearchRealtorRoute',
+    page: placeholder,
+    style: iosPageRoute,
+    fullScreenDialog: true,
+  }),
+  route({
+    path: '/autocomplete_realtor',
+    name: 'AutocompleteRealtorRoute',
+    page: pageWithArgs(AutocompleteRealtorRouteArgs, PlaceholderPage),
+    args: argsRecord(AutocompleteRealtorRouteArgs, 'AutocompleteRealtorRouteArgs'),
+    style: iosPageRoute,
+    fullScreenDialog: true,
+  }),
+  route({
+    path: '/realtor',
+    name: 'RealtorRoute',
+    page: pageWithArgs(RealtorRouteArgs, PlaceholderPage),
+    args: argsRecord(RealtorRouteArgs, 'RealtorRouteArgs'),
+  }),
+  route({
+    path: '/realtor_properties',
+    name: 'RealtorPropertiesRoute',
+    page: pageWithArgs(RealtorPropertiesRouteArgs, PlaceholderPage),
+    args: argsRecord(RealtorPropertiesRouteArgs, 'RealtorPropertiesRouteArgs'),
+  }),
+  route({
+    path: '/choose_realtor',
+    name: 'ChooseContactRealtorRoute',
+    page: pageWithArgs(ChooseContactRealtorRouteArgs, PlaceholderPage),
+    args: argsRecord(ChooseContactRealtorRouteArgs, 'ChooseContactRealtorRouteArgs'),
+  }),
+  route({ path: '/language_switcher', name: 'LanguageSwitcherRoute', page: pageOf(LanguageSwitcherScreen) }),
+  route({
+    path: '/monthly_payments_table',
+    name: 'MonthlyPaymentsTableRoute',
+    page: pageWithArgs(MonthlyPaymentsTableRouteArgs, PlaceholderPage),
+    args: argsRecord(MonthlyPaymentsTableRouteArgs, 'MonthlyPaymentsTableRouteArgs'),
+  }),
+  route({
+    path: '/collect_feedback',
+    name: 'CollectFeedbackRoute',
+    page: pageWithArgs(CollectFeedbackRouteArgs, PlaceholderPage),
+    args: argsRecord(
+      CollectFeedbackRouteArgs,
+      'CollectFeedbackRouteArgs',
+      () => new CollectFeedbackRouteArgs(),
+    ),
+  }),
+  route({
+    path: '/roomvo_editable',
+    name: 'RoomvoEditableRoute',
+    page: pageWithArgs(RoomvoEditableRouteArgs, PlaceholderPage),
+    args: argsRecord(RoomvoEditableRouteArgs, 'RoomvoEditableRouteArgs'),
+    style: customPageRoute({ transition: null, forwardMs: 300, reverseMs: 300 }),
+  }),
+  route({
+    path: '/roomvo_edit',
+    name: 'RoomvoEditRoute',
+    page: pageWithArgs(RoomvoEditRouteArgs, PlaceholderPage),
+    args: argsRecord(RoomvoEditRouteArgs, 'RoomvoEditRouteArgs'),
+    style: customPageRoute({ transition: fadeTransition, forwardMs: 150, reverseMs: 300 }),
+  }),
+  route({
+    path: '/first_launch_onboarding',
+    name: 'FirstLaunchOnboardingRoute',
+    page: pageWithArgs(FirstLaunchOnboardingRouteArgs, PlaceholderPage),
+    args: argsRecord(FirstLaunchOnboardingRouteArgs, 'FirstLaunchOnboardingRouteArgs'),
+  }),
+  route({
+    path: '/hidden_settings_account_page',
+    name: 'HiddenSettingsAccountRoute',
+    page: pageOf(HiddenSettingsAccountPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/hidden_settings_counters_page',
+    name: 'HiddenSettingsCountersRoute',
+    page: pageOf(HiddenSettingsCountersPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/hidden_settings_onboarding_page',
+    name: 'HiddenSettingsOnboardingRoute',
+    page: pageOf(HiddenSettingsOnboardingPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/hidden_settings_snackbar_page',
+    name: 'HiddenSettingsSnackbarRoute',
+    page: pageOf(HiddenSettingsSnackbarPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/hidden_settings_log_viewer_page',
+    name: 'HiddenSettingsLogViewerRoute',
+    page: pageOf(LogViewerPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/hidden_settings_alerts_page',
+    name: 'HiddenSettingsAlertRoute',
+    page: pageOf(HiddenSettingsAlertPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/hidden_settings_calculator_page',
+    name: 'HiddenSettingsCalculatorRoute',
+    page: pageOf(HiddenSettingsCalculatorPage),
+    ...onlyFromCode,
+  }),
+  route({
+    path: '/calculator_tool_page',
+    name: 'CalculatorToolRoute',
+    page: placeholder,
+    fullScreenDialog: true,
+  }),
+  route({ path: '/theme_mode_page', name: 'ThemeModeRoute', page: pageOf(ThemeModeScreen) }),
+  redirect('/*', '/root'),
+];
+
+/** The table of `ErrorAppRouter`: the start-up error page and the log viewer, nothing else. */
+export const AppErrorRoute = constantRoute('AppErrorRoute');
+
+export const errorAppRouteTable: readonly RouteTableEntry[] = [
+  route({ path: '/app_error_page', name: 'AppErrorRoute', page: pageOf(AppErrorPage), initial: true }),
+  route({
+    path: '/hidden_settings_log_viewer_page',
+    name: 'HiddenSettingsLogViewerRoute',
+    page: pageOf(LogViewerPage),
+    ...onlyFromCode,
+  }),
+];
+
+/** The router of the start-up error app: it always starts on the error page. */
+export class ErrorAppRouter extends Router {
+  constructor() {
+    super({ name: 'ErrorAppRouter', routes: errorAppRouteTable, restoresLocation: false });
+  }
+}
+
+export const errorAppRouterProvider = provider(
+  (ref) => {
+    const router = new ErrorAppRouter();
+    ref.onDispose(() => router.dispose());
+    return router;
+  },
+  { name: 'errorAppRouterProvider' },
+);
+
+/** Gives the app's table to the router of a container; start-up creates its container with it. */
+export const appRouteTableOverride = appRouteTableProvider.overrideWithValue(appRouteTable);
