@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState, type JSX, type ReactNode } from 'react';
-import { currentSavedSearchControllerProvider } from '../lists/savedSearches/savedSearches';
+import { currentSavedSearchControllerProvider } from '../lists/savedSearches/state/savedSearches';
 import { mapIsInEditZoneModeControllerProvider } from '../map/state/mapControllers';
 import { propertySearchControllerProvider } from '../search/state/propertySearchController';
 import type { PropertySearchModel } from '../search/records/searchResults';

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { JSX, ReactNode } from 'react';
 import { focusOutline, lineClamp } from '../../ui/buttons/buttonStyles';
-import { HiddenSettingsUnlockArea } from '../hiddenSettings/HiddenSettingsUnlockArea';
+import { HiddenSettingsUnlockArea } from '../hiddenSettings/components/HiddenSettingsUnlockArea';
 
 /** A heading of the account tab; a long press on any of them unlocks the hidden settings. */
 export function AccountSectionTitle(props: { title: string }): JSX.Element {

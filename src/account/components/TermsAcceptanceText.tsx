@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef } from '../../core/providers/react';
-import { openPrivacyPolicy, openTermsOfUse } from '../links/sitePages';
+import { openPrivacyPolicy, openTermsOfUse } from '../links/data/sitePages';
 import { accountMessages } from '../messages';
 
 export interface TermsAcceptanceTextProps {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseContextProvider, localDatabasePath } from '../../core/database/databaseContext';
 import type { ProviderContainer } from '../../core/providers/container';
 import { RouterView } from '../../core/router/RouterView';
-import { counterRepositoryDbProvider } from '../../engagement/counters/counters';
+import { counterRepositoryDbProvider } from '../../engagement/counters/state/counters';
 import { deleteDatabase } from '../../platform/database/database';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';

@@ -3,8 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type JSX } from 'react';
 import { useProviderRef } from '../../core/providers/react';
-import { counterEventTypeToString, type CounterModel } from '../../engagement/counters/counterRecords';
-import { counterRepositoryDbProvider } from '../../engagement/counters/counters';
+import { counterEventTypeToString, type CounterModel } from '../../engagement/counters/records/counterRecords';
+import { counterRepositoryDbProvider } from '../../engagement/counters/state/counters';
 import { VerticalGap } from '../../ui/small/gaps';
 import { DebugPillButton, HiddenSettingsPageScaffold } from './HiddenSettingsPageScaffold';
 

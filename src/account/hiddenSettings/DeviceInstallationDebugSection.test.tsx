@@ -4,7 +4,7 @@ import {
   DeviceInstallation,
   deviceInstallationControllerProvider,
   DeviceInstallationController,
-} from '../../engagement/push/deviceInstallation';
+} from '../../engagement/push/state/deviceInstallation';
 import { setCloudServices } from '../../platform/cloudServices/cloudServices';
 import { createWebCloudServices } from '../../platform/cloudServices/cloudServices.web';
 import { checkNotificationPermission } from '../../platform/notifications/notificationPermission';

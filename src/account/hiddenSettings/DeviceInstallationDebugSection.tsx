@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState, type JSX } from 'react';
 import { useWatch } from '../../core/providers/react';
 import { defaultCloudAppName } from '../../core/cloudServices/cloudServices';
-import { deviceInstallationControllerProvider } from '../../engagement/push/deviceInstallation';
+import { deviceInstallationControllerProvider } from '../../engagement/push/state/deviceInstallation';
 import { getCloudServices } from '../../platform/cloudServices/cloudServices';
 import {
   checkNotificationPermission,

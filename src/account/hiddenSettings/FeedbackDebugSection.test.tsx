@@ -13,8 +13,8 @@ import {
   backToListCountControllerProvider,
   feedbackDismissCountControllerProvider,
   nextFeedbackTimeControllerProvider,
-} from '../../engagement/feedback/feedbackControllers';
-import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/firstLaunch';
+} from '../../engagement/feedback/state/feedbackControllers';
+import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/state/firstLaunch';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';
 import { FeedbackDebugSection, formatNextFeedbackTime } from './FeedbackDebugSection';

@@ -10,9 +10,9 @@ import {
   backToListCountControllerProvider,
   feedbackDismissCountControllerProvider,
   nextFeedbackTimeControllerProvider,
-} from '../../engagement/feedback/feedbackControllers';
-import { pickNextFeedbackTime } from '../../engagement/feedback/pickNextFeedbackTime';
-import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/firstLaunch';
+} from '../../engagement/feedback/state/feedbackControllers';
+import { pickNextFeedbackTime } from '../../engagement/feedback/components/pickNextFeedbackTime';
+import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/state/firstLaunch';
 import { focusOutline } from '../../ui/buttons/buttonStyles';
 import { HorizontalGap } from '../../ui/small/gaps';
 

@@ -12,7 +12,7 @@ import {
 import { useProviderRef } from '../../core/providers/react';
 import type { RouteObject } from '../../core/router/routeObject';
 import { useAppRouter } from '../../core/router/routerHooks';
-import { showFeedbackPromptSheet } from '../../engagement/feedback/feedbackPromptSheet';
+import { showFeedbackPromptSheet } from '../../engagement/feedback/components/feedbackPromptSheet';
 import { ThinDivider } from '../../ui/small/dividers';
 import { VerticalGap } from '../../ui/small/gaps';
 import { DemoCheckChips, DemoChoiceChips, DemoComponentsSection } from './DemoComponents';

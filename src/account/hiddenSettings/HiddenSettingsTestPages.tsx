@@ -9,8 +9,8 @@ import {
 import { FirstLaunchOnboardingRoute } from '../../engagement/onboarding/routes';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppRouter } from '../../core/router/routerHooks';
-import { onboardingControllerProvider } from '../../engagement/onboarding/onboarding';
-import { debugOnboardingControllerProvider } from '../../engagement/onboarding/onboardingFlows';
+import { onboardingControllerProvider } from '../../engagement/onboarding/components/onboarding';
+import { debugOnboardingControllerProvider } from '../../engagement/onboarding/data/onboardingFlows';
 import { showWarningAlert, usePageAlertContext } from '../../ui/feedback/alertBanner';
 import { showAppSnackBar, showErrorSnackBar } from '../../ui/feedback/snackBars';
 import { showAppBottomSheet } from '../../ui/sheets/bottomSheets';

@@ -9,7 +9,7 @@ import type { Router } from '../../core/router/router';
 import { appVersionTextProvider } from '../../core/version/appVersionText';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';
-import { HiddenSettingsUnlockArea } from './HiddenSettingsUnlockArea';
+import { HiddenSettingsUnlockArea } from './components/HiddenSettingsUnlockArea';
 import { longPressDurationMs } from './useLongPress';
 
 const mark = '\u{1F6E0}';

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useProviderRef } from '../../core/providers/react';
 import { RouterView } from '../../core/router/RouterView';
-import { resetConsentSdk } from '../../engagement/consent/consent';
+import { resetConsentSdk } from '../../engagement/consent/state/consent';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';
 import { confirmResetTrackingConsent } from './resetTrackingConsent';
 
-vi.mock('../../engagement/consent/consent', () => ({ resetConsentSdk: vi.fn(async () => {}) }));
+vi.mock('../../engagement/consent/state/consent', () => ({ resetConsentSdk: vi.fn(async () => {}) }));
 
 let confirmation: Promise<void> | null = null;
 

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type JSX } from 'react';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { useProviderRef } from '../../core/providers/react';
-import { resetConsentSdk } from '../../engagement/consent/consent';
+import { resetConsentSdk } from '../../engagement/consent/state/consent';
 import { DialogTextAction } from '../../ui/buttons/textButtons';
 import type { OverlayContext } from '../../ui/overlay/overlayContext';
 

@@ -8,8 +8,8 @@ import { AppTextButton } from '../../ui/buttons/textButtons';
 import { AppPage } from '../../ui/layout/AppPage';
 import { EmailLoginForm } from '../components/EmailLoginForm';
 import { PageBrandLogo } from '../components/PageBrandLogo';
-import { LoginBrokerAccess } from '../realtor/BrokerAccessPanel';
-import { LoginSocialSection } from '../social/LoginSocialSection';
+import { LoginBrokerAccess } from '../realtor/components/BrokerAccessPanel';
+import { LoginSocialSection } from '../social/components/LoginSocialSection';
 import { TermsAcceptanceText } from '../components/TermsAcceptanceText';
 import { accountMessages } from '../messages';
 

@@ -13,7 +13,7 @@ import { showErrorSnackBar } from '../../ui/feedback/snackBars';
 import { AppPage } from '../../ui/layout/AppPage';
 import { uiMessages } from '../../ui/messages';
 import { accountMessages } from '../messages';
-import { usePageShown } from '../realtor/usePageShown';
+import { usePageShown } from '../realtor/components/usePageShown';
 import { currentUserProfileControllerProvider } from '../state/currentUserProfileController';
 import { personalInformationAddress, personalInformationBody } from './personalInformationSite';
 

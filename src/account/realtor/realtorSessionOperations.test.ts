@@ -5,7 +5,7 @@ import { installFakeWebAuthSession, pointSitesAtDemoApi } from '../../core/sessi
 import {
   NotificationRegistrationService,
   notificationRegistrationServiceProvider,
-} from '../../engagement/push/notificationRegistrationService';
+} from '../../engagement/push/state/notificationRegistrationService';
 import { realtorLogout } from './realtorSessionOperations';
 
 let harness: SessionHarness;

@@ -4,8 +4,8 @@ import { realtorAuthenticationControllerProvider } from '../../core/session/real
 import {
   requestNotificationPermission,
   type PermissionPageContext,
-} from '../../engagement/push/notificationPermission';
-import { notificationRegistrationServiceProvider } from '../../engagement/push/notificationRegistrationService';
+} from '../../engagement/push/state/notificationPermission';
+import { notificationRegistrationServiceProvider } from '../../engagement/push/state/notificationRegistrationService';
 
 type Reader = Pick<Ref, 'read'>;
 

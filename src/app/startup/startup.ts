@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import { configureComscore, startComscoreIfPermitted } from '../../engagement/audience/comscore';
-import { initializeConsentSdk } from '../../engagement/consent/consent';
-import { initializeCounters } from '../../engagement/counters/counters';
+import { initializeConsentSdk } from '../../engagement/consent/state/consent';
+import { initializeCounters } from '../../engagement/counters/state/counters';
 import { feedbackServiceProvider } from '../../engagement/feedback/feedbackService';
-import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/firstLaunch';
+import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/state/firstLaunch';
 import { setupPushNotifications } from '../../engagement/push/pushNotifications';
 import { analyticsServiceProvider } from '../../engagement/analytics/analyticsService';
 import { applyPreviousSearchState, rerunCurrentSearch } from '../../search/state/previousSearchState';

@@ -1,6 +1,6 @@
 import { logDebug } from '../../core/logging/logger';
 import { provider } from '../../core/providers/container';
-import { analyticsPermissionsProvider } from '../consent/consent';
+import { analyticsPermissionsProvider } from '../consent/state/consent';
 
 export type ScreenViewParameters = Readonly<Record<string, string>>;
 

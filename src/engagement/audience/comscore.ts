@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '../../core/providers/container';
-import { analyticsPermissionsProvider } from '../consent/consent';
+import { analyticsPermissionsProvider } from '../consent/state/consent';
 
 /**
  * Configures audience measurement with the publisher id. No audience-measurement SDK is bundled in

@@ -5,7 +5,7 @@ import {
   savedSearchControllerProvider,
   type CurrentSavedSearchState,
   type SavedSearch,
-} from '../../lists/savedSearches/savedSearches';
+} from '../../lists/savedSearches/state/savedSearches';
 import { defaultSearchFilters, type SearchFilters } from '../../search_filters/records/searchFilters';
 import { lastSearchControllerProvider } from './lastSearchController';
 import { propertySearchControllerProvider } from './propertySearchController';

@@ -13,7 +13,7 @@ import {
   SavedSearch,
   currentSavedSearchControllerProvider,
   savedSearchControllerProvider,
-} from '../../lists/savedSearches/savedSearches';
+} from '../../lists/savedSearches/state/savedSearches';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';

@@ -5,8 +5,8 @@ import { responsiveControllerProvider } from '../../core/responsive/responsive';
 import {
   currentSavedSearchControllerProvider,
   type SavedSearch,
-} from '../../lists/savedSearches/savedSearches';
-import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/lastHiddenProperty';
+} from '../../lists/savedSearches/state/savedSearches';
+import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/state/lastHiddenProperty';
 import { mapBoundsControllerProvider } from '../../map/state/mapBounds';
 import { propertyFromSummary } from '../../property/records/property';
 import type { SearchFilters } from '../../search_filters/records/searchFilters';
