@@ -2,10 +2,18 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { AssetNotFoundError, setAssetLoader } from '../platform/assets/assets';
 
 const assetsRoot = resolve(import.meta.dirname, '../../assets') + '/';
+
+// A page's code is a chunk that the first test to open it transforms and loads cold, which on a
+// busy machine takes seconds rather than the one second Testing Library waits by default.
+// `findBy` and `waitFor` still return as soon as what they wait for shows; only a test that is
+// going to fail waits the whole time. Each test gets well beyond that wait (vitest.config.ts), so
+// that a failing wait reports what the page showed instead of ending in a bare time-out.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Tests read the real shipped assets from disk, as the built app fetches them.
 beforeEach(() => {

@@ -8,6 +8,8 @@ export interface UiMessages {
   errorSnackBarDefaultMessage: string;
   /** Cancel button of a form action bar when the caller gives no label. */
   formActionBarCancelLabel: string;
+  /** The button of a page that failed to render, which renders it again. */
+  pageErrorRetryLabel: string;
   openSettingsDialogCancel: string;
   openSettingsDialogSettings: string;
   noResultsTitle: string;
@@ -27,6 +29,7 @@ export const uiMessages = defineMessages<UiMessages>({
     errorSnackBarDefaultTitle: 'Erreur',
     errorSnackBarDefaultMessage: "Une erreur inattendue s'est produite. Veuillez réessayer plus tard.",
     formActionBarCancelLabel: 'Annuler',
+    pageErrorRetryLabel: 'Réessayer',
     openSettingsDialogCancel: 'Annuler',
     openSettingsDialogSettings: 'Paramètres',
     noResultsTitle: 'Aucun résultat',
@@ -43,6 +46,7 @@ export const uiMessages = defineMessages<UiMessages>({
     errorSnackBarDefaultTitle: 'Error',
     errorSnackBarDefaultMessage: 'An unexpected error occurred. Please try again later.',
     formActionBarCancelLabel: 'Cancel',
+    pageErrorRetryLabel: 'Retry',
     openSettingsDialogCancel: 'Cancel',
     openSettingsDialogSettings: 'Settings',
     noResultsTitle: 'No results',
