@@ -23,8 +23,9 @@ async function main(): Promise<void> {
     return;
   }
   const root = createRoot(rootElement, {
+    // An error that a page boundary caught is logged and shown by that boundary; only what
+    // escapes every boundary is a fatal crash.
     onUncaughtError: reportToolkitError,
-    onCaughtError: reportToolkitError,
   });
   root.render(<StrictMode>{started.root}</StrictMode>);
   afterFirstFrame(() => {

@@ -17,6 +17,7 @@ import { Router } from '../core/router/router';
 import { constantRoute } from '../core/router/routeObject';
 import { appRouteTableProvider } from '../core/router/appRouter';
 import { nestedStackPage } from '../core/router/RouterView';
+import { PageBoundary } from '../ui/layout/PageBoundary';
 import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } from '../account/routes';
 import {
   AutocompleteRealtorRouteArgs,
@@ -43,118 +44,109 @@ import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
 
 // Each feature's pages load on first use, in a chunk of their own. Until a feature exists its
 // routes open the shared placeholder.
-const PlaceholderPage = lazy(() =>
-  import('./PlaceholderPage').then((module) => ({ default: module.PlaceholderPage })),
-);
-const RootTabsPage = lazy(() =>
-  import('./RootTabsPage').then((module) => ({ default: module.RootTabsPage })),
-);
-const LoginScreen = lazy(() =>
-  import('../account/pages/LoginScreen').then((module) => ({ default: module.LoginScreen })),
-);
-const RegistrationScreen = lazy(() =>
-  import('../account/pages/RegistrationScreen').then((module) => ({ default: module.RegistrationScreen })),
-);
-const AccountCreatedScreen = lazy(() =>
-  import('../account/pages/AccountCreatedScreen').then((module) => ({
-    default: module.AccountCreatedScreen,
-  })),
-);
-const AccountActivatedScreen = lazy(() =>
-  import('../account/pages/AccountActivatedScreen').then((module) => ({
-    default: module.AccountActivatedScreen,
-  })),
-);
-const ResetPasswordScreen = lazy(() =>
-  import('../account/pages/ResetPasswordScreen').then((module) => ({
-    default: module.ResetPasswordScreen,
-  })),
-);
-const AccountMenuScreen = lazy(() =>
-  import('../account/pages/AccountMenuScreen').then((module) => ({ default: module.AccountMenuScreen })),
-);
-const EditProfilePage = lazy(() =>
-  import('../account/pages/EditProfilePage').then((module) => ({ default: module.EditProfilePage })),
-);
-const PersonalInformationPage = lazy(() =>
-  import('../account/personalInformation/PersonalInformationPage').then((module) => ({
-    default: module.PersonalInformationPage,
-  })),
-);
-const RealtorAutologinPage = lazy(() =>
-  import('../account/realtor/RealtorAutologinPage').then((module) => ({
-    default: module.RealtorAutologinPage,
-  })),
-);
-const RealtorRedirectionPage = lazy(() =>
-  import('../account/realtor/RealtorRedirectionPage').then((module) => ({
-    default: module.RealtorRedirectionPage,
-  })),
-);
-const AppErrorPage = lazy(() =>
-  import('./startup/AppErrorPage').then((module) => ({ default: module.AppErrorPage })),
-);
-const ThemeModeScreen = lazy(() =>
-  import('../account/settings/ThemeModeScreen').then((module) => ({ default: module.ThemeModeScreen })),
-);
-const LanguageSwitcherScreen = lazy(() =>
-  import('../account/settings/LanguageSwitcherScreen').then((module) => ({
-    default: module.LanguageSwitcherScreen,
-  })),
-);
-const InactiveAccountScreen = lazy(() =>
-  import('../account/inactiveAccount/InactiveAccountScreen').then((module) => ({
-    default: module.InactiveAccountScreen,
-  })),
-);
-const HiddenSettingsScreen = lazy(() =>
-  import('../account/hiddenSettings/HiddenSettingsScreen').then((module) => ({
-    default: module.HiddenSettingsScreen,
-  })),
-);
-const HiddenSettingsAccountPage = lazy(() =>
-  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
-    default: module.HiddenSettingsAccountPage,
-  })),
-);
-const HiddenSettingsAlertPage = lazy(() =>
-  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
-    default: module.HiddenSettingsAlertPage,
-  })),
-);
-const HiddenSettingsOnboardingPage = lazy(() =>
-  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
-    default: module.HiddenSettingsOnboardingPage,
-  })),
-);
-const HiddenSettingsSnackbarPage = lazy(() =>
-  import('../account/hiddenSettings/HiddenSettingsTestPages').then((module) => ({
-    default: module.HiddenSettingsSnackbarPage,
-  })),
-);
-const HiddenSettingsCountersPage = lazy(() =>
-  import('../account/hiddenSettings/CountersDebugPage').then((module) => ({
-    default: module.HiddenSettingsCountersPage,
-  })),
-);
-const HiddenSettingsCalculatorPage = lazy(() =>
-  import('../account/hiddenSettings/HiddenSettingsCalculatorPage').then((module) => ({
-    default: module.HiddenSettingsCalculatorPage,
-  })),
-);
-const LogViewerPage = lazy(() =>
-  import('../account/hiddenSettings/LogViewerPage').then((module) => ({ default: module.LogViewerPage })),
-);
+const pageLoaders: Array<() => Promise<unknown>> = [];
 
+function lazyPage<N extends string>(load: () => Promise<Record<N, ComponentType>>, name: N): ComponentType {
+  pageLoaders.push(load);
+  return lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[name] }));
+}
+
+/** Loads the code of every page, for tests that must not wait on a cold chunk mid-test. */
+export async function preloadAppPages(): Promise<void> {
+  await Promise.all(pageLoaders.map((load) => load()));
+}
+const PlaceholderPage = lazyPage(() => import('./PlaceholderPage'), 'PlaceholderPage');
+const RootTabsPage = lazyPage(() => import('./RootTabsPage'), 'RootTabsPage');
+const LoginScreen = lazyPage(() => import('../account/pages/LoginScreen'), 'LoginScreen');
+const RegistrationScreen = lazyPage(
+  () => import('../account/pages/RegistrationScreen'),
+  'RegistrationScreen',
+);
+const AccountCreatedScreen = lazyPage(
+  () => import('../account/pages/AccountCreatedScreen'),
+  'AccountCreatedScreen',
+);
+const AccountActivatedScreen = lazyPage(
+  () => import('../account/pages/AccountActivatedScreen'),
+  'AccountActivatedScreen',
+);
+const ResetPasswordScreen = lazyPage(
+  () => import('../account/pages/ResetPasswordScreen'),
+  'ResetPasswordScreen',
+);
+const AccountMenuScreen = lazyPage(() => import('../account/pages/AccountMenuScreen'), 'AccountMenuScreen');
+const EditProfilePage = lazyPage(() => import('../account/pages/EditProfilePage'), 'EditProfilePage');
+const PersonalInformationPage = lazyPage(
+  () => import('../account/personalInformation/PersonalInformationPage'),
+  'PersonalInformationPage',
+);
+const RealtorAutologinPage = lazyPage(
+  () => import('../account/realtor/RealtorAutologinPage'),
+  'RealtorAutologinPage',
+);
+const RealtorRedirectionPage = lazyPage(
+  () => import('../account/realtor/RealtorRedirectionPage'),
+  'RealtorRedirectionPage',
+);
+const AppErrorPage = lazyPage(() => import('./startup/AppErrorPage'), 'AppErrorPage');
+const ThemeModeScreen = lazyPage(() => import('../account/settings/ThemeModeScreen'), 'ThemeModeScreen');
+const LanguageSwitcherScreen = lazyPage(
+  () => import('../account/settings/LanguageSwitcherScreen'),
+  'LanguageSwitcherScreen',
+);
+const InactiveAccountScreen = lazyPage(
+  () => import('../account/inactiveAccount/InactiveAccountScreen'),
+  'InactiveAccountScreen',
+);
+const HiddenSettingsScreen = lazyPage(
+  () => import('../account/hiddenSettings/HiddenSettingsScreen'),
+  'HiddenSettingsScreen',
+);
+const HiddenSettingsAccountPage = lazyPage(
+  () => import('../account/hiddenSettings/HiddenSettingsTestPages'),
+  'HiddenSettingsAccountPage',
+);
+const HiddenSettingsAlertPage = lazyPage(
+  () => import('../account/hiddenSettings/HiddenSettingsTestPages'),
+  'HiddenSettingsAlertPage',
+);
+const HiddenSettingsOnboardingPage = lazyPage(
+  () => import('../account/hiddenSettings/HiddenSettingsTestPages'),
+  'HiddenSettingsOnboardingPage',
+);
+const HiddenSettingsSnackbarPage = lazyPage(
+  () => import('../account/hiddenSettings/HiddenSettingsTestPages'),
+  'HiddenSettingsSnackbarPage',
+);
+const HiddenSettingsCountersPage = lazyPage(
+  () => import('../account/hiddenSettings/CountersDebugPage'),
+  'HiddenSettingsCountersPage',
+);
+const HiddenSettingsCalculatorPage = lazyPage(
+  () => import('../account/hiddenSettings/HiddenSettingsCalculatorPage'),
+  'HiddenSettingsCalculatorPage',
+);
+const LogViewerPage = lazyPage(() => import('../account/hiddenSettings/LogViewerPage'), 'LogViewerPage');
+
+// Every page sits in its own boundary: a page that throws shows the error display instead of
+// blanking the app, and a page whose code is still loading shows the loading state.
 function pageOf(Page: ComponentType): PageBuilder {
-  return () => <Page />;
+  return () => (
+    <PageBoundary>
+      <Page />
+    </PageBoundary>
+  );
 }
 
 /** A page built from the route's arguments record, read (and checked) before the page is. */
 function pageWithArgs(record: abstract new (...args: never[]) => object, Page: ComponentType): PageBuilder {
   return (data) => {
     data.argsAs(record);
-    return <Page />;
+    return (
+      <PageBoundary>
+        <Page />
+      </PageBoundary>
+    );
   };
 }
 

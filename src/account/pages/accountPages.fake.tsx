@@ -4,7 +4,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { getDeviceIdentifier } from '../../platform/device/device';
 import { AppLocalizationsProvider } from '../../app/appLocalizations';
 import { appRouterProvider } from '../../core/router/appRouter';
-import { appRouteTableOverride } from '../../app/routeTable';
+import { appRouteTableOverride, preloadAppPages } from '../../app/routeTable';
 import { languageControllerProvider, type AppLanguage } from '../../core/locale/languageController';
 import { ProviderScope, useWatch } from '../../core/providers/react';
 import type { Router } from '../../core/router/router';
@@ -65,6 +65,8 @@ export async function renderAccountPages(options: AccountPagesOptions = {}): Pro
   else if (wanted !== 'guest') session.storeUserSession(wanted);
   await container.read(authenticationControllerProvider.notifier).initializeAuthData();
   session.api.state.requests.length = 0;
+  // A page's code loaded cold, by the first test that opens it, can take seconds on a busy machine.
+  await preloadAppPages();
   const router = container.read(appRouterProvider);
   const user = userEvent.setup();
   const view = render(
