@@ -5,6 +5,7 @@ import { remoteLoggerProvider } from '../../core/http/remoteLogger';
 import { authenticationControllerProvider } from '../../core/session/authenticationController';
 import { authenticationDataKey } from '../../core/session/sessionStore';
 import { readHasRunBefore } from '../../core/storage/preferences';
+import { storeUpdateUrl } from './startup';
 import { startStartupHarness, type StartupHarness } from './startupHarness.fake';
 
 // The step lines of a normal start, in order; the first-launch line comes after "Configured Comscore.".
@@ -136,6 +137,18 @@ describe('the forced update', () => {
     render(result.root);
     expect(await screen.findByText('Update your app')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+  });
+
+  it.each([
+    ['ios', 'https://apps.dowmira.example/ios'],
+    ['android', 'https://apps.dowmira.example/android'],
+    ['web', 'https://apps.dowmira.example/android'],
+  ] as const)('sends %s to its own store page', (platform, url) => {
+    const config = {
+      iosUpdateUrl: 'https://apps.dowmira.example/ios',
+      androidUpdateUrl: 'https://apps.dowmira.example/android',
+    };
+    expect(storeUpdateUrl(config, platform)).toBe(url);
   });
 });
 

@@ -10,11 +10,12 @@ import { applyPreviousSearchState, rerunCurrentSearch } from '../../search/state
 import { tabPreferenceControllerProvider } from '../../search/state/tabPreferenceController';
 import { conditionsControllerProvider } from '../../search_filters/state/conditionsController';
 import { getPackageInfo } from '../../platform/device/device';
+import { platformName } from '../../platform/runtime';
 import { allowAllOrientations, allowPortraitOnly } from '../../platform/orientation/orientation';
 import type { SecureStore } from '../../platform/secureStorage/secureStorage';
 import { buttonPressLoggerProvider } from '../../core/analytics/buttonPressLogger';
 import { configControllerProvider } from '../../core/config/configController';
-import { loadEnvironmentFile } from '../../core/config/environment';
+import { loadEnvironmentFile, type EnvironmentConfig } from '../../core/config/environment';
 import { lookupsControllerProvider } from '../../core/config/lookupsController';
 import {
   remoteConfigControllerProvider,
@@ -110,6 +111,14 @@ function stackOf(error: unknown): string {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : String(error);
 }
 
+/** The store page of this build's platform; a browser has no store, and is sent to Android's. */
+export function storeUpdateUrl(
+  config: Pick<EnvironmentConfig, 'iosUpdateUrl' | 'androidUpdateUrl'>,
+  platform: ReturnType<typeof platformName> = platformName(),
+): string {
+  return platform === 'ios' ? config.iosUpdateUrl : config.androidUpdateUrl;
+}
+
 /**
  * Starts the app and answers the root view of its start mode. The preparation (environment file,
  * version, container, remote logger) is outside the guarded steps: a missing or unreadable setting
@@ -180,7 +189,7 @@ export async function initializeApp(options: StartupOptions = {}): Promise<Start
       return {
         mode: 'forcedUpdate',
         container,
-        root: scoped(container, createElement(ForcedUpdateApp, { updateUrl: config.androidUpdateUrl })),
+        root: scoped(container, createElement(ForcedUpdateApp, { updateUrl: storeUpdateUrl(config) })),
         postFrameCallbacks,
       };
     }
