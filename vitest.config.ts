@@ -11,7 +11,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.{ts,mjs}', 'eslint/**/*.test.js'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     testTimeout: 30_000,
