@@ -1,94 +1,35 @@
-import { deepEquals } from '../core/records/equality';
-import { readJson, type JsonObject } from '../core/records/json';
-import { constantRoute, routeArgsText, routeWithArgs } from '../core/router/routeObject';
+import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
+import { constantRoute, routeWithArgs } from '../core/router/routeObject';
 
 // The pages of accounts, sessions and settings. Addresses only: the app's route table maps them to their pages.
 
-export interface ActivatedAccountConfirmationRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  readonly verificationToken?: string | null;
-}
-
 /** The account-activation page's token, from the confirmation link's "vtoken". */
-export class ActivatedAccountConfirmationRouteArgs {
-  readonly key: string | null;
-  readonly verificationToken: string | null;
+export class ActivatedAccountConfirmationRouteArgs extends defineRecord(
+  'ActivatedAccountConfirmationRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    verificationToken: field.string().nullable(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: ActivatedAccountConfirmationRouteArgsProps = {}) {
-    this.key = props.key ?? null;
-    this.verificationToken = props.verificationToken ?? null;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ActivatedAccountConfirmationRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(
-    changes: Partial<ActivatedAccountConfirmationRouteArgsProps>,
-  ): ActivatedAccountConfirmationRouteArgs {
-    return new ActivatedAccountConfirmationRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('ActivatedAccountConfirmationRouteArgs', this.key, [
-      ['verificationToken', this.verificationToken],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return { key: this.key, verificationToken: this.verificationToken };
-  }
-
-  static fromJson(json: unknown): ActivatedAccountConfirmationRouteArgs {
-    const read = readJson(json, 'ActivatedAccountConfirmationRouteArgs');
-    return new ActivatedAccountConfirmationRouteArgs({
-      key: read.optString('key'),
-      verificationToken: read.optString('verificationToken'),
-    });
-  }
-}
-
-export interface RealtorRedirectionRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  readonly url: string;
-}
+export type ActivatedAccountConfirmationRouteArgsProps = RecordProps<
+  typeof ActivatedAccountConfirmationRouteArgs
+>;
 
 /** The page that opens a broker address outside the app. */
-export class RealtorRedirectionRouteArgs {
-  readonly key: string | null;
-  readonly url: string;
+export class RealtorRedirectionRouteArgs extends defineRecord(
+  'RealtorRedirectionRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    url: field.string(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: RealtorRedirectionRouteArgsProps) {
-    this.key = props.key ?? null;
-    this.url = props.url;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RealtorRedirectionRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<RealtorRedirectionRouteArgsProps>): RealtorRedirectionRouteArgs {
-    return new RealtorRedirectionRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('RealtorRedirectionRouteArgs', this.key, [['url', this.url]]);
-  }
-
-  toJson(): JsonObject {
-    return { key: this.key, url: this.url };
-  }
-
-  static fromJson(json: unknown): RealtorRedirectionRouteArgs {
-    const read = readJson(json, 'RealtorRedirectionRouteArgs');
-    return new RealtorRedirectionRouteArgs({
-      key: read.optString('key'),
-      url: read.string('url'),
-    });
-  }
-}
+export type RealtorRedirectionRouteArgsProps = RecordProps<typeof RealtorRedirectionRouteArgs>;
 
 export const AccountRootRoute = constantRoute('AccountRootRoute');
 

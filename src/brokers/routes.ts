@@ -1,180 +1,77 @@
-import { deepEquals } from '../core/records/equality';
-import { constantRoute, routeArgsText, routeWithArgs } from '../core/router/routeObject';
+import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
+import { constantRoute, routeWithArgs } from '../core/router/routeObject';
 
 // The broker pages. Addresses only: the app's route table maps them to their pages.
 
-export interface AutocompleteRealtorRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  /** Will carry the AutocompleteRealtorSearchType criterion being typed. */
-  readonly autocompleteRealtorSearchType: unknown;
-  readonly tag: string;
-  readonly hintText: string;
-  readonly helperText: string;
-  readonly labelText: string;
-  /** Will carry the text-field controller shared with the calling form. */
-  readonly textEditingController: unknown;
-  readonly removeHelperAndErrorTextSpace: boolean;
-}
-
 /** The broker search field with suggestions, opened from a field of the broker search form. */
-export class AutocompleteRealtorRouteArgs {
-  readonly key: string | null;
-  readonly autocompleteRealtorSearchType: unknown;
-  readonly tag: string;
-  readonly hintText: string;
-  readonly helperText: string;
-  readonly labelText: string;
-  readonly textEditingController: unknown;
-  readonly removeHelperAndErrorTextSpace: boolean;
+export class AutocompleteRealtorRouteArgs extends defineRecord(
+  'AutocompleteRealtorRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** Will carry the AutocompleteRealtorSearchType criterion being typed. */
+    autocompleteRealtorSearchType: field.unknown(),
+    tag: field.string(),
+    hintText: field.string(),
+    helperText: field.string(),
+    labelText: field.string(),
+    /** Will carry the text-field controller shared with the calling form. */
+    textEditingController: field.unknown(),
+    removeHelperAndErrorTextSpace: field.boolean(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: AutocompleteRealtorRouteArgsProps) {
-    this.key = props.key ?? null;
-    this.autocompleteRealtorSearchType = props.autocompleteRealtorSearchType;
-    this.tag = props.tag;
-    this.hintText = props.hintText;
-    this.helperText = props.helperText;
-    this.labelText = props.labelText;
-    this.textEditingController = props.textEditingController;
-    this.removeHelperAndErrorTextSpace = props.removeHelperAndErrorTextSpace;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AutocompleteRealtorRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<AutocompleteRealtorRouteArgsProps>): AutocompleteRealtorRouteArgs {
-    return new AutocompleteRealtorRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('AutocompleteRealtorRouteArgs', this.key, [
-      ['autocompleteRealtorSearchType', this.autocompleteRealtorSearchType],
-      ['tag', this.tag],
-      ['hintText', this.hintText],
-      ['helperText', this.helperText],
-      ['labelText', this.labelText],
-      ['textEditingController', this.textEditingController],
-      ['removeHelperAndErrorTextSpace', this.removeHelperAndErrorTextSpace],
-    ]);
-  }
-}
-
-export interface ChooseContactRealtorRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  /** Will carry the user's own Realtor, null when absent. */
-  readonly myRealtor?: unknown;
-  /** Will carry the listing's Realtor records. */
-  readonly listAgents: readonly unknown[];
-  readonly listingId: string;
-}
+export type AutocompleteRealtorRouteArgsProps = RecordProps<typeof AutocompleteRealtorRouteArgs>;
 
 /** The choice of the broker to contact about a listing. */
-export class ChooseContactRealtorRouteArgs {
-  readonly key: string | null;
-  readonly myRealtor: unknown;
-  readonly listAgents: readonly unknown[];
-  readonly listingId: string;
+export class ChooseContactRealtorRouteArgs extends defineRecord(
+  'ChooseContactRealtorRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** Will carry the user's own Realtor, null when absent. */
+    myRealtor: field.unknown().nullable(),
+    /** Will carry the listing's Realtor records. */
+    listAgents: field.listOf(field.unknown()),
+    listingId: field.string(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: ChooseContactRealtorRouteArgsProps) {
-    this.key = props.key ?? null;
-    this.myRealtor = props.myRealtor ?? null;
-    this.listAgents = Object.freeze([...props.listAgents]);
-    this.listingId = props.listingId;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChooseContactRealtorRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<ChooseContactRealtorRouteArgsProps>): ChooseContactRealtorRouteArgs {
-    return new ChooseContactRealtorRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('ChooseContactRealtorRouteArgs', this.key, [
-      ['myRealtor', this.myRealtor],
-      ['listAgents', this.listAgents],
-      ['listingId', this.listingId],
-    ]);
-  }
-}
-
-export interface RealtorRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  /** Will carry the Realtor record, null when absent. */
-  readonly realtor?: unknown;
-  readonly listingId?: string | null;
-  readonly memberStateLicenseKey?: string | null;
-  /** The link that opened the page. */
-  readonly uri?: string | null;
-}
+export type ChooseContactRealtorRouteArgsProps = RecordProps<typeof ChooseContactRealtorRouteArgs>;
 
 /** The broker details page; a shared broker link gives only the key and the link. */
-export class RealtorRouteArgs {
-  readonly key: string | null;
-  readonly realtor: unknown;
-  readonly listingId: string | null;
-  readonly memberStateLicenseKey: string | null;
-  readonly uri: string | null;
+export class RealtorRouteArgs extends defineRecord(
+  'RealtorRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** Will carry the Realtor record, null when absent. */
+    realtor: field.unknown().nullable(),
+    listingId: field.string().nullable(),
+    memberStateLicenseKey: field.string().nullable(),
+    /** The link that opened the page. */
+    uri: field.string().nullable(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: RealtorRouteArgsProps = {}) {
-    this.key = props.key ?? null;
-    this.realtor = props.realtor ?? null;
-    this.listingId = props.listingId ?? null;
-    this.memberStateLicenseKey = props.memberStateLicenseKey ?? null;
-    this.uri = props.uri ?? null;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RealtorRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<RealtorRouteArgsProps>): RealtorRouteArgs {
-    return new RealtorRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('RealtorRouteArgs', this.key, [
-      ['realtor', this.realtor],
-      ['listingId', this.listingId],
-      ['memberStateLicenseKey', this.memberStateLicenseKey],
-      ['uri', this.uri],
-    ]);
-  }
-}
-
-export interface RealtorPropertiesRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  /** Will carry the Realtor record. */
-  readonly realtor: unknown;
-}
+export type RealtorRouteArgsProps = RecordProps<typeof RealtorRouteArgs>;
 
 /** A broker's listings. */
-export class RealtorPropertiesRouteArgs {
-  readonly key: string | null;
-  readonly realtor: unknown;
+export class RealtorPropertiesRouteArgs extends defineRecord(
+  'RealtorPropertiesRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** Will carry the Realtor record. */
+    realtor: field.unknown(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: RealtorPropertiesRouteArgsProps) {
-    this.key = props.key ?? null;
-    this.realtor = props.realtor;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RealtorPropertiesRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<RealtorPropertiesRouteArgsProps>): RealtorPropertiesRouteArgs {
-    return new RealtorPropertiesRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('RealtorPropertiesRouteArgs', this.key, [['realtor', this.realtor]]);
-  }
-}
+export type RealtorPropertiesRouteArgsProps = RecordProps<typeof RealtorPropertiesRouteArgs>;
 
 export const MyRealtorRoute = constantRoute('MyRealtorRoute');
 

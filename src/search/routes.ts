@@ -1,88 +1,36 @@
-import { deepEquals } from '../core/records/equality';
-import { readJson, type JsonObject } from '../core/records/json';
-import { constantRoute, routeArgsText, routeWithArgs } from '../core/router/routeObject';
+import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
+import { constantRoute, routeWithArgs } from '../core/router/routeObject';
 
 // The search and explore tabs and the text search. Addresses only: the app's route table maps them to their pages.
 
-export interface SearchRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  readonly propertyResultsTabStartingIndex?: number | null;
-}
-
 /** The search page; the index picks the results view: 0 the map, 1 the list, null keeps the shown one. */
-export class SearchRouteArgs {
-  readonly key: string | null;
-  readonly propertyResultsTabStartingIndex: number | null;
+export class SearchRouteArgs extends defineRecord(
+  'SearchRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    propertyResultsTabStartingIndex: field.int().nullable(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: SearchRouteArgsProps = {}) {
-    this.key = props.key ?? null;
-    this.propertyResultsTabStartingIndex = props.propertyResultsTabStartingIndex ?? null;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SearchRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<SearchRouteArgsProps>): SearchRouteArgs {
-    return new SearchRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('SearchRouteArgs', this.key, [
-      ['propertyResultsTabStartingIndex', this.propertyResultsTabStartingIndex],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return { key: this.key, propertyResultsTabStartingIndex: this.propertyResultsTabStartingIndex };
-  }
-
-  static fromJson(json: unknown): SearchRouteArgs {
-    const read = readJson(json, 'SearchRouteArgs');
-    return new SearchRouteArgs({
-      key: read.optString('key'),
-      propertyResultsTabStartingIndex: read.optInt('propertyResultsTabStartingIndex'),
-    });
-  }
-}
-
-export interface TextSearchRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  /** Will carry the SearchFilters record. */
-  readonly initialSearchFilters: unknown;
-  /** Will return the current SearchFilters. */
-  readonly getCurrentSearchFilters: () => unknown;
-}
+export type SearchRouteArgsProps = RecordProps<typeof SearchRouteArgs>;
 
 /** The text search with suggestions. */
-export class TextSearchRouteArgs {
-  readonly key: string | null;
-  readonly initialSearchFilters: unknown;
-  readonly getCurrentSearchFilters: () => unknown;
+export class TextSearchRouteArgs extends defineRecord(
+  'TextSearchRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** Will carry the SearchFilters record. */
+    initialSearchFilters: field.unknown(),
+    /** Will return the current SearchFilters. */
+    getCurrentSearchFilters: field.custom<() => unknown>(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: TextSearchRouteArgsProps) {
-    this.key = props.key ?? null;
-    this.initialSearchFilters = props.initialSearchFilters;
-    this.getCurrentSearchFilters = props.getCurrentSearchFilters;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TextSearchRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<TextSearchRouteArgsProps>): TextSearchRouteArgs {
-    return new TextSearchRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('TextSearchRouteArgs', this.key, [
-      ['initialSearchFilters', this.initialSearchFilters],
-      ['getCurrentSearchFilters', this.getCurrentSearchFilters],
-    ]);
-  }
-}
+export type TextSearchRouteArgsProps = RecordProps<typeof TextSearchRouteArgs>;
 
 export const SearchRootRoute = constantRoute('SearchRootRoute');
 

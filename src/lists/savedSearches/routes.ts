@@ -1,79 +1,34 @@
-import { deepEquals } from '../../core/records/equality';
-import { readJson, type JsonObject } from '../../core/records/json';
-import { constantRoute, routeArgsText, routeWithArgs } from '../../core/router/routeObject';
+import { bracesText, defineRecord, field, type RecordProps } from '../../core/records/record';
+import { constantRoute, routeWithArgs } from '../../core/router/routeObject';
 
 // The saved-search pages. Addresses only: the app's route table maps them to their pages.
 
-export interface SavedSearchCreateOrUpdateRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  readonly isUpdate?: boolean;
-}
-
 /** The form that creates or updates the current saved search. */
-export class SavedSearchCreateOrUpdateRouteArgs {
-  readonly key: string | null;
-  readonly isUpdate: boolean;
+export class SavedSearchCreateOrUpdateRouteArgs extends defineRecord(
+  'SavedSearchCreateOrUpdateRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    isUpdate: field.boolean().withDefault(false),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: SavedSearchCreateOrUpdateRouteArgsProps = {}) {
-    this.key = props.key ?? null;
-    this.isUpdate = props.isUpdate ?? false;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SavedSearchCreateOrUpdateRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<SavedSearchCreateOrUpdateRouteArgsProps>): SavedSearchCreateOrUpdateRouteArgs {
-    return new SavedSearchCreateOrUpdateRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('SavedSearchCreateOrUpdateRouteArgs', this.key, [['isUpdate', this.isUpdate]]);
-  }
-
-  toJson(): JsonObject {
-    return { key: this.key, isUpdate: this.isUpdate };
-  }
-
-  static fromJson(json: unknown): SavedSearchCreateOrUpdateRouteArgs {
-    const read = readJson(json, 'SavedSearchCreateOrUpdateRouteArgs');
-    return new SavedSearchCreateOrUpdateRouteArgs({
-      key: read.optString('key'),
-      isUpdate: read.optBoolean('isUpdate') ?? false,
-    });
-  }
-}
-
-export interface SavedSearchViewDetailsRouteArgsProps {
-  /** Meant for the page's identity key; nothing sets it. */
-  readonly key?: string | null;
-  /** Will carry the SavedSearch shown. */
-  readonly savedSearch: unknown;
-}
+export type SavedSearchCreateOrUpdateRouteArgsProps = RecordProps<typeof SavedSearchCreateOrUpdateRouteArgs>;
 
 /** The details of one saved search. */
-export class SavedSearchViewDetailsRouteArgs {
-  readonly key: string | null;
-  readonly savedSearch: unknown;
+export class SavedSearchViewDetailsRouteArgs extends defineRecord(
+  'SavedSearchViewDetailsRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** Will carry the SavedSearch shown. */
+    savedSearch: field.unknown(),
+  },
+  { textForm: bracesText },
+) {}
 
-  constructor(props: SavedSearchViewDetailsRouteArgsProps) {
-    this.key = props.key ?? null;
-    this.savedSearch = props.savedSearch;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SavedSearchViewDetailsRouteArgs && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<SavedSearchViewDetailsRouteArgsProps>): SavedSearchViewDetailsRouteArgs {
-    return new SavedSearchViewDetailsRouteArgs({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return routeArgsText('SavedSearchViewDetailsRouteArgs', this.key, [['savedSearch', this.savedSearch]]);
-  }
-}
+export type SavedSearchViewDetailsRouteArgsProps = RecordProps<typeof SavedSearchViewDetailsRouteArgs>;
 
 export const SavedSearchesRoute = constantRoute('SavedSearchesRoute');
 
