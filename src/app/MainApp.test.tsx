@@ -18,7 +18,9 @@ function renderApp(): void {
   // The pending search never answers, so that a preview stays loading.
   container = new ProviderContainer({
     overrides: [
-      appRouteTableOverride,searchRepositoryProvider.overrideWithValue({ search: () => new Promise(() => {}) } as never)],
+      appRouteTableOverride,
+      searchRepositoryProvider.overrideWithValue({ search: () => new Promise(() => {}) } as never),
+    ],
   });
   render(
     <ProviderScope container={container}>

@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, JSX } from 'react';
-import { OnboardingOverlay, onboardingControllerProvider } from '../engagement/onboarding/components/onboarding';
+import {
+  OnboardingOverlay,
+  onboardingControllerProvider,
+} from '../engagement/onboarding/components/onboarding';
 import { logError } from '../core/logging/logger';
 import { useListen, useProviderRef, useWatch } from '../core/providers/react';
 import { prefersReducedMotion } from '../core/router/pageMotion';

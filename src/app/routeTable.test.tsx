@@ -283,7 +283,9 @@ describe('the routers of the container', () => {
     expect(container.read(appRouterProvider)).toBeInstanceOf(AppRouter);
     expect(container.read(appRouterProvider)).toBe(container.read(appRouterProvider));
     expect(container.read(errorAppRouterProvider)).toBeInstanceOf(ErrorAppRouter);
-    expect(new ProviderContainer({ overrides: [appRouteTableOverride] }).read(appRouterProvider)).not.toBe(container.read(appRouterProvider));
+    expect(new ProviderContainer({ overrides: [appRouteTableOverride] }).read(appRouterProvider)).not.toBe(
+      container.read(appRouterProvider),
+    );
   });
 
   it('starts the error app on its error page whatever the path, with the log viewer beside it', async () => {
