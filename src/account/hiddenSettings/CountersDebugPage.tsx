@@ -3,7 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type JSX } from 'react';
 import { useProviderRef } from '../../core/providers/react';
-import { counterEventTypeToString, type CounterModel } from '../../engagement/counters/records/counterRecords';
+import {
+  counterEventTypeToString,
+  type CounterModel,
+} from '../../engagement/counters/records/counterRecords';
 import { counterRepositoryDbProvider } from '../../engagement/counters/state/counters';
 import { VerticalGap } from '../../ui/small/gaps';
 import { DebugPillButton, HiddenSettingsPageScaffold } from './HiddenSettingsPageScaffold';
