@@ -38,6 +38,18 @@ describe('armed failures', () => {
     expect(await send('GET', '/health')).toEqual({ status: 200, body: { status: 'ok' } });
   });
 
+  it('give the armed answer headers too', async () => {
+    await send('POST', '/__control/fail', {
+      path: '/health',
+      status: 200,
+      body: { ok: true },
+      headers: { 'Set-Cookie': 'sid=abc; Path=/' },
+    });
+    const answer = await fetch(new URL('/health', api.url));
+    expect(answer.headers.get('set-cookie')).toBe('sid=abc; Path=/');
+    expect(await answer.json()).toEqual({ ok: true });
+  });
+
   it.each([
     ['another method', { method: 'POST', path: '/health', status: 401 }, 'GET', '/health', 200],
     ['the same method in lower case', { method: 'get', path: '/health', status: 401 }, 'GET', '/health', 401],

@@ -1,8 +1,8 @@
 // Knobs for tests, under "/__control":
-//   POST /__control/fail   {"method", "path", "status", "body", "times"}: the next `times` (1 when
-//                          absent) requests matching the method (any when absent) and the path
-//                          (":name" segments allowed) get that status and body instead of the
-//                          route's answer.
+//   POST /__control/fail   {"method", "path", "status", "body", "times", "headers"}: the next `times`
+//                          (1 when absent) requests matching the method (any when absent) and the
+//                          path (":name" segments allowed) get that status and body (and those
+//                          answer headers, a "Set-Cookie" say) instead of the route's answer.
 //   POST /__control/reset  forgets armed failures, recorded requests and received logs.
 //   GET  /__control/requests  the recorded requests other than the control calls, oldest first.
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
@@ -57,6 +57,14 @@ const interceptors = methods.map((method) => ({
   [catchAll]: true,
   handle: async (request) => {
     const failure = takeFailure(request.state, request.method, request.path);
+    if (failure !== null && failure.headers !== null) {
+      return {
+        status: failure.status,
+        contentType: 'application/json; charset=utf-8',
+        headers: failure.headers,
+        body: failure.body === undefined ? '' : JSON.stringify(failure.body),
+      };
+    }
     if (failure !== null) return { status: failure.status, body: failure.body };
     const { routes } = await import('./index.mjs');
     for (const route of routes) {
@@ -93,6 +101,10 @@ export const controlRoutes = [
         path: body.path,
         status: body.status,
         body: body.body,
+        headers:
+          body.headers !== null && typeof body.headers === 'object' && !Array.isArray(body.headers)
+            ? body.headers
+            : null,
         remaining: times,
       });
       return { status: 204 };

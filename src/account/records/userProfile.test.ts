@@ -68,7 +68,8 @@ describe('UserProfileHash', () => {
     const hash = UserProfileHash.fromJson(json);
 
     expect(hash.toJson()).toEqual(json);
-    expect(String(hash)).toBe('UserProfileHash(profileId: 5f0c2a8e, hash: ab12)');
+    // The hash signs the user in on the web site: its text form, which logs print, never shows it.
+    expect(String(hash)).toBe('UserProfileHash(profileId: 5f0c2a8e, hash: ***)');
     expect(() => UserProfileHash.fromJson({ profileId: '5f0c2a8e' })).toThrow(/"hash"/);
   });
 });

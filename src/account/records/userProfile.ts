@@ -1,5 +1,6 @@
 import { deepEquals } from '../../core/records/equality';
 import { readJson, recordToString, type JsonObject } from '../../core/records/json';
+import { secretText } from '../../core/session/secretText';
 
 export interface UserProfileProps {
   readonly displayName: string;
@@ -102,7 +103,8 @@ export class UserProfileHash {
   toString(): string {
     return recordToString(hashRecord, [
       ['profileId', this.profileId],
-      ['hash', this.hash],
+      // It signs the user in on the web site; a text form may end up in a log.
+      ['hash', secretText(this.hash)],
     ]);
   }
 

@@ -30,7 +30,10 @@ import { errorText, logError } from '../../core/logging/logger';
 import { ProviderContainer, type Override } from '../../core/providers/container';
 import { ProviderScope } from '../../core/providers/react';
 import { responsiveControllerProvider } from '../../core/responsive/responsive';
-import { authenticationControllerProvider } from '../../core/session/authenticationController';
+import {
+  authenticationControllerProvider,
+  sessionTokensOverride,
+} from '../../core/session/authenticationController';
 import { readHasRunBefore, writeHasRunBefore } from '../../core/storage/preferences';
 import { legacySecureStorageProvider, secureStorageProvider } from '../../core/storage/secureStorage';
 import { themeModeControllerProvider } from '../../core/theme/themeModeController';
@@ -135,6 +138,7 @@ export async function initializeApp(options: StartupOptions = {}): Promise<Start
     overrides: [
       rerunCurrentSearchProvider.overrideWithValue(rerunCurrentSearch),
       appRouteTableOverride,
+      sessionTokensOverride,
       ...(options.overrides ?? []),
     ],
   });

@@ -6,6 +6,7 @@ import {
   type QueryValue,
   type ResponseType,
 } from './httpTypes';
+import { maskUrlSecrets } from './secretKeys';
 
 /** What a repository asks of the stages for one call; a mark counts only when exactly true. */
 export interface RequestMarks {
@@ -62,7 +63,7 @@ export abstract class ApiRepository {
         kind: 'badResponse',
         requestOptions: response.requestOptions,
         response,
-        message: `The service answered ${method.toUpperCase()} ${this.basePath}${path} without the expected body`,
+        message: `The service answered ${method.toUpperCase()} ${maskUrlSecrets(`${this.basePath}${path}`)} without the expected body`,
       });
     }
     return options.read(response.data);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoApi } from '../../../demo-api/server.mjs';
 import { CacheInterceptor, defaultCacheDurationMs } from './cacheInterceptor';
 import { HttpClient, connectTimeoutMs } from './httpClient';
@@ -103,7 +103,7 @@ describe('a request marked "shouldCache"', () => {
     expect(sentCount()).toBe(2);
   });
 
-  it('is keyed by the complete URL, query included, but not by headers', async () => {
+  it('is keyed by the complete URL, query included, but not by headers: neither the language nor a renewed token', async () => {
     await get({ extra: marked, query: { SkipSummary: true } });
     await get({ extra: marked, query: { SkipSummary: false } });
     expect(sentCount()).toBe(2);
@@ -125,6 +125,48 @@ describe('a request marked "shouldCache"', () => {
 
     await expect(get({ extra: marked })).rejects.toBeInstanceOf(HttpFailure);
     await expect(get({ extra: marked })).resolves.toMatchObject({ status: 200 });
+    expect(sentCount()).toBe(2);
+  });
+});
+
+describe('emptying the store', () => {
+  it('sends every marked request again, and stores its new answer', async () => {
+    const cache = client.stages[0] as CacheInterceptor;
+    await get({ extra: marked, query: { SkipSummary: true } });
+    await get({ extra: marked, query: { SkipSummary: false } });
+
+    cache.clear();
+    expect(cache.size).toBe(0);
+    await get({ extra: marked, query: { SkipSummary: true } });
+    await get({ extra: marked, query: { SkipSummary: true } });
+
+    expect(sentCount()).toBe(3);
+  });
+
+  it('does not store the answer of a request that was on its way when the store was emptied', async () => {
+    let letGo!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    const cache = new CacheInterceptor({ clock: () => now });
+    const held: HttpStage = {
+      name: 'held',
+      onResponse: async (response) => {
+        await gate;
+        return nextResponse(response);
+      },
+    };
+    // The answer waits in a stage before the cache's response side, as an answer for the
+    // previous user would while they sign out.
+    const gated = new HttpClient(client.options, [held, cache]);
+
+    const onItsWay = gated.request({ method: 'GET', path: 'health', extra: marked });
+    await vi.waitFor(() => expect(sentCount()).toBe(1));
+    cache.clear();
+    letGo();
+    await onItsWay;
+    await gated.request({ method: 'GET', path: 'health', extra: marked });
+
     expect(sentCount()).toBe(2);
   });
 });

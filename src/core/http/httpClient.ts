@@ -1,11 +1,8 @@
 import { configControllerProvider } from '../config/configController';
 import { languageControllerProvider } from '../locale/languageController';
 import { provider, type Ref } from '../providers/container';
-import { authenticationControllerProvider } from '../session/authenticationController';
-import { AuthInterceptor } from '../session/authInterceptor';
-import { realtorAuthenticationControllerProvider } from '../session/realtorAuthenticationController';
-import { secureStorageProvider } from '../storage/secureStorage';
 import { appVersionTextProvider } from '../version/appVersionText';
+import { AuthInterceptor } from './authInterceptor';
 import { CacheInterceptor } from './cacheInterceptor';
 import { fetchTransport, type Transport } from './fetchTransport';
 import { HttpLoggerInterceptor } from './httpLogger';
@@ -23,6 +20,7 @@ import { LanguageInterceptor } from './languageInterceptor';
 import { remoteLoggerProvider } from './remoteLogger';
 import { RemoteLoggingInterceptor } from './remoteLoggingInterceptor';
 import { resolveBaseUrl } from './requestUrl';
+import { sessionTokensProvider } from './sessionTokens';
 import type { FailureStep, HttpStage, RequestStep, ResponseStep } from './stages';
 
 /** The options every request of a client starts from. */
@@ -162,15 +160,24 @@ export function readClientOptions(ref: Ref): ClientOptions {
 /**
  * The client of every repository: remote logging, session token, response cache, language and
  * the HTTP logger, in that order for requests, answers and failures alike. Each new client has a
- * new, empty response cache.
+ * new, empty response cache, which is emptied again whenever the signed-in identity changes.
  */
 export function createMainHttpClient(ref: Ref, transport?: Transport): HttpClient {
+  const sessions = ref.read(sessionTokensProvider);
+  // The retry after a renewal adds nothing of its own and runs no stage: its options are complete.
+  const retryClient = new HttpClient(
+    { baseUrl: '', headers: {}, connectTimeoutMs: 0, responseType: 'json' },
+    [],
+    transport,
+  );
+  const cache = new CacheInterceptor();
+  ref.onDispose(sessions.onIdentityChange(() => cache.clear()));
   return new HttpClient(
     readClientOptions(ref),
     [
       new RemoteLoggingInterceptor(ref.read(remoteLoggerProvider)),
-      new AuthInterceptor({ secureStore: ref.read(secureStorageProvider), ref }),
-      new CacheInterceptor(),
+      new AuthInterceptor(sessions, (options) => retryClient.fetch(options)),
+      cache,
       new LanguageInterceptor(() => ref.read(languageControllerProvider)),
       new HttpLoggerInterceptor(),
     ],
@@ -183,14 +190,13 @@ export function createPlainHttpClient(ref: Ref, transport?: Transport): HttpClie
   return new HttpClient(readClientOptions(ref), [], transport);
 }
 
-// A new configuration (the remote overlay) or a new session controller gives a new client, with
-// new stages and an empty response cache.
+// A new configuration (the remote overlay) or new session tokens (a new session controller) give
+// a new client, with new stages and an empty response cache.
 export const httpClientProvider = provider(
   (ref: Ref) => {
     ref.watch(configControllerProvider);
     ref.watch(appVersionTextProvider);
-    ref.watch(authenticationControllerProvider.notifier);
-    ref.watch(realtorAuthenticationControllerProvider.notifier);
+    ref.watch(sessionTokensProvider);
     return createMainHttpClient(ref);
   },
   { name: 'httpClientProvider' },

@@ -1,5 +1,5 @@
 import { logHttpRecord } from '../logging/logger';
-import { requestUrl, type HttpFailure, type HttpResponse, type RequestOptions } from './httpTypes';
+import { loggedRequestUrl, type HttpFailure, type HttpResponse, type RequestOptions } from './httpTypes';
 import { maskHeaders, maskedBodyText, sanitizeFailure } from './masking';
 import {
   nextFailure,
@@ -12,7 +12,7 @@ import {
 } from './stages';
 
 function requestLine(options: RequestOptions): string {
-  return `[${options.method}] ${requestUrl(options)}`;
+  return `[${options.method}] ${loggedRequestUrl(options)}`;
 }
 
 export function describeRequest(options: RequestOptions): string {
@@ -42,8 +42,8 @@ export function describeFailure(failure: HttpFailure): string {
 
 /**
  * The last stage: hands every request, answer and failure to the app logger as an HTTP record.
- * Credentials never reach the records: headers and bodies are masked, and the failure kept with
- * an error record is a masked copy.
+ * Credentials never reach the records: headers, bodies and the query of each address are masked,
+ * and the failure kept with an error record is a masked copy.
  */
 export class HttpLoggerInterceptor implements HttpStage {
   readonly name = 'HttpLoggerInterceptor';

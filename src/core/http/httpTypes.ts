@@ -1,4 +1,5 @@
 import { buildRequestUrl } from './requestUrl';
+import { maskUrlSecrets } from './secretKeys';
 
 /** How an answer's body is read: JSON (the default), plain text, bytes, or left as a stream. */
 export type ResponseType = 'json' | 'text' | 'bytes' | 'stream';
@@ -90,6 +91,11 @@ export function requestUrl(options: RequestOptions): string {
   return buildRequestUrl(options);
 }
 
+/** The complete URL as a log may show it: the values of credentials in its query are masked. */
+export function loggedRequestUrl(options: RequestOptions): string {
+  return maskUrlSecrets(buildRequestUrl(options));
+}
+
 export interface HttpResponse<T = unknown> {
   status: number;
   statusText: string;
@@ -154,14 +160,15 @@ export class HttpFailure extends Error {
       kind: this.kind,
       message: this.message,
       method: this.#requestOptions.method,
-      url: requestUrl(this.#requestOptions),
+      url: loggedRequestUrl(this.#requestOptions),
       status: this.status,
     };
   }
 }
 
+// The message travels to the logs and crash reports, so the address in it is the masked one.
 function describeFailure(init: HttpFailureInit): string {
-  const request = `${init.requestOptions.method} ${requestUrl(init.requestOptions)}`;
+  const request = `${init.requestOptions.method} ${loggedRequestUrl(init.requestOptions)}`;
   switch (init.kind) {
     case 'badResponse':
       return `The service answered ${init.response?.status ?? 'without a status'} to ${request}`;

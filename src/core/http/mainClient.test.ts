@@ -1,28 +1,17 @@
-import { inspect } from 'node:util';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoApi } from '../../../demo-api/server.mjs';
-import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
-import {
-  createRecordingCrashReporter,
-  type RecordingCrashReporter,
-} from '../../platform/crashReporting/crashReporting.fake';
 import { configControllerProvider } from '../config/configController';
 import { loadEnvironmentFile } from '../config/environment';
 import { languageControllerProvider } from '../locale/languageController';
-import { appLogger, errorText, logError } from '../logging/logger';
 import { ProviderContainer } from '../providers/container';
-import { authenticationControllerProvider } from '../session/authenticationController';
-import { AuthenticationData } from '../session/authenticationData';
-import { createRecordingSecureStore, type RecordingSecureStore } from '../session/recordingSecureStore.fake';
-import { authenticationDataKey, readStoredAuthenticationData } from '../session/sessionStore';
-import { secureStorageProvider } from '../storage/secureStorage';
 import { appVersionTextProvider } from '../version/appVersionText';
 import { ApiRepository, type RequestMarks } from './apiRepository';
 import { basicHttpClientProvider, httpClientProvider, type HttpClient } from './httpClient';
-import { HttpFailure, type HttpResponse } from './httpTypes';
+import type { HttpResponse } from './httpTypes';
 import { remoteLoggerProvider } from './remoteLogger';
 import { remoteLoggerRepositoryProvider, SendClientLogsRequestDto } from './remoteLoggerRepository';
-import { httpFailureDetails } from './remoteLoggingInterceptor';
+import { sessionTokensProvider } from './sessionTokens';
+import { ScriptedSessionTokens } from './sessionTokens.fake';
 
 type DemoApi = Awaited<ReturnType<typeof startDemoApi>>;
 type RecordedRequest = {
@@ -34,15 +23,8 @@ type RecordedRequest = {
 
 let api: DemoApi;
 let container: ProviderContainer;
-let secureStore: RecordingSecureStore;
-
-const storedSession = new AuthenticationData({
-  accessToken: 'AT-STORED-7d1e',
-  refreshToken: 'RT-STORED-92ab',
-  profileId: 'profile-1',
-  deviceId: 'device-1',
-  isGuest: true,
-});
+// The real sessions and the chain are tested together in core/session; here they only hand out tokens.
+let sessions: ScriptedSessionTokens;
 
 function setApiUrl(apiUrl: string): void {
   const controller = container.read(configControllerProvider.notifier);
@@ -52,8 +34,8 @@ function setApiUrl(apiUrl: string): void {
 beforeEach(async () => {
   api = await startDemoApi({ port: 0 });
   await loadEnvironmentFile();
-  secureStore = createRecordingSecureStore();
-  container = new ProviderContainer({ overrides: [secureStorageProvider.overrideWithValue(secureStore)] });
+  sessions = new ScriptedSessionTokens({ user: 'AT-STORED-7d1e', broker: 'AT-BROKER-33c0' });
+  container = new ProviderContainer({ overrides: [sessionTokensProvider.overrideWithValue(sessions)] });
   container.read(appVersionTextProvider.notifier).set('1.0.0 (1)');
   setApiUrl(api.url);
 });
@@ -67,20 +49,6 @@ function sent(): RecordedRequest[] {
   return (api.state.requests as RecordedRequest[]).filter(
     (request) => !request.path.startsWith('/__control'),
   );
-}
-
-async function arm(failure: {
-  method?: string;
-  path: string;
-  status: number;
-  body?: unknown;
-  times?: number;
-}) {
-  await fetch(new URL('/__control/fail', api.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
 }
 
 class ProbeRepository extends ApiRepository {
@@ -116,7 +84,6 @@ describe('the main client', () => {
   });
 
   it('sends the default headers, the user token and the display language, which follows a change without a new client', async () => {
-    await secureStore.write(authenticationDataKey, JSON.stringify(storedSession.toJson()));
     const client = container.read(httpClientProvider);
 
     await probe(client, 'health').send('GET', '');
@@ -136,7 +103,6 @@ describe('the main client', () => {
   });
 
   it('sends a request without marks with the user token, never as a broker request and never from the cache', async () => {
-    await secureStore.write(authenticationDataKey, JSON.stringify(storedSession.toJson()));
     const repository = probe(container.read(httpClientProvider), 'health');
 
     await repository.send('GET', '');
@@ -165,11 +131,33 @@ describe('the main client', () => {
     expect(container.read(remoteLoggerProvider)).toBe(logger);
     expect(logger.messages).toHaveLength(2);
   });
+
+  it('empties its response cache when the sessions tell of a new identity, and stops listening once rebuilt', async () => {
+    const first = container.read(httpClientProvider);
+    const marks = { shouldCache: true };
+    await probe(first, 'health').send('GET', '', { marks });
+    // A renewal gives a new token to the same identity: the cached answer still serves.
+    sessions.tokens.user = 'AT-RENEWED-18f4';
+    await probe(first, 'health').send('GET', '', { marks });
+    expect(sent()).toHaveLength(1);
+
+    sessions.tellIdentityChange();
+    await probe(first, 'health').send('GET', '', { marks });
+    await probe(first, 'health').send('GET', '', { marks });
+    expect(sent().map((request) => request.headers.authorization)).toEqual([
+      'Bearer AT-STORED-7d1e',
+      'Bearer AT-RENEWED-18f4',
+    ]);
+
+    expect(sessions.identityListeners).toBe(1);
+    setApiUrl(api.url);
+    container.read(httpClientProvider);
+    expect(sessions.identityListeners).toBe(1);
+  });
 });
 
 describe('the plain client', () => {
   it('sends the client-log report with the default headers but no token and no language', async () => {
-    await secureStore.write(authenticationDataKey, JSON.stringify(storedSession.toJson()));
     const client = container.read(basicHttpClientProvider);
 
     await container
@@ -209,100 +197,5 @@ describe('request URLs of repositories', () => {
     await settle(probe(client, 'v1/Auth').send('POST', '/Refresh', { body: {} }));
 
     expect(sent().map((request) => request.path)).toEqual(paths);
-  });
-});
-
-describe('credentials in logs', () => {
-  let reporter: RecordingCrashReporter;
-  let consoles: MockInstance[];
-
-  beforeEach(() => {
-    reporter = createRecordingCrashReporter();
-    setCrashReporter(reporter);
-    consoles = (['error', 'warn', 'info', 'log', 'debug'] as const).map((method) =>
-      vi.spyOn(console, method).mockImplementation(() => {}),
-    );
-  });
-
-  afterEach(() => {
-    setCrashReporter(null);
-  });
-
-  function texts(value: unknown): string[] {
-    let json = '';
-    try {
-      json = JSON.stringify(value) ?? '';
-    } catch {
-      // Not serialisable; the other forms are still checked.
-    }
-    return [String(value), errorText(value), inspect(value, { depth: 20, showHidden: false }), json];
-  }
-
-  it('never reach a log record, the crash reports, the console or the start-up report', async () => {
-    const start = appLogger.history.length;
-    const secrets = new Set([
-      'PW-LOGIN-3c9f',
-      'AT-ANSWER-51d0',
-      'RT-ANSWER-a7e4',
-      'CODE-BROKER-0b6d',
-      'RT-FAILED-e2c1',
-    ]);
-
-    // A guest session from the service: the answer carries both tokens.
-    const guest = await container.read(authenticationControllerProvider.notifier).loginAsGuest();
-    for (const token of [guest.accessToken, guest.refreshToken]) secrets.add(token!);
-    const main = probe(container.read(httpClientProvider), 'v1/Probe');
-
-    // A login whose body holds a password and whose answer holds tokens.
-    await arm({
-      path: '/v1/Probe/Login',
-      status: 200,
-      body: { accessToken: 'AT-ANSWER-51d0', refreshToken: 'RT-ANSWER-a7e4' },
-    });
-    await main.send('POST', '/Login', { body: { email: 'a@b.example', password: 'PW-LOGIN-3c9f' } });
-
-    // An expired session: the stage renews it and retries, the renewal's answer holding new tokens.
-    await arm({ path: '/health', status: 401, body: { status: 401, errorCode: 'authentication' } });
-    await probe(container.read(httpClientProvider), 'health').send('GET', '');
-    const renewed = await readStoredAuthenticationData(secureStore);
-    for (const token of [renewed?.accessToken, renewed?.refreshToken]) secrets.add(token!);
-    expect(renewed?.accessToken).not.toBe(guest.accessToken);
-
-    // A broker code exchange that fails with a body quoting a token; start-up then fails on it.
-    await arm({
-      path: '/v1/Probe/Broker',
-      status: 500,
-      body: { title: 'Down', refreshToken: 'RT-FAILED-e2c1' },
-    });
-    const failure = (await settle(
-      main.send('POST', '/Broker', { body: { code: 'CODE-BROKER-0b6d' } }),
-    )) as HttpFailure;
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure.requestOptions.headers.Authorization).toBe(`Bearer ${renewed?.accessToken}`);
-    const logger = container.read(remoteLoggerProvider);
-    logger.addMessage(`Exception: ${String(failure)}`);
-    logger.addMessage(httpFailureDetails(failure));
-    logger.addStackTrace(failure.stack ?? '');
-    logError({ error: failure });
-    await logger.reportSplashScreenStuck();
-
-    const records = appLogger.history.slice(start);
-    expect(records.map((record) => record.key)).toEqual(
-      expect.arrayContaining(['http-request', 'http-response', 'http-error', 'plain']),
-    );
-    const reports = (api.state as { logs?: unknown[] }).logs ?? [];
-    expect(reports).toHaveLength(1);
-    const seen = [
-      ...records.flatMap((record) => [record.message, ...texts(record.error)]),
-      ...reporter.logs,
-      ...reporter.nonFatals.flatMap((report) => [report.reason, ...texts(report.error)]),
-      ...reporter.fatals.flatMap((report) => [report.reason, ...texts(report.error)]),
-      ...consoles.flatMap((spy) => spy.mock.calls.flatMap((call) => call.flatMap(texts))),
-      JSON.stringify(reports),
-      ...logger.messages,
-    ].join('\n');
-    expect(seen).toContain('"password":"***"');
-    expect(seen).toContain('"code":"***"');
-    for (const secret of secrets) expect(seen).not.toContain(secret);
   });
 });

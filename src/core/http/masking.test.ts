@@ -1,7 +1,8 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { HttpFailure, createRequestOptions } from './httpTypes';
-import { credentialMask, isSecretKey, maskSecrets, maskedBodyText, sanitizeFailure } from './masking';
+import { maskHeaders, maskSecrets, maskedBodyText, sanitizeFailure } from './masking';
+import { credentialMask, isSecretKey, maskUrlSecrets } from './secretKeys';
 
 describe('secret keys', () => {
   it.each([
@@ -13,7 +14,20 @@ describe('secret keys', () => {
     ['newPassword', true],
     ['confirmPASSWORD', true],
     ['code', true],
+    ['verificationToken', true],
+    ['vtoken', true],
+    ['magicLink', true],
+    ['token', true],
+    ['hash', true],
+    ['Hash', true],
+    ['Cookie', true],
+    ['Set-Cookie', true],
+    ['set-cookie', true],
+    ['access_token', true],
+    ['lr-token', true],
     ['errorCode', false],
+    ['mediaHash', false],
+    ['tokenType', false],
     ['postalCode', false],
     ['email', false],
     ['profileId', false],
@@ -52,11 +66,63 @@ describe('maskSecrets', () => {
   });
 });
 
+describe('maskUrlSecrets', () => {
+  it.each([
+    ['https://api.example/v1/Auth/Verify', 'https://api.example/v1/Auth/Verify'],
+    [
+      'https://api.example/v1/Properties/42?SkipSummary=true',
+      'https://api.example/v1/Properties/42?SkipSummary=true',
+    ],
+    [
+      'https://api.example/cb?code=CODE-1&state=abc&accessToken=AT-1',
+      'https://api.example/cb?code=***&state=abc&accessToken=***',
+    ],
+    [
+      'https://api.example/x?refresh%54oken=RT-1&Password=PW-1&magicLink=https%3A%2F%2Fsite%3Ftoken%3DT1',
+      'https://api.example/x?refresh%54oken=***&Password=***&magicLink=***',
+    ],
+    [
+      'https://site.example/fr/confirmation-compte?vtoken=V-1',
+      'https://site.example/fr/confirmation-compte?vtoken=***',
+    ],
+    [
+      'dowmiramobile://authorize#access_token=AT-2&token_type=bearer',
+      'dowmiramobile://authorize#access_token=***&token_type=bearer',
+    ],
+    ['https://api.example/x?code=&hash', 'https://api.example/x?code=&hash'],
+    ['/Verify?verificationToken=V-2', '/Verify?verificationToken=***'],
+    ['not an address', 'not an address'],
+  ])('writes %s as %s', (url, logged) => {
+    expect(maskUrlSecrets(url)).toBe(logged);
+  });
+});
+
+describe('maskHeaders', () => {
+  it('masks the credential headers whatever their case, and nothing else', () => {
+    expect(
+      maskHeaders({
+        Authorization: 'Bearer AT-1',
+        Cookie: 'session=S-1',
+        'set-cookie': 'session=S-2; Path=/',
+        'Accept-Language': 'fr-CA',
+      }),
+    ).toEqual({
+      Authorization: credentialMask,
+      Cookie: credentialMask,
+      'set-cookie': credentialMask,
+      'Accept-Language': 'fr-CA',
+    });
+  });
+});
+
 describe('maskedBodyText', () => {
   it.each([
     [null, 'null'],
     [{ accessToken: 'AT-1', isGuest: true }, '{"accessToken":"***","isGuest":true}'],
     ['{"refreshToken":"RT-1"}', '{"refreshToken":"***"}'],
+    [{ profileId: 'p-1', hash: 'H-1' }, '{"profileId":"p-1","hash":"***"}'],
+    [{ magicLink: 'https://site/?token=T-1' }, '{"magicLink":"***"}'],
+    [{ verificationToken: 'V-1' }, '{"verificationToken":"***"}'],
     ['plain text', 'plain text'],
     [new Uint8Array(3), '[3 bytes]'],
   ])('writes %j as %s', (body, text) => {
@@ -69,7 +135,8 @@ describe('an HTTP failure', () => {
     method: 'POST',
     baseUrl: 'https://api.example/v1/Auth',
     path: '/Login',
-    headers: { Authorization: 'Bearer AT-SECRET' },
+    query: { code: 'CODE-SECRET', lang: 'fr' },
+    headers: { Authorization: 'Bearer AT-SECRET', Cookie: 'sid=COOKIE-SECRET' },
     body: { email: 'a@b.example', password: 'hunter2' },
   });
   const failure = new HttpFailure({
@@ -78,7 +145,7 @@ describe('an HTTP failure', () => {
     response: {
       status: 401,
       statusText: '',
-      headers: {},
+      headers: { 'set-cookie': 'sid=SET-COOKIE-SECRET' },
       data: { accessToken: 'AT-OTHER' },
       requestOptions: options,
     },
@@ -96,8 +163,11 @@ describe('an HTTP failure', () => {
       JSON.stringify(failure),
       failure.stack ?? '',
     ]) {
-      expect(text).not.toMatch(/AT-SECRET|hunter2|AT-OTHER/);
+      expect(text).not.toMatch(/AT-SECRET|hunter2|AT-OTHER|CODE-SECRET|COOKIE-SECRET/);
     }
+    expect(failure.message).toBe(
+      'The service answered 401 to POST https://api.example/v1/Auth/Login?code=***&lang=fr',
+    );
   });
 
   it('has a sanitised copy with the same kind and message and masked options, answer and cause', () => {
@@ -107,8 +177,11 @@ describe('an HTTP failure', () => {
     expect(copy.message).toBe(wrapped.message);
     expect(copy.requestOptions.headers.Authorization).toBe(credentialMask);
     expect(copy.requestOptions.body).toEqual({ email: 'a@b.example', password: credentialMask });
+    expect(copy.requestOptions.headers.Cookie).toBe(credentialMask);
+    expect(copy.requestOptions.url).toBe('https://api.example/v1/Auth/Login?code=***&lang=fr');
     const cause = copy.cause as HttpFailure;
     expect(cause.response?.data).toEqual({ accessToken: credentialMask });
+    expect(cause.response?.headers['set-cookie']).toBe(credentialMask);
     expect(cause.response?.requestOptions.headers.Authorization).toBe(credentialMask);
     expect(options.headers.Authorization).toBe('Bearer AT-SECRET');
   });

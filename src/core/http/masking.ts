@@ -5,23 +5,7 @@ import {
   type QueryValue,
   type RequestOptions,
 } from './httpTypes';
-
-/** What a logged credential shows instead of its value. */
-export const credentialMask = '***';
-
-const exactSecretKeys: ReadonlySet<string> = new Set([
-  'authorization',
-  'accesstoken',
-  'refreshtoken',
-  // The authorization code of the broker web login, exchanged for the broker's tokens.
-  'code',
-]);
-
-/** Keys whose values never appear in a log, whatever their case. */
-export function isSecretKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return exactSecretKeys.has(lower) || lower.includes('password');
-}
+import { credentialMask, isSecretKey, maskUrlSecrets } from './secretKeys';
 
 function isPlainData(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -85,9 +69,12 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** A copy of the options safe to log: masked "Authorization" header, body and query. */
+/** A copy of the options safe to log: masked credential headers, body and query. */
 export function sanitizeRequestOptions(options: RequestOptions): RequestOptions {
   return copyRequestOptions(options, {
+    // A repository may have written part of its query into the path itself.
+    baseUrl: maskUrlSecrets(options.baseUrl),
+    path: maskUrlSecrets(options.path),
     headers: maskHeaders(options.headers),
     query: maskSecrets(options.query) as Record<string, QueryValue>,
     body: maskSecrets(options.body),
@@ -98,7 +85,7 @@ export function sanitizeRequestOptions(options: RequestOptions): RequestOptions 
 export function sanitizeResponse(response: HttpResponse): HttpResponse {
   return {
     ...response,
-    headers: { ...response.headers },
+    headers: maskHeaders(response.headers),
     data: maskSecrets(response.data),
     requestOptions: sanitizeRequestOptions(response.requestOptions),
   };

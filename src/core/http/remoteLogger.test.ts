@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoApi } from '../../../demo-api/server.mjs';
 import type * as DeviceModule from '../../platform/device/device';
+import { describeOperatingSystem } from '../../platform/device/device';
 import { appLogger } from '../logging/logger';
 import { JsonFormatError } from '../records/json';
 import { numberOfTimesStuckOnSplashKey } from '../storage/preferenceKeys';
@@ -27,6 +28,7 @@ vi.mock('../../platform/device/device', async (importOriginal) => ({
     name: null,
     isPhysicalDevice: true,
   }),
+  describeOperatingSystem: vi.fn(async () => 'Android 14 (SDK 34)'),
   getDeviceIdentifier: async () => 'device-5f2c',
 }));
 
@@ -275,6 +277,12 @@ describe('device description', () => {
   it('describes the system and the model', async () => {
     await expect(describePlatformOs()).resolves.toBe('Android 14 (SDK 34)');
     await expect(describeDeviceModel()).resolves.toBe('Google Pixel 8');
+  });
+
+  it('names the system the device module describes, not always Android', async () => {
+    vi.mocked(describeOperatingSystem).mockResolvedValueOnce('iOS 17.5');
+    const { logger } = newRun();
+    expect((await logger.buildSplashScreenStuckReport(1)).logs.platformOS).toBe('iOS 17.5');
   });
 });
 

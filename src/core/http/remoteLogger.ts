@@ -1,4 +1,4 @@
-import { getDeviceIdentifier, getDeviceInfo } from '../../platform/device/device';
+import { describeOperatingSystem, getDeviceIdentifier, getDeviceInfo } from '../../platform/device/device';
 import { logError } from '../logging/logger';
 import { provider, type Ref } from '../providers/container';
 import { numberOfTimesStuckOnSplashKey } from '../storage/preferenceKeys';
@@ -13,10 +13,9 @@ import {
 
 export const splashScreenStuckEventName = 'SplashScreenStuck';
 
-/** The system release and API level, as "Android 14 (SDK 34)". */
-export async function describePlatformOs(): Promise<string> {
-  const info = await getDeviceInfo();
-  return `Android ${info.osVersion} (SDK ${info.apiLevel ?? 'null'})`;
+/** The system the app runs on: "Android 14 (SDK 34)", "iOS 17.5", or "web (macOS)" in a browser. */
+export function describePlatformOs(): Promise<string> {
+  return describeOperatingSystem();
 }
 
 /** The manufacturer and the model, joined by a space. */

@@ -1,6 +1,7 @@
 import type { HttpFailure, HttpResponse, RequestOptions } from './httpTypes';
 import { requestMarks } from './httpTypes';
 import { maskedBodyText } from './masking';
+import { maskUrlSecrets } from './secretKeys';
 import type { RemoteLogger } from './remoteLogger';
 import {
   nextFailure,
@@ -22,9 +23,12 @@ export function requestDurationMillis(options: RequestOptions, now: EpochClock =
   return typeof start === 'number' && Number.isFinite(start) ? now() - start : null;
 }
 
-/** The base URL and path written together, without the query. */
+/**
+ * The base URL and path written together, without the query parameters. A path may still carry a
+ * query written into it by its repository, whose credentials are masked like any other.
+ */
 function loggedUrl(options: RequestOptions): string {
-  return `${options.baseUrl}${options.path}`;
+  return maskUrlSecrets(`${options.baseUrl}${options.path}`);
 }
 
 function requestDetails(

@@ -2,6 +2,7 @@ import { getDeviceIdentifier } from '../../platform/device/device';
 import type { SecureStore } from '../../platform/secureStorage/secureStorage';
 import { getWebAuthSession, newWebAuthState, webAuthCallbackAddress } from '../../platform/webAuth/webAuth';
 import { configControllerProvider } from '../config/configController';
+import { sessionTokensProvider } from '../http/sessionTokens';
 import { logDebug, logError } from '../logging/logger';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
 import { AsyncValue } from '../providers/asyncValue';
@@ -15,11 +16,13 @@ import {
 } from './authDtos';
 import type { AuthenticationData } from './authenticationData';
 import { authenticationRepositoryProvider } from './authenticationRepository';
+import { realtorAuthenticationControllerProvider } from './realtorAuthenticationController';
 import {
   authenticationDataKey,
   readStoredAuthenticationData,
   writeStoredAuthenticationData,
 } from './sessionStore';
+import { sessionIdentityChangesProvider, StoredSessionTokens } from './sessionTokens';
 
 /** What an operation published as the session state when it ended: the session, or its failure. */
 export type SessionOutcome = AsyncValue<AuthenticationData | null>;
@@ -73,6 +76,12 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
     return readStoredAuthenticationData(this.secureStore);
   }
 
+  // Told once the new session is stored and before it is published, so that nothing fetched for
+  // the previous identity is served to a screen that reacts to the new one.
+  private identityChanged(): void {
+    this.ref.read(sessionIdentityChangesProvider).notify();
+  }
+
   /** Stores the session, with `deviceId` in place of its own when one is given; publishes nothing. */
   async saveAuthenticationData(
     data: AuthenticationData,
@@ -120,6 +129,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
       .read(authenticationRepositoryProvider)
       .loginAsGuest(new AuthGuestRequestDto({ deviceId }));
     const saved = await this.saveAuthenticationData(answer.copyWith({ isGuest: true }), deviceId);
+    this.identityChanged();
     this.state = AsyncValue.data(saved);
     return saved;
   }
@@ -141,6 +151,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
       outcome = AsyncValue.data(
         await this.saveAuthenticationData(answer.copyWith({ isGuest: false }), deviceId),
       );
+      this.identityChanged();
     } catch (error) {
       outcome = AsyncValue.error(error, this.state);
     }
@@ -199,6 +210,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
       outcome = AsyncValue.data(
         await this.saveAuthenticationData(answer.copyWith({ isGuest: false }), deviceId),
       );
+      this.identityChanged();
     } catch (error) {
       outcome = AsyncValue.error(error, this.state);
     }
@@ -228,6 +240,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
       }
     }
     await this.secureStore.delete(authenticationDataKey);
+    this.identityChanged();
     this.state = AsyncValue.data(null);
     this.state = AsyncValue.loading(this.state);
     try {
@@ -239,7 +252,8 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
 
   /**
    * Renews the session's tokens. The service's own guest flag is not trusted: a renewal never
-   * turns a guest into a signed-in user or the other way round.
+   * turns a guest into a signed-in user or the other way round. The identity stays the same, so
+   * nothing is told of it.
    */
   async refreshUserToken(
     deviceId: string,
@@ -275,3 +289,21 @@ export const authenticationStatusProvider = provider(
   },
   { name: 'authenticationStatusProvider' },
 );
+
+/**
+ * Gives the HTTP chain the sessions of its container. The chain knows the sessions only through
+ * `SessionTokens`, so that neither imports the other; whoever creates a container that holds
+ * sessions (the app's start-up, a test of them) passes this override.
+ */
+export const sessionTokensOverride = sessionTokensProvider.overrideWith((ref) => {
+  // Watched, so that a new session controller gives new tokens, and the main client built on
+  // them is rebuilt with them.
+  const userSession = ref.watch(authenticationControllerProvider.notifier);
+  const brokerSession = ref.watch(realtorAuthenticationControllerProvider.notifier);
+  return new StoredSessionTokens({
+    secureStore: ref.read(secureStorageProvider),
+    userSession: () => userSession,
+    brokerSession: () => brokerSession,
+    identityChanges: ref.read(sessionIdentityChangesProvider),
+  });
+});

@@ -14,6 +14,7 @@ import {
   realtorAuthenticationDataKey,
   writeStoredRealtorAuthenticationData,
 } from './sessionStore';
+import { sessionIdentityChangesProvider } from './sessionTokens';
 
 /**
  * The broker site came back with a callback the login cannot use. Its two messages stay word for
@@ -126,7 +127,13 @@ export class RealtorAuthenticationController extends AsyncNotifier<RealtorAuthen
       .read(authenticationRepositoryProvider)
       .loginRealtor(new RealtorAuthRequestDto({ device_id: deviceId, code, redirectUri: callbackUrl }));
     await this.saveRealtorAuthenticationData(answer, deviceId);
+    this.identityChanged();
     return answer;
+  }
+
+  // Told once the stored broker session has changed hands and before the change is published.
+  private identityChanged(): void {
+    this.ref.read(sessionIdentityChangesProvider).notify();
   }
 
   /**
@@ -138,6 +145,7 @@ export class RealtorAuthenticationController extends AsyncNotifier<RealtorAuthen
   async logout(): Promise<void> {
     const config = this.ref.read(configControllerProvider);
     await this.secureStore.delete(realtorAuthenticationDataKey);
+    this.identityChanged();
     this.state = AsyncValue.data(null);
     const callbackUrl = webAuthCallbackAddress('authorize');
     try {
@@ -154,7 +162,10 @@ export class RealtorAuthenticationController extends AsyncNotifier<RealtorAuthen
     }
   }
 
-  /** Renews the broker's tokens; the stored copy carries this device's identifier. */
+  /**
+   * Renews the broker's tokens; the stored copy carries this device's identifier. The same broker
+   * stays signed in, so nothing is told of it.
+   */
   async refreshRealtorToken(refreshToken: string): Promise<RealtorAuthenticationData> {
     this.state = AsyncValue.loading(this.state);
     try {

@@ -12,6 +12,9 @@ import { remoteLoggerProvider } from '../http/remoteLogger';
 import { appLogger } from '../logging/logger';
 import { ProviderContainer, type Override } from '../providers/container';
 import { secureStorageProvider } from '../storage/secureStorage';
+// Loaded for its binding of the sessions to the HTTP chain, as start-up loads it to restore the
+// user session, so that a test of the broker session alone has a working main client too.
+import { sessionTokensOverride } from './authenticationController';
 import { AuthenticationData } from './authenticationData';
 import { RealtorAuthenticationData } from './realtorAuthenticationData';
 import { createRecordingSecureStore, type RecordingSecureStore } from './recordingSecureStore.fake';
@@ -36,6 +39,8 @@ export interface ArmedFailure {
   readonly status: number;
   readonly body?: unknown;
   readonly times?: number;
+  /** Headers of the armed answer. */
+  readonly headers?: Record<string, string>;
 }
 
 /**
@@ -98,6 +103,7 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
     overrides: [
       secureStorageProvider.overrideWithValue(store),
       configControllerProvider.overrideWith(() => new DemoConfigController()),
+      sessionTokensOverride,
       ...(options.overrides ?? []),
     ],
   });
@@ -204,7 +210,7 @@ export function credentialsSeen(harness: SessionHarness): string[] {
     const authorization = request.headers.authorization;
     if (typeof authorization === 'string') found.add(authorization.replace(/^Bearer /, ''));
     if (request.body !== null && typeof request.body === 'object') {
-      for (const key of ['accessToken', 'refreshToken', 'password', 'code'] as const) {
+      for (const key of ['accessToken', 'refreshToken', 'password', 'code', 'verificationToken'] as const) {
         const value = (request.body as Record<string, unknown>)[key];
         if (typeof value === 'string') found.add(value);
       }

@@ -15,6 +15,24 @@ export async function getNativeDeviceInfo(): Promise<DeviceInfo> {
   };
 }
 
+/** "Android <release> (SDK <API level>)" or "iOS <version>", from the device information. */
+export function nativeOperatingSystemText(
+  info: Pick<DeviceInfo, 'platform' | 'osVersion' | 'apiLevel'>,
+): string {
+  switch (info.platform) {
+    case 'android':
+      return `Android ${info.osVersion} (SDK ${info.apiLevel ?? 'null'})`;
+    case 'ios':
+      return `iOS ${info.osVersion}`;
+    case 'web':
+      return `web (${info.osVersion})`;
+  }
+}
+
+export async function describeNativeOperatingSystem(): Promise<string> {
+  return nativeOperatingSystemText(await getNativeDeviceInfo());
+}
+
 export async function getNativeDeviceIdentifier(): Promise<string> {
   return (await Device.getId()).identifier;
 }

@@ -1,5 +1,12 @@
-import { getDeviceIdentifier, getDeviceInfo, getDeviceLanguageTag, getPackageInfo } from './device';
-import { deviceIdentifierKey, parseUserAgent } from './device.web';
+import {
+  describeOperatingSystem,
+  getDeviceIdentifier,
+  getDeviceInfo,
+  getDeviceLanguageTag,
+  getPackageInfo,
+} from './device';
+import { nativeOperatingSystemText } from './device.native';
+import { describeWebOperatingSystem, deviceIdentifierKey, parseUserAgent } from './device.web';
 
 describe('device in the browser', () => {
   it.each([
@@ -77,5 +84,39 @@ describe('device in the browser', () => {
   it('gives the browser language as its tag', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-CA');
     expect(getDeviceLanguageTag()).toBe('fr-CA');
+  });
+});
+
+describe('the system the app runs on', () => {
+  it.each([
+    [{ platform: 'android' as const, osVersion: '14', apiLevel: 34 }, 'Android 14 (SDK 34)'],
+    [{ platform: 'ios' as const, osVersion: '17.5.1', apiLevel: null }, 'iOS 17.5.1'],
+  ])('is described on a phone from %j as %s', (info, text) => {
+    expect(nativeOperatingSystemText(info)).toBe(text);
+  });
+
+  const agents = {
+    android:
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    iphone:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+    windows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:128.0) Gecko/20100101 Firefox/128.0',
+    linux: 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0',
+    curl: 'curl/8.5.0',
+  };
+
+  it.each([
+    ['the client hints give a platform', agents.windows, { platform: 'macOS' }, 'web (macOS)'],
+    ['the client hints give an empty platform', agents.android, { platform: '' }, 'web (Android)'],
+    ['an iPhone without client hints', agents.iphone, undefined, 'web (iOS)'],
+    ['a Mac without client hints', agents.mac, undefined, 'web (macOS)'],
+    ['Windows without client hints', agents.windows, undefined, 'web (Windows)'],
+    ['Linux without client hints', agents.linux, undefined, 'web (Linux)'],
+    ['an agent that names no system', agents.curl, undefined, 'web (unknown)'],
+  ])('is described in a browser when %s', async (_, userAgent, userAgentData, text) => {
+    vi.stubGlobal('navigator', { userAgent, vendor: '', userAgentData });
+    await expect(describeWebOperatingSystem()).resolves.toBe(text);
+    await expect(describeOperatingSystem()).resolves.toBe(text);
   });
 });

@@ -24,6 +24,14 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
   return isNativePlatform() ? native.getNativeDeviceInfo() : web.getWebDeviceInfo();
 }
 
+/**
+ * The system the app runs on, as a report to the service names it: "Android 14 (SDK 34)" and
+ * "iOS 17.5" on phones, "web (macOS)" in a browser.
+ */
+export function describeOperatingSystem(): Promise<string> {
+  return isNativePlatform() ? native.describeNativeOperatingSystem() : web.describeWebOperatingSystem();
+}
+
 /** Stays the same for as long as the app stays installed (in a browser: until site data is cleared). */
 export function getDeviceIdentifier(): Promise<string> {
   return isNativePlatform() ? native.getNativeDeviceIdentifier() : web.getWebDeviceIdentifier();

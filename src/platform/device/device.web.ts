@@ -42,6 +42,31 @@ export function parseUserAgent(userAgent: string): AgentFields {
   return { model: model === '' ? 'unknown' : model, osVersion };
 }
 
+// In the order they are tried: Android and iOS agents also name Linux and Mac OS X.
+const operatingSystemPatterns: ReadonlyArray<[RegExp, string]> = [
+  [/Android/, 'Android'],
+  [/iPhone|iPad|iPod/, 'iOS'],
+  [/CrOS/, 'ChromeOS'],
+  [/Mac OS X|Macintosh/, 'macOS'],
+  [/Windows/, 'Windows'],
+  [/Linux|X11/, 'Linux'],
+];
+
+/** The name of the system a user-agent string tells, or "unknown". */
+export function operatingSystemName(userAgent: string): string {
+  return operatingSystemPatterns.find(([pattern]) => pattern.test(userAgent))?.[1] ?? 'unknown';
+}
+
+/**
+ * "web (" followed by the browser's platform and ")": the platform of the client hints when the
+ * browser gives them ("macOS", "Android"), else the system the user-agent string names.
+ */
+export async function describeWebOperatingSystem(): Promise<string> {
+  const agentData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+  const platform = agentData?.platform?.trim() || operatingSystemName(navigator.userAgent);
+  return `web (${platform})`;
+}
+
 export async function getWebDeviceInfo(): Promise<DeviceInfo> {
   const fields = parseUserAgent(navigator.userAgent);
   const agentData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;

@@ -1,4 +1,7 @@
 import type { ProviderAccess } from '../../core/config/remoteConfigController';
+import { HttpFailure } from '../../core/http/httpTypes';
+import { sanitizeError } from '../../core/http/masking';
+import { logError } from '../../core/logging/logger';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import {
   currentSavedSearchControllerProvider,
@@ -26,11 +29,37 @@ export function runDefaultSearch(access: ProviderAccess): Promise<void> {
   return runSearchAndSyncPending(access, defaultSearchFilters);
 }
 
-/** Runs the stored last search; answers whether there was one. */
+// Refusals that say nothing about the criteria: the session (whose renewal the token stage has
+// already tried), a time-out, too many requests. The same criteria may pass the next time.
+const passingRefusals: ReadonlySet<number> = new Set([401, 408, 429]);
+
+/**
+ * The service refused the criteria themselves (a 4xx answer). Criteria kept on the device are sent
+ * again at every start, so unless they are dropped every later start would fail on them.
+ */
+function refusesCriteria(error: unknown): error is HttpFailure {
+  const status = error instanceof HttpFailure ? error.status : null;
+  return status !== null && status >= 400 && status <= 499 && !passingRefusals.has(status);
+}
+
+/**
+ * Runs the stored last search; answers whether it ran. Criteria the service refuses are logged and
+ * dropped, and count as no last search; any other failure (a 5xx, no network) is thrown on.
+ */
 export async function rerunLastSearchAtStart(access: ProviderAccess): Promise<boolean> {
   const lastSearch = await access.read(lastSearchControllerProvider.future);
   if (lastSearch === null) return false;
-  await runSearchAndSyncPending(access, lastSearch.searchFilters);
+  try {
+    await runSearchAndSyncPending(access, lastSearch.searchFilters);
+  } catch (error) {
+    if (!refusesCriteria(error)) throw error;
+    logError({
+      message: `The service refused the last search (status ${error.status}); it is dropped.`,
+      error: sanitizeError(error),
+    });
+    await access.read(lastSearchControllerProvider.notifier).clear();
+    return false;
+  }
   return true;
 }
 
@@ -47,12 +76,25 @@ export async function restoreSavedSearchAtStart(
     return;
   }
   if (found.equals(stored.savedSearch) && (await rerunLastSearchAtStart(access))) return;
-  await runSearchAndSyncPending(access, found.propertySearchFiltersOutput, { savedSearch: found });
+  try {
+    await runSearchAndSyncPending(access, found.propertySearchFiltersOutput, { savedSearch: found });
+  } catch (error) {
+    // The saved search would be tried again at every start from the stored state: it is left,
+    // and the start goes on with the default criteria, as for a saved search that is gone.
+    if (!refusesCriteria(error)) throw error;
+    logError({
+      message: `The service refused the saved search (status ${error.status}); the default search runs instead.`,
+      error: sanitizeError(error),
+    });
+    access.read(currentSavedSearchControllerProvider.notifier).clear();
+    await runDefaultSearch(access);
+  }
 }
 
 /**
  * The start-up search: the saved search the signed-in user was on, else the last search, else the
- * default criteria. Nothing is caught: a failed request fails start-up.
+ * default criteria. Stored criteria that the service refuses are dropped for the default criteria;
+ * any other failed request fails start-up.
  */
 export async function applyPreviousSearchState(access: ProviderAccess): Promise<void> {
   const isSignedIn = access.read(authenticationStatusProvider);

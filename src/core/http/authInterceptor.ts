@@ -1,5 +1,4 @@
-import type { SecureStore } from '../../platform/secureStorage/secureStorage';
-import { HttpClient } from '../http/httpClient';
+import { errorText, logDebug } from '../logging/logger';
 import {
   copyRequestOptions,
   HttpFailure,
@@ -7,8 +6,9 @@ import {
   requestUrl,
   type HttpResponse,
   type RequestOptions,
-} from '../http/httpTypes';
-import { ProblemDetails } from '../http/problemDetails';
+} from './httpTypes';
+import { ProblemDetails } from './problemDetails';
+import type { SessionKind, SessionTokens } from './sessionTokens';
 import {
   nextFailure,
   nextRequest,
@@ -17,18 +17,7 @@ import {
   type FailureStep,
   type HttpStage,
   type RequestStep,
-} from '../http/stages';
-import { errorText, logDebug } from '../logging/logger';
-import type { Ref } from '../providers/container';
-import { authenticationControllerProvider } from './authenticationController';
-import { realtorAuthenticationControllerProvider } from './realtorAuthenticationController';
-import { readStoredAuthenticationData, readStoredRealtorAuthenticationData } from './sessionStore';
-
-export interface AuthInterceptorOptions {
-  readonly secureStore: SecureStore;
-  /** The main client's ref, through which the two session controllers are reached when needed. */
-  readonly ref: Ref;
-}
+} from './stages';
 
 /**
  * Completed once, plainly or with a failure; any number of requests can wait for it. Its promise
@@ -61,24 +50,21 @@ class CompletionSignal {
   }
 }
 
-// The retry client adds nothing of its own: the options it sends are complete (URL, the headers
-// of the first pass, body, extras, the connect time-out).
-function createRetryClient(): HttpClient {
-  return new HttpClient({ baseUrl: '', headers: {}, connectTimeoutMs: 0, responseType: 'json' }, []);
-}
+/**
+ * Sends complete options once, through no stage at all: the options keep everything the first
+ * pass put on them (URL, headers, body, extras, the connect time-out). A status outside 200-299
+ * fails like on any client.
+ */
+export type SendWithoutStages = (options: RequestOptions) => Promise<HttpResponse>;
 
-function isRealtorRequest(options: RequestOptions): boolean {
-  return options.extra[requestMarks.isRealtorRequest] === true;
+function kindOf(options: RequestOptions): SessionKind {
+  return options.extra[requestMarks.isRealtorRequest] === true ? 'broker' : 'user';
 }
 
 function withAuthorization(options: RequestOptions, accessToken: string): RequestOptions {
   return copyRequestOptions(options, {
     headers: { ...options.headers, Authorization: `Bearer ${accessToken}` },
   });
-}
-
-function failureOf(options: RequestOptions, message: string): HttpFailure {
-  return new HttpFailure({ kind: 'unknown', requestOptions: options, message });
 }
 
 /** The error record of a failed answer; null when the body is empty or not a readable record. */
@@ -109,26 +95,31 @@ function isRefusedRefresh(error: unknown): error is HttpFailure {
 
 /**
  * The session-token stage of the main client: it puts the right bearer token on every request and
- * turns an expired session into one renewal shared by every request that failed meanwhile.
+ * turns an expired session into one renewal shared by every request of that session that failed
+ * meanwhile. It knows the sessions only through `SessionTokens`.
  */
 export class AuthInterceptor implements HttpStage {
   readonly name = 'AuthInterceptor';
-  private readonly secureStore: SecureStore;
-  private readonly ref: Ref;
-  /** The renewal in progress, which every other expired request waits for. */
-  private pendingRefresh: CompletionSignal | null = null;
+  private readonly sessions: SessionTokens;
+  private readonly sendWithoutStages: SendWithoutStages;
+  /**
+   * The renewal in progress for each kind of session. The user's and the broker's tokens are
+   * renewed apart: a broker request that waited for the user's renewal would be sent again with
+   * its own expired token.
+   */
+  private readonly pendingRefresh = new Map<SessionKind, CompletionSignal>();
   /** True while the guest login of the fallback is under way. */
   private guestFallbackRunning = false;
 
-  constructor(options: AuthInterceptorOptions) {
-    this.secureStore = options.secureStore;
-    this.ref = options.ref;
+  constructor(sessions: SessionTokens, sendWithoutStages: SendWithoutStages) {
+    this.sessions = sessions;
+    this.sendWithoutStages = sendWithoutStages;
   }
 
   async onRequest(options: RequestOptions): Promise<RequestStep> {
     let accessToken: string | null;
     try {
-      accessToken = await this.storedAccessToken(options);
+      accessToken = await this.sessions.accessToken(kindOf(options));
     } catch (error) {
       return rejectRequest(new HttpFailure({ kind: 'unknown', requestOptions: options, cause: error }));
     }
@@ -136,76 +127,42 @@ export class AuthInterceptor implements HttpStage {
   }
 
   async onError(failure: HttpFailure): Promise<FailureStep> {
-    // Everything up to the setting of `pendingRefresh` runs without a wait, so that among any
-    // number of simultaneous 401s exactly one renews and the others wait for it.
+    // Everything up to the setting of the pending renewal runs without a wait, so that among any
+    // number of simultaneous 401s of one kind exactly one renews and the others wait for it.
     if (!this.callsForRefresh(failure)) return nextFailure(failure);
-    const pending = this.pendingRefresh;
-    if (pending !== null) return this.retryAfter(pending, failure);
+    const kind = kindOf(failure.requestOptions);
+    const pending = this.pendingRefresh.get(kind);
+    if (pending !== undefined) return this.retryAfter(pending, failure);
 
     const signal = new CompletionSignal();
-    this.pendingRefresh = signal;
+    this.pendingRefresh.set(kind, signal);
     try {
       return await this.refreshAndRetry(failure, signal);
     } finally {
       signal.complete();
-      if (this.pendingRefresh === signal) this.pendingRefresh = null;
+      if (this.pendingRefresh.get(kind) === signal) this.pendingRefresh.delete(kind);
     }
   }
 
   /**
    * Renews the session of the request's kind and returns the options with the new bearer token.
    * Fails with an HTTP failure carrying the options when there is no session to renew or none
-   * after the renewal.
+   * after the renewal; a refusal of the service is its own failure.
    */
   async refreshAccessToken(options: RequestOptions): Promise<RequestOptions> {
-    if (isRealtorRequest(options)) {
-      const session = await readStoredRealtorAuthenticationData(this.secureStore);
-      if (session === null) {
-        const message = 'Unable to process realtor refresh token request as authentication data is null';
-        logDebug(message);
-        throw failureOf(options, message);
-      }
-      if (session.refreshToken === null) {
-        throw failureOf(
-          options,
-          'Unable to process realtor refresh token request as the refresh token is missing',
-        );
-      }
-      await this.ref
-        .read(realtorAuthenticationControllerProvider.notifier)
-        .refreshRealtorToken(session.refreshToken);
-      const renewed = await readStoredRealtorAuthenticationData(this.secureStore);
-      if (renewed?.accessToken == null) {
-        const message = 'Realtor refresh token request failed';
-        logDebug(message);
-        throw failureOf(options, message);
-      }
-      return withAuthorization(options, renewed.accessToken);
+    let accessToken: string;
+    try {
+      accessToken = await this.sessions.renew(kindOf(options));
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      throw new HttpFailure({
+        kind: 'unknown',
+        requestOptions: options,
+        message: error instanceof Error ? error.message : String(error),
+        cause: error,
+      });
     }
-
-    const session = await readStoredAuthenticationData(this.secureStore);
-    if (session === null) {
-      const message = 'Unable to process refresh token request as authentication data is null';
-      logDebug(message);
-      throw failureOf(options, message);
-    }
-    const { deviceId, isGuest, profileId, refreshToken } = session;
-    if (deviceId === null || isGuest === null || profileId === null || refreshToken === null) {
-      throw failureOf(
-        options,
-        'Unable to process refresh token request as authentication data is incomplete',
-      );
-    }
-    await this.ref
-      .read(authenticationControllerProvider.notifier)
-      .refreshUserToken(deviceId, isGuest, profileId, refreshToken);
-    const renewed = await readStoredAuthenticationData(this.secureStore);
-    if (renewed?.accessToken == null) {
-      const message = 'Refresh token request failed';
-      logDebug(message);
-      throw failureOf(options, message);
-    }
-    return withAuthorization(options, renewed.accessToken);
+    return withAuthorization(options, accessToken);
   }
 
   /**
@@ -214,20 +171,13 @@ export class AuthInterceptor implements HttpStage {
    */
   async retryRequest(options: RequestOptions): Promise<HttpResponse> {
     try {
-      return await createRetryClient().fetch(options);
+      return await this.sendWithoutStages(options);
     } catch (error) {
       logDebug('Something went wrong when retrying request');
       throw error instanceof HttpFailure
         ? error
         : new HttpFailure({ kind: 'unknown', requestOptions: options, cause: error });
     }
-  }
-
-  private async storedAccessToken(options: RequestOptions): Promise<string | null> {
-    const session = isRealtorRequest(options)
-      ? await readStoredRealtorAuthenticationData(this.secureStore)
-      : await readStoredAuthenticationData(this.secureStore);
-    return session?.accessToken ?? null;
   }
 
   private callsForRefresh(failure: HttpFailure): boolean {
@@ -239,7 +189,7 @@ export class AuthInterceptor implements HttpStage {
     const options = failure.requestOptions;
     // A refused renewal must never start another one.
     if (options.path.includes('Refresh')) return false;
-    // The fallback's own guest login runs inside the renewal in progress: waiting for that
+    // The fallback's own guest login runs inside the user renewal in progress: waiting for that
     // renewal would wait for itself.
     if (this.guestFallbackRunning && isGuestLogin(options)) return false;
     return true;
@@ -255,7 +205,7 @@ export class AuthInterceptor implements HttpStage {
         logDebug(`Error during token refresh: ${errorText(error)}`);
         // A broker whose renewal is refused keeps the broker problem: the user's own session
         // is not ended for it.
-        if (!isRealtorRequest(original)) return this.fallBackToGuest(original, signal);
+        if (kindOf(original) === 'user') return this.fallBackToGuest(original, signal);
       }
       signal.fail(error);
       return nextFailure(new HttpFailure({ kind: 'unknown', requestOptions: original, cause: error }));
@@ -269,9 +219,7 @@ export class AuthInterceptor implements HttpStage {
     let accessToken: string;
     this.guestFallbackRunning = true;
     try {
-      const guest = await this.ref.read(authenticationControllerProvider.notifier).loginAsGuest();
-      if (guest.accessToken === null) throw failureOf(original, 'The guest session has no access token');
-      accessToken = guest.accessToken;
+      accessToken = await this.sessions.openGuestSession();
     } catch (error) {
       logDebug(`Guest login failed: ${errorText(error)}`);
       signal.fail(error);
@@ -282,13 +230,13 @@ export class AuthInterceptor implements HttpStage {
     return this.retryAnswering(withAuthorization(original, accessToken));
   }
 
-  // A request that failed while a renewal ran retries once with what is stored after it, for its
-  // own kind. When the renewal failed, or left no session of its kind, it keeps its own 401.
+  // A request that failed while a renewal of its own kind ran retries once with what is stored
+  // after it. When the renewal failed, or left no session of its kind, it keeps its own 401.
   private async retryAfter(pending: CompletionSignal, failure: HttpFailure): Promise<FailureStep> {
     let accessToken: string | null;
     try {
       await pending.done;
-      accessToken = await this.storedAccessToken(failure.requestOptions);
+      accessToken = await this.sessions.accessToken(kindOf(failure.requestOptions));
     } catch (error) {
       return nextFailure(withCause(failure, error));
     }

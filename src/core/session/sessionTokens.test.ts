@@ -1,11 +1,11 @@
 import { getDeviceIdentifier } from '../../platform/device/device';
+import { AuthInterceptor } from '../http/authInterceptor';
 import { HttpClient, httpClientProvider } from '../http/httpClient';
 import { HttpFailure, type HttpResponse } from '../http/httpTypes';
 import type { FailureStep } from '../http/stages';
 import { appLogger } from '../logging/logger';
 import { AuthenticationData } from './authenticationData';
 import { authenticationControllerProvider, authenticationStatusProvider } from './authenticationController';
-import { AuthInterceptor } from './authInterceptor';
 import { RealtorAuthenticationData } from './realtorAuthenticationData';
 import { realtorAuthenticationControllerProvider } from './realtorAuthenticationController';
 import { authenticationDataKey } from './sessionStore';
@@ -401,24 +401,33 @@ describe('an expired broker session', () => {
     expect(harness.requests('/Refresh')).toEqual([]);
   });
 
-  it('lets a waiting user request retry with the stored user token after a broker renewal', async () => {
+  it.each<[string, 'user' | 'broker']>([
+    ['a broker 401 during a user renewal triggers its own broker renewal', 'broker'],
+    ['a user 401 during a broker renewal triggers its own user renewal', 'user'],
+  ])('%s and retries with the new token of its kind', async (_, late) => {
     const user = await signIn();
     const broker = await harness.openBrokerSession(deviceId);
     harness.storeBrokerSession(broker);
     const [brokerFailure] = await unauthorizedFailures(1, broker.accessToken);
     const [userFailure] = await unauthorizedFailures(1, user.accessToken);
     brokerFailure!.requestOptions.extra.isRealtorRequest = true;
+    const [first, second] =
+      late === 'broker' ? [userFailure!, brokerFailure!] : [brokerFailure!, userFailure!];
 
-    const steps = await Promise.all([
-      interceptor().onError(brokerFailure as HttpFailure),
-      interceptor().onError(userFailure as HttpFailure),
-    ]);
+    // The first renewal is on its way (its request sent, no answer yet) when the second 401 comes.
+    const steps = await Promise.all([interceptor().onError(first), interceptor().onError(second)]);
 
     expect(steps.map((step) => step.kind)).toEqual(['resolve', 'resolve']);
     expect(harness.requests('/Refresh/Realtor')).toHaveLength(1);
-    expect(resourceRequests().map((request) => request.headers.authorization)).toEqual([
-      `Bearer ${harness.storedBrokerSession()?.accessToken}`,
-      `Bearer ${user.accessToken}`,
-    ]);
+    expect(harness.requests('/Auth/Refresh')).toHaveLength(1);
+    const renewedBroker = harness.storedBrokerSession()?.accessToken;
+    const renewedUser = harness.storedUserSession()?.accessToken;
+    expect(renewedBroker).not.toBe(broker.accessToken);
+    expect(renewedUser).not.toBe(user.accessToken);
+    expect(
+      resourceRequests()
+        .map((request) => request.headers.authorization)
+        .sort(),
+    ).toEqual([`Bearer ${renewedBroker}`, `Bearer ${renewedUser}`].sort());
   });
 });
