@@ -4,11 +4,13 @@ import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { routes } from './routes/index.mjs';
 
+// A preflight answer is kept for a day (browsers cap it lower: Chromium at two hours), so that a
+// start-up's chain of requests does not pay a second round trip for each of them.
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept-Language, x-client-version',
-  'Access-Control-Max-Age': '600',
+  'Access-Control-Max-Age': '86400',
 };
 
 export function sendJson(res, status, body) {

@@ -107,10 +107,10 @@ describe('the themes', () => {
     );
     const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
     for (const [weight, file] of [
-      [400, 'Onest-Regular.ttf'],
-      [500, 'Onest-Medium.ttf'],
-      [600, 'Onest-SemiBold.ttf'],
-      [700, 'Onest-Bold.ttf'],
+      [400, 'Onest-Regular.woff2'],
+      [500, 'Onest-Medium.woff2'],
+      [600, 'Onest-SemiBold.woff2'],
+      [700, 'Onest-Bold.woff2'],
     ] as const) {
       expect(css).toMatch(
         new RegExp(`font-weight:\\s*${weight};[^}]*assets/fonts/${file.replace('.', '\\.')}`),

@@ -145,10 +145,10 @@ const darkTones: Tones = {
 
 // Weights 400 to 700 are used; each has its own file so that none is synthesised.
 const fontFiles: ReadonlyArray<readonly [weight: number, file: string]> = [
-  [400, 'fonts/Onest-Regular.ttf'],
-  [500, 'fonts/Onest-Medium.ttf'],
-  [600, 'fonts/Onest-SemiBold.ttf'],
-  [700, 'fonts/Onest-Bold.ttf'],
+  [400, 'fonts/Onest-Regular.woff2'],
+  [500, 'fonts/Onest-Medium.woff2'],
+  [600, 'fonts/Onest-SemiBold.woff2'],
+  [700, 'fonts/Onest-Bold.woff2'],
 ];
 
 function fontFaces(): string {
@@ -159,7 +159,7 @@ function fontFaces(): string {
   font-style: normal;
   font-weight: ${weight};
   font-display: swap;
-  src: url('${assetUrl(file)}') format('truetype');
+  src: url('${assetUrl(file)}') format('woff2');
 }`,
     )
     .join('\n');
