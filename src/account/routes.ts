@@ -9,7 +9,7 @@ export class ActivatedAccountConfirmationRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    verificationToken: field.string().nullable(),
+    verificationToken: field.string().nullable().secret(),
   },
   { textForm: bracesText },
 ) {}

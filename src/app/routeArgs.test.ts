@@ -48,6 +48,11 @@ describe('route arguments records', () => {
       new ChooseContactRealtorRouteArgs({ listAgents: [], listingId: '9' }),
       'ChooseContactRealtorRouteArgs{key: null, myRealtor: null, listAgents: [], listingId: 9}',
     ],
+    // The activation token opens the account: it never shows in a log line.
+    [
+      new ActivatedAccountConfirmationRouteArgs({ verificationToken: 'tok' }),
+      'ActivatedAccountConfirmationRouteArgs{key: null, verificationToken: ***}',
+    ],
   ])('writes %s as its name, the key and the fields in braces', (args, text) => {
     expect(String(args)).toBe(text);
   });

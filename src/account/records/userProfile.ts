@@ -1,6 +1,6 @@
 import { deepEquals } from '../../core/records/equality';
 import { readJson, recordToString, type JsonObject } from '../../core/records/json';
-import { secretText } from '../../core/session/secretText';
+import { secretText } from '../../core/records/secretText';
 
 export interface UserProfileProps {
   readonly displayName: string;

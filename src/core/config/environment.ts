@@ -1,8 +1,8 @@
 import { AssetNotFoundError, loadTextAsset } from '../../platform/assets/assets';
 import { readBuildEnvironment } from '../../platform/environment/buildEnvironment';
 import { logError } from '../logging/logger';
-import { deepEquals } from '../records/equality';
-import { jsonTypeName, readJson } from '../records/json';
+import { valueText } from '../records/json';
+import { defineRecord, field, type RecordValues } from '../records/record';
 import {
   ACTIVATE_REALTOR_LOGIN,
   ACTIVATE_ROOMVO,
@@ -42,214 +42,83 @@ import {
 // The configuration record
 // ---------------------------------------------------------------------------------------
 
-export interface EnvironmentConfigProps {
-  readonly apiUrl: string;
-  readonly consumerSiteBaseUrl: string;
-  readonly privacyPolicyUrl: string;
-  readonly termsOfUseUrl: string;
-  readonly mediaBaseUrl: string;
-  readonly didomiApiKey: string;
-  readonly didomiNoticeId: string;
-  readonly loginRadiusApiKey: string;
-  readonly loginRadiusSocialHost: string;
-  readonly leadGrabberHost: string;
-  readonly realtorLoginUrl: string;
-  readonly realtorLogoutUrl: string;
-  readonly rentingGuideUrl: string;
-  readonly buyerGuideUrl: string;
-  readonly realEstateBlogUrl: string;
-  readonly iosUpdateUrl: string;
-  readonly androidUpdateUrl: string;
-  readonly roomvoBaseUrl: string;
-  readonly searchNearbyToolRadiusMeters: number;
-  readonly activateRealtorLogin: boolean;
-  readonly googleAnalyticsRequiredPurposeIds: readonly string[];
-  readonly googleAnalyticsRequiredVendorIds: readonly string[];
-  readonly comscoreRequiredPurposeIds: readonly string[];
-  readonly comscoreRequiredVendorIds: readonly string[];
-  readonly comscorePublisherId: string;
-  readonly facebookRequiredPurposeIds: readonly string[];
-  readonly facebookRequiredVendorIds: readonly string[];
-  readonly clusterMaxZoom: number;
-  readonly activateUserReviews: boolean;
-  readonly activateRoomvo: boolean;
-}
+const idList = () => field.listOf(field.string());
 
-type FieldKind = 'text' | 'number' | 'boolean' | 'list';
+/**
+ * The thirty settings of the environment file, as the whole app reads them. Its text form is one
+ * field per line, as "name=value".
+ */
+export class EnvironmentConfig extends defineRecord(
+  'EnvironmentConfig',
+  {
+    apiUrl: field.string(),
+    consumerSiteBaseUrl: field.string(),
+    privacyPolicyUrl: field.string(),
+    termsOfUseUrl: field.string(),
+    mediaBaseUrl: field.string(),
+    didomiApiKey: field.string(),
+    didomiNoticeId: field.string(),
+    loginRadiusApiKey: field.string(),
+    loginRadiusSocialHost: field.string(),
+    leadGrabberHost: field.string(),
+    realtorLoginUrl: field.string(),
+    realtorLogoutUrl: field.string(),
+    rentingGuideUrl: field.string(),
+    buyerGuideUrl: field.string(),
+    realEstateBlogUrl: field.string(),
+    iosUpdateUrl: field.string(),
+    androidUpdateUrl: field.string(),
+    roomvoBaseUrl: field.string(),
+    searchNearbyToolRadiusMeters: field.number(),
+    activateRealtorLogin: field.boolean(),
+    googleAnalyticsRequiredPurposeIds: idList(),
+    googleAnalyticsRequiredVendorIds: idList(),
+    comscoreRequiredPurposeIds: idList(),
+    comscoreRequiredVendorIds: idList(),
+    comscorePublisherId: field.string(),
+    facebookRequiredPurposeIds: idList(),
+    facebookRequiredVendorIds: idList(),
+    clusterMaxZoom: field.number(),
+    activateUserReviews: field.boolean(),
+    activateRoomvo: field.boolean(),
+  },
+  { textForm: (_, fields) => fields.map(([name, value]) => `${name}=${valueText(value)}`).join('\n') },
+) {}
+export type EnvironmentConfigProps = RecordValues<typeof EnvironmentConfig>;
 
-/** Each field with its file key and kind, in the order of the record. */
-const fields: readonly (readonly [keyof EnvironmentConfigProps, EnvironmentKey, FieldKind])[] = [
-  ['apiUrl', API_URL, 'text'],
-  ['consumerSiteBaseUrl', CONSUMER_SITE_BASE_URL, 'text'],
-  ['privacyPolicyUrl', PRIVACY_POLICY_URL, 'text'],
-  ['termsOfUseUrl', TERMS_OF_USE_URL, 'text'],
-  ['mediaBaseUrl', MEDIA_BASE_URL, 'text'],
-  ['didomiApiKey', DIDOMI_API_KEY, 'text'],
-  ['didomiNoticeId', DIDOMI_NOTICE_ID, 'text'],
-  ['loginRadiusApiKey', LOGIN_RADIUS_API_KEY, 'text'],
-  ['loginRadiusSocialHost', LOGIN_RADIUS_SOCIAL_HOST, 'text'],
-  ['leadGrabberHost', LEAD_GRABBER_HOST, 'text'],
-  ['realtorLoginUrl', REALTOR_LOGIN_URL, 'text'],
-  ['realtorLogoutUrl', REALTOR_LOGOUT_URL, 'text'],
-  ['rentingGuideUrl', RENTING_GUIDE_URL, 'text'],
-  ['buyerGuideUrl', BUYER_GUIDE_URL, 'text'],
-  ['realEstateBlogUrl', REAL_ESTATE_BLOG_URL, 'text'],
-  ['iosUpdateUrl', IOS_UPDATE_URL, 'text'],
-  ['androidUpdateUrl', ANDROID_UPDATE_URL, 'text'],
-  ['roomvoBaseUrl', ROOMVO_BASE_URL, 'text'],
-  ['searchNearbyToolRadiusMeters', SEARCH_NEARBY_TOOL_RADIUS_METERS, 'number'],
-  ['activateRealtorLogin', ACTIVATE_REALTOR_LOGIN, 'boolean'],
-  ['googleAnalyticsRequiredPurposeIds', GOOGLE_ANALYTICS_REQUIRED_PURPOSE_IDS, 'list'],
-  ['googleAnalyticsRequiredVendorIds', GOOGLE_ANALYTICS_REQUIRED_VENDOR_IDS, 'list'],
-  ['comscoreRequiredPurposeIds', COMSCORE_REQUIRED_PURPOSE_IDS, 'list'],
-  ['comscoreRequiredVendorIds', COMSCORE_REQUIRED_VENDOR_IDS, 'list'],
-  ['comscorePublisherId', COMSCORE_PUBLISHER_ID, 'text'],
-  ['facebookRequiredPurposeIds', FACEBOOK_REQUIRED_PURPOSE_IDS, 'list'],
-  ['facebookRequiredVendorIds', FACEBOOK_REQUIRED_VENDOR_IDS, 'list'],
-  ['clusterMaxZoom', CLUSTER_MAX_ZOOM, 'number'],
-  ['activateUserReviews', ACTIVATE_USER_REVIEWS, 'boolean'],
-  ['activateRoomvo', ACTIVATE_ROOMVO, 'boolean'],
-];
-
-/** The thirty settings of the environment file, as the whole app reads them. */
-export class EnvironmentConfig implements EnvironmentConfigProps {
-  readonly apiUrl: string;
-  readonly consumerSiteBaseUrl: string;
-  readonly privacyPolicyUrl: string;
-  readonly termsOfUseUrl: string;
-  readonly mediaBaseUrl: string;
-  readonly didomiApiKey: string;
-  readonly didomiNoticeId: string;
-  readonly loginRadiusApiKey: string;
-  readonly loginRadiusSocialHost: string;
-  readonly leadGrabberHost: string;
-  readonly realtorLoginUrl: string;
-  readonly realtorLogoutUrl: string;
-  readonly rentingGuideUrl: string;
-  readonly buyerGuideUrl: string;
-  readonly realEstateBlogUrl: string;
-  readonly iosUpdateUrl: string;
-  readonly androidUpdateUrl: string;
-  readonly roomvoBaseUrl: string;
-  readonly searchNearbyToolRadiusMeters: number;
-  readonly activateRealtorLogin: boolean;
-  readonly googleAnalyticsRequiredPurposeIds: readonly string[];
-  readonly googleAnalyticsRequiredVendorIds: readonly string[];
-  readonly comscoreRequiredPurposeIds: readonly string[];
-  readonly comscoreRequiredVendorIds: readonly string[];
-  readonly comscorePublisherId: string;
-  readonly facebookRequiredPurposeIds: readonly string[];
-  readonly facebookRequiredVendorIds: readonly string[];
-  readonly clusterMaxZoom: number;
-  readonly activateUserReviews: boolean;
-  readonly activateRoomvo: boolean;
-
-  constructor(props: EnvironmentConfigProps) {
-    this.apiUrl = props.apiUrl;
-    this.consumerSiteBaseUrl = props.consumerSiteBaseUrl;
-    this.privacyPolicyUrl = props.privacyPolicyUrl;
-    this.termsOfUseUrl = props.termsOfUseUrl;
-    this.mediaBaseUrl = props.mediaBaseUrl;
-    this.didomiApiKey = props.didomiApiKey;
-    this.didomiNoticeId = props.didomiNoticeId;
-    this.loginRadiusApiKey = props.loginRadiusApiKey;
-    this.loginRadiusSocialHost = props.loginRadiusSocialHost;
-    this.leadGrabberHost = props.leadGrabberHost;
-    this.realtorLoginUrl = props.realtorLoginUrl;
-    this.realtorLogoutUrl = props.realtorLogoutUrl;
-    this.rentingGuideUrl = props.rentingGuideUrl;
-    this.buyerGuideUrl = props.buyerGuideUrl;
-    this.realEstateBlogUrl = props.realEstateBlogUrl;
-    this.iosUpdateUrl = props.iosUpdateUrl;
-    this.androidUpdateUrl = props.androidUpdateUrl;
-    this.roomvoBaseUrl = props.roomvoBaseUrl;
-    this.searchNearbyToolRadiusMeters = props.searchNearbyToolRadiusMeters;
-    this.activateRealtorLogin = props.activateRealtorLogin;
-    this.googleAnalyticsRequiredPurposeIds = Object.freeze([...props.googleAnalyticsRequiredPurposeIds]);
-    this.googleAnalyticsRequiredVendorIds = Object.freeze([...props.googleAnalyticsRequiredVendorIds]);
-    this.comscoreRequiredPurposeIds = Object.freeze([...props.comscoreRequiredPurposeIds]);
-    this.comscoreRequiredVendorIds = Object.freeze([...props.comscoreRequiredVendorIds]);
-    this.comscorePublisherId = props.comscorePublisherId;
-    this.facebookRequiredPurposeIds = Object.freeze([...props.facebookRequiredPurposeIds]);
-    this.facebookRequiredVendorIds = Object.freeze([...props.facebookRequiredVendorIds]);
-    this.clusterMaxZoom = props.clusterMaxZoom;
-    this.activateUserReviews = props.activateUserReviews;
-    this.activateRoomvo = props.activateRoomvo;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EnvironmentConfig && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<EnvironmentConfigProps>): EnvironmentConfig {
-    return new EnvironmentConfig({ ...this.props(), ...changes });
-  }
-
-  /** One field per line, as "name=value". */
-  toString(): string {
-    return fields
-      .map(([field]) => {
-        const value = this[field];
-        return `${field}=${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`;
-      })
-      .join('\n');
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const [field] of fields) {
-      const value = this[field];
-      json[field] = Array.isArray(value) ? [...value] : value;
-    }
-    return json;
-  }
-
-  static fromJson(json: unknown): EnvironmentConfig {
-    const read = readJson(json, 'EnvironmentConfig');
-    const text = (key: string) => read.list(key, readListText);
-    return new EnvironmentConfig({
-      apiUrl: read.string('apiUrl'),
-      consumerSiteBaseUrl: read.string('consumerSiteBaseUrl'),
-      privacyPolicyUrl: read.string('privacyPolicyUrl'),
-      termsOfUseUrl: read.string('termsOfUseUrl'),
-      mediaBaseUrl: read.string('mediaBaseUrl'),
-      didomiApiKey: read.string('didomiApiKey'),
-      didomiNoticeId: read.string('didomiNoticeId'),
-      loginRadiusApiKey: read.string('loginRadiusApiKey'),
-      loginRadiusSocialHost: read.string('loginRadiusSocialHost'),
-      leadGrabberHost: read.string('leadGrabberHost'),
-      realtorLoginUrl: read.string('realtorLoginUrl'),
-      realtorLogoutUrl: read.string('realtorLogoutUrl'),
-      rentingGuideUrl: read.string('rentingGuideUrl'),
-      buyerGuideUrl: read.string('buyerGuideUrl'),
-      realEstateBlogUrl: read.string('realEstateBlogUrl'),
-      iosUpdateUrl: read.string('iosUpdateUrl'),
-      androidUpdateUrl: read.string('androidUpdateUrl'),
-      roomvoBaseUrl: read.string('roomvoBaseUrl'),
-      searchNearbyToolRadiusMeters: read.number('searchNearbyToolRadiusMeters'),
-      activateRealtorLogin: read.boolean('activateRealtorLogin'),
-      googleAnalyticsRequiredPurposeIds: text('googleAnalyticsRequiredPurposeIds'),
-      googleAnalyticsRequiredVendorIds: text('googleAnalyticsRequiredVendorIds'),
-      comscoreRequiredPurposeIds: text('comscoreRequiredPurposeIds'),
-      comscoreRequiredVendorIds: text('comscoreRequiredVendorIds'),
-      comscorePublisherId: read.string('comscorePublisherId'),
-      facebookRequiredPurposeIds: text('facebookRequiredPurposeIds'),
-      facebookRequiredVendorIds: text('facebookRequiredVendorIds'),
-      clusterMaxZoom: read.number('clusterMaxZoom'),
-      activateUserReviews: read.boolean('activateUserReviews'),
-      activateRoomvo: read.boolean('activateRoomvo'),
-    });
-  }
-
-  private props(): EnvironmentConfigProps {
-    return { ...this };
-  }
-}
-
-function readListText(item: unknown): string {
-  if (typeof item !== 'string') throw new TypeError(`must be a string, got ${jsonTypeName(item)}`);
-  return item;
-}
+/** The file key of each setting. */
+const settingKeys: Readonly<Record<keyof EnvironmentConfigProps, EnvironmentKey>> = {
+  apiUrl: API_URL,
+  consumerSiteBaseUrl: CONSUMER_SITE_BASE_URL,
+  privacyPolicyUrl: PRIVACY_POLICY_URL,
+  termsOfUseUrl: TERMS_OF_USE_URL,
+  mediaBaseUrl: MEDIA_BASE_URL,
+  didomiApiKey: DIDOMI_API_KEY,
+  didomiNoticeId: DIDOMI_NOTICE_ID,
+  loginRadiusApiKey: LOGIN_RADIUS_API_KEY,
+  loginRadiusSocialHost: LOGIN_RADIUS_SOCIAL_HOST,
+  leadGrabberHost: LEAD_GRABBER_HOST,
+  realtorLoginUrl: REALTOR_LOGIN_URL,
+  realtorLogoutUrl: REALTOR_LOGOUT_URL,
+  rentingGuideUrl: RENTING_GUIDE_URL,
+  buyerGuideUrl: BUYER_GUIDE_URL,
+  realEstateBlogUrl: REAL_ESTATE_BLOG_URL,
+  iosUpdateUrl: IOS_UPDATE_URL,
+  androidUpdateUrl: ANDROID_UPDATE_URL,
+  roomvoBaseUrl: ROOMVO_BASE_URL,
+  searchNearbyToolRadiusMeters: SEARCH_NEARBY_TOOL_RADIUS_METERS,
+  activateRealtorLogin: ACTIVATE_REALTOR_LOGIN,
+  googleAnalyticsRequiredPurposeIds: GOOGLE_ANALYTICS_REQUIRED_PURPOSE_IDS,
+  googleAnalyticsRequiredVendorIds: GOOGLE_ANALYTICS_REQUIRED_VENDOR_IDS,
+  comscoreRequiredPurposeIds: COMSCORE_REQUIRED_PURPOSE_IDS,
+  comscoreRequiredVendorIds: COMSCORE_REQUIRED_VENDOR_IDS,
+  comscorePublisherId: COMSCORE_PUBLISHER_ID,
+  facebookRequiredPurposeIds: FACEBOOK_REQUIRED_PURPOSE_IDS,
+  facebookRequiredVendorIds: FACEBOOK_REQUIRED_VENDOR_IDS,
+  clusterMaxZoom: CLUSTER_MAX_ZOOM,
+  activateUserReviews: ACTIVATE_USER_REVIEWS,
+  activateRoomvo: ACTIVATE_ROOMVO,
+};
 
 // ---------------------------------------------------------------------------------------
 // Errors
@@ -443,17 +312,18 @@ export function checkRequiredEnvKeys(map: EnvironmentMap): void {
 export function readEnvironmentConfig(map: EnvironmentMap): EnvironmentConfig {
   checkRequiredEnvKeys(map);
   const props: Record<string, unknown> = {};
-  for (const [field, key, kind] of fields) {
+  for (const [name, definition] of Object.entries(EnvironmentConfig.fields)) {
     // Present after the check above.
-    const text = map.get(key) as string;
-    props[field] = readSetting(text, kind);
+    const text = map.get(settingKeys[name as keyof EnvironmentConfigProps]) as string;
+    props[name] = readSetting(text, definition.kindName);
   }
-  return new EnvironmentConfig(props as unknown as EnvironmentConfigProps);
+  // Each value was parsed by the kind of its field.
+  return new EnvironmentConfig(props as EnvironmentConfigProps);
 }
 
-function readSetting(text: string, kind: FieldKind): string | number | boolean | string[] {
+function readSetting(text: string, kind: string): string | number | boolean | string[] {
   switch (kind) {
-    case 'text':
+    case 'string':
       return text;
     case 'number':
       return parseEnvNumber(text);
@@ -461,6 +331,8 @@ function readSetting(text: string, kind: FieldKind): string | number | boolean |
       return parseEnvBoolean(text);
     case 'list':
       return parseEnvList(text);
+    default:
+      throw new TypeError(`A setting of the environment file cannot be read as a ${kind}`);
   }
 }
 

@@ -1,5 +1,5 @@
-import { deepEquals } from '../records/equality';
-import { readJson, recordToString, type JsonObject } from '../records/json';
+import { jsonValue } from '../records/json';
+import { defineRecord, field, type RecordProps } from '../records/record';
 
 /** The service's machine-readable error codes, in the order their wire texts are matched. */
 export const errorCodes = [
@@ -44,70 +44,33 @@ export function errorCodeText(code: ErrorCode): string {
   return `ErrorCode.${code}`;
 }
 
-/** A map that can be read but not changed: the validation errors as callers receive them. */
-class ReadonlyTextMap extends Map<string, string> {
-  #sealed = false;
-
-  constructor(entries: Iterable<readonly [string, string]>) {
-    // Filled here rather than by Map's own constructor, which would call the sealed `set`.
-    super();
-    for (const [key, value] of entries) super.set(key, value);
-    this.#sealed = true;
-  }
-
-  override set(key: string, value: string): this {
-    if (this.#sealed) throw new TypeError('The validation errors cannot be changed');
-    return super.set(key, value);
-  }
-
-  override delete(): boolean {
-    throw new TypeError('The validation errors cannot be changed');
-  }
-
-  override clear(): void {
-    throw new TypeError('The validation errors cannot be changed');
-  }
-}
-
-export interface ProblemDetailsProps {
-  readonly status?: number | null;
-  readonly title?: string | null;
-  readonly detail?: string | null;
-  readonly instance?: string | null;
-  readonly errorCode?: ErrorCode | null;
-  readonly validationErrors?: ReadonlyMap<string, string> | Readonly<Record<string, string>> | null;
-}
-
-const recordName = 'ProblemDetails';
-
-function readText(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError('must be a string');
-  return value;
+/** The wire text of a code, the inverse of `parseErrorCode`. */
+function errorCodeWireText(code: ErrorCode): string {
+  return code === 'error' ? 'error' : errorCodeWireTexts[code];
 }
 
 /**
  * The body of a refused request, as the service describes the problem. Every field may be
  * absent; the empty record stands in when no readable body came. The app only reads it.
  */
-export class ProblemDetails {
-  readonly status: number | null;
-  readonly title: string | null;
-  readonly detail: string | null;
-  readonly instance: string | null;
-  readonly errorCode: ErrorCode | null;
-  /** Messages of the service by form field name. */
-  readonly validationErrors: ReadonlyMap<string, string> | null;
-
-  constructor(props: ProblemDetailsProps = {}) {
-    this.status = props.status ?? null;
-    this.title = props.title ?? null;
-    this.detail = props.detail ?? null;
-    this.instance = props.instance ?? null;
-    this.errorCode = props.errorCode ?? null;
-    const errors = props.validationErrors ?? null;
-    this.validationErrors =
-      errors === null ? null : new ReadonlyTextMap(errors instanceof Map ? errors : Object.entries(errors));
-  }
+export class ProblemDetails extends defineRecord('ProblemDetails', {
+  // Any JSON number, its fractional part dropped: some services write the status as 401.0.
+  status: field
+    .int()
+    .nullable()
+    .withJson({ read: (json) => Math.trunc(jsonValue.number(json)), write: (status) => status }),
+  title: field.string().nullable(),
+  detail: field.string().nullable(),
+  instance: field.string().nullable(),
+  errorCode: field
+    .enumOf(errorCodes)
+    .nullable()
+    .withJson({ read: (json) => parseErrorCode(jsonValue.string(json)), write: errorCodeWireText })
+    .withText(errorCodeText),
+  /** Messages of the service by form field name, as a read-only map. */
+  validationErrors: field.mapOf(field.string()).nullable(),
+}) {
+  declare static readonly fromJson: (json: unknown) => ProblemDetails;
 
   /** The empty record: the default when no readable body came. */
   static readonly empty: ProblemDetails = new ProblemDetails();
@@ -116,54 +79,5 @@ export class ProblemDetails {
   get validationErrorsView(): ReadonlyMap<string, string> | null {
     return this.validationErrors;
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof ProblemDetails && deepEquals(this, other);
-  }
-
-  copyWith(changes: ProblemDetailsProps): ProblemDetails {
-    return new ProblemDetails({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString(recordName, [
-      ['status', this.status],
-      ['title', this.title],
-      ['detail', this.detail],
-      ['instance', this.instance],
-      ['errorCode', this.errorCode === null ? null : errorCodeText(this.errorCode)],
-      ['validationErrors', this.validationErrors],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return {
-      status: this.status,
-      title: this.title,
-      detail: this.detail,
-      instance: this.instance,
-      errorCode:
-        this.errorCode === null
-          ? null
-          : this.errorCode === 'error'
-            ? 'error'
-            : errorCodeWireTexts[this.errorCode],
-      validationErrors: this.validationErrors === null ? null : Object.fromEntries(this.validationErrors),
-    };
-  }
-
-  static fromJson(json: unknown): ProblemDetails {
-    const read = readJson(json, recordName);
-    const status = read.optNumber('status');
-    const errorCode = read.optString('errorCode');
-    return new ProblemDetails({
-      // Some services write the status as 401.0.
-      status: status === null ? null : Math.trunc(status),
-      title: read.optString('title'),
-      detail: read.optString('detail'),
-      instance: read.optString('instance'),
-      errorCode: errorCode === null ? null : parseErrorCode(errorCode),
-      validationErrors: read.optDictionary('validationErrors', readText),
-    });
-  }
 }
+export type ProblemDetailsProps = RecordProps<typeof ProblemDetails>;

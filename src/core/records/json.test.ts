@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, asJsonObject, readJson, recordToString, type JsonReader } from './json';
+import {
+  JsonFormatError,
+  JsonValueError,
+  asJsonObject,
+  jsonValue,
+  readJson,
+  recordToString,
+  type JsonReader,
+} from './json';
 
 function failure(read: () => unknown): JsonFormatError {
   try {
@@ -163,6 +171,65 @@ describe('nested records', () => {
 
     expect(error.path).toBe('middle.config.mediaBaseUrl');
     expect(error.rootRecord).toBe('Top');
+  });
+});
+
+describe('values read by a reader of their own', () => {
+  it('names the record, the field and the place below it of a value of the wrong shape', () => {
+    const readPair = (json: unknown) => {
+      const [first, second] = jsonValue.list(json);
+      try {
+        return [jsonValue.string(first), jsonValue.int(second)];
+      } catch (error) {
+        if (error instanceof JsonValueError) throw error.at('[1]');
+        throw error;
+      }
+    };
+    const error = failure(() => readJson({ pair: ['a', 'b'] }, 'Sample').value('pair', readPair));
+
+    expect([error.record, error.field, error.path]).toEqual(['Sample', 'pair', 'pair[1]']);
+    expect(error.message).toBe(
+      'Cannot read Sample from JSON: field "pair[1]" must be an integer, got string',
+    );
+    expect(readJson({}, 'Sample').optValue('pair', readPair)).toBeNull();
+    expect(failure(() => readJson({ pair: null }, 'Sample').value('pair', readPair)).problem).toBe(
+      'is missing',
+    );
+  });
+
+  it('keeps the record and field of a nested record that fails inside a collection', () => {
+    const readInner = (json: unknown) => readJson(json, 'Inner').string('id');
+    const readAll = (json: unknown) =>
+      jsonValue.list(json).map((item, index) => {
+        try {
+          return readInner(item);
+        } catch (error) {
+          if (error instanceof JsonFormatError) throw JsonValueError.of(error, `[${index}]`);
+          throw error;
+        }
+      });
+    const error = failure(() => readJson({ items: [{ id: 'a' }, {}] }, 'Outer').value('items', readAll));
+
+    expect([error.rootRecord, error.record, error.field, error.path]).toEqual([
+      'Outer',
+      'Inner',
+      'id',
+      'items[1].id',
+    ]);
+  });
+
+  it.each([
+    ['2024-05-01T12:30:00.1234567Z', '2024-05-01T12:30:00.123Z'],
+    ['2024-05-01T08:30:00-04:00', '2024-05-01T12:30:00.000Z'],
+    ['2024-05-01', '2024-05-01T00:00:00.000Z'],
+  ])('reads the date-time text %s', (text, iso) => {
+    expect(readJson({ at: text }, 'Sample').dateTime('at').toISOString()).toBe(iso);
+  });
+
+  it.each(['yesterday', '2024-13-45T99:00:00Z', '1714566600000'])('refuses the date-time text %s', (text) => {
+    expect(failure(() => readJson({ at: text }, 'Sample').optDateTime('at')).problem).toBe(
+      'must be an ISO 8601 date-time text',
+    );
   });
 });
 

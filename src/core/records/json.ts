@@ -57,6 +57,38 @@ export class JsonFormatError extends Error {
   }
 }
 
+/**
+ * A value inside a field (a list item, a map entry, a field's own check) that has the wrong shape.
+ * It knows only its place below the field, e.g. "[2]" or ".label"; the reader of the field turns
+ * it into a `JsonFormatError` that names the record and the whole path.
+ */
+export class JsonValueError extends Error {
+  /** What was wrong, e.g. 'must be a string, got number'. */
+  readonly problem: string;
+  /** The place of the value below the field: "" for the field's value itself. */
+  readonly path: string;
+  /** The failure of a record nested at `path`, which keeps its own record and field. */
+  readonly inner: JsonFormatError | null;
+
+  constructor(problem: string, path = '', inner: JsonFormatError | null = null) {
+    super(`${path === '' ? 'the value' : `the value at ${path}`} ${problem}`);
+    this.name = 'JsonValueError';
+    this.problem = problem;
+    this.path = path;
+    this.inner = inner;
+  }
+
+  /** The same failure seen from one step further out: an index "[2]" or an entry ".label". */
+  at(step: string): JsonValueError {
+    return new JsonValueError(this.problem, `${step}${this.path}`, this.inner);
+  }
+
+  /** A nested record's failure seen from the collection that holds it under `step`. */
+  static of(error: JsonFormatError, step: string): JsonValueError {
+    return new JsonValueError(error.problem, step, error);
+  }
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
@@ -99,6 +131,48 @@ const booleanCheck: Check<boolean> = {
 };
 const objectCheck: Check<JsonObject> = { expected: 'an object', test: isJsonObject };
 const listCheck: Check<unknown[]> = { expected: 'a list', test: (v): v is unknown[] => Array.isArray(v) };
+
+function checked<T>(value: unknown, check: Check<T>): T {
+  if (!check.test(value)) throw new JsonValueError(`must be ${check.expected}, got ${jsonTypeName(value)}`);
+  return value;
+}
+
+// Date-time texts as the service writes them: "2024-05-01T12:00:00Z", with or without an offset
+// and fractions of a second (the service may send seven digits; milliseconds are kept).
+const isoDateTime =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** The time of an ISO 8601 date-time text, or null when the text is not one or names no real time. */
+export function parseDateTime(text: string): Date | null {
+  if (!isoDateTime.test(text)) return null;
+  const date = new Date(text.replace(',', '.').replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * Checks of single JSON values, for readers of list items, map entries and values of their own
+ * shape: each gives the value with its type or throws a `JsonValueError`.
+ */
+export const jsonValue = {
+  string: (value: unknown): string => checked(value, stringCheck),
+  number: (value: unknown): number => checked(value, numberCheck),
+  int: (value: unknown): number => checked(value, intCheck),
+  boolean: (value: unknown): boolean => checked(value, booleanCheck),
+  object: (value: unknown): JsonObject => checked(value, objectCheck),
+  list: (value: unknown): unknown[] => checked(value, listCheck),
+  /** One of the given texts; enumerations travel by member name. */
+  member<E extends string>(value: unknown, members: readonly E[]): E {
+    const text = checked(value, stringCheck);
+    const found = members.find((member) => member === text);
+    if (found === undefined) throw new JsonValueError(`has the unknown value ${JSON.stringify(text)}`);
+    return found;
+  },
+  dateTime(value: unknown): Date {
+    const date = parseDateTime(checked(value, stringCheck));
+    if (date === null) throw new JsonValueError('must be an ISO 8601 date-time text');
+    return date;
+  },
+};
 
 /**
  * Reads the fields of one JSON object. Required readers fail when the key is missing, null or of
@@ -164,6 +238,31 @@ export class JsonReader {
   optEnumValue<E extends string>(key: string, members: readonly E[]): E | null {
     const text = this.optString(key);
     return text === null ? null : this.member(key, text, members);
+  }
+
+  /** An ISO 8601 date-time text, as its time. */
+  dateTime(key: string): Date {
+    return this.value(key, jsonValue.dateTime);
+  }
+
+  optDateTime(key: string): Date | null {
+    return this.optValue(key, jsonValue.dateTime);
+  }
+
+  /**
+   * A value of any JSON type, read by `read`; a `JsonValueError` or `JsonFormatError` that `read`
+   * throws names this record, the field and the value's place below it.
+   */
+  value<T>(key: string, read: (value: unknown) => T): T {
+    const value = this.raw(key);
+    if (value === undefined || value === null) throw this.fail(key, 'is missing');
+    return this.nested(key, key, () => read(value));
+  }
+
+  optValue<T>(key: string, read: (value: unknown) => T): T | null {
+    const value = this.raw(key);
+    if (value === undefined || value === null) return null;
+    return this.nested(key, key, () => read(value));
   }
 
   /** A nested object, read by `read` (usually the nested record's `fromJson`). */
@@ -235,14 +334,26 @@ export class JsonReader {
     return result;
   }
 
-  // A failure inside a nested value keeps the innermost record and field and gains the path from
-  // this record; any other failure of the nested reader (an unknown enumeration member, a check of
+  // A failure inside a nested record keeps the innermost record and field and gains the path from
+  // this record; a value of the wrong shape below the field (`JsonValueError`) becomes a failure of
+  // this record's field at the value's place; any other failure of the nested reader (a check of
   // its own) is reported as a failure of this record's field.
   private nested<T>(key: string, step: string, read: () => T): T {
     try {
       return read();
     } catch (error) {
       if (error instanceof JsonFormatError) throw error.within(this.record, step);
+      if (error instanceof JsonValueError) {
+        const path = `${step}${error.path}`;
+        if (error.inner !== null) throw error.inner.within(this.record, path);
+        throw new JsonFormatError({
+          record: this.record,
+          field: key,
+          path,
+          problem: error.problem,
+          cause: error,
+        });
+      }
       const problem = error instanceof Error ? error.message : String(error);
       throw new JsonFormatError({
         record: this.record,
@@ -259,7 +370,8 @@ export class JsonReader {
   }
 }
 
-function valueText(value: unknown): string {
+/** How a field's value shows in a record's text form. */
+export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;

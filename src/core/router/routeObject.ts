@@ -131,15 +131,3 @@ export function routeWithArgs<P>(
   return routeFactory<RouteFields<P>>(name, (props) => ({ args: make(props) }));
 }
 
-/**
- * The text form of an arguments record: its name, then its fields in braces, the never-set key
- * first, e.g. "SearchRouteArgs{key: null, propertyResultsTabStartingIndex: 1}".
- */
-export function routeArgsText(
-  name: string,
-  key: string | null,
-  fields: ReadonlyArray<readonly [string, unknown]>,
-): string {
-  const text = recordToString(name, [['key', key], ...fields]);
-  return `${name}{${text.slice(name.length + 1, -1)}}`;
-}

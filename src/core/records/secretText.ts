@@ -3,6 +3,6 @@
  * by the log viewer, a failure that quotes its request), so a token or a password is never spelt
  * out there; whether one is present still shows.
  */
-export function secretText(value: string | null): string | null {
-  return value === null ? null : '***';
+export function secretText(value: unknown): string | null {
+  return value === null || value === undefined ? null : '***';
 }
