@@ -130,4 +130,3 @@ export function routeWithArgs<P>(
 ): RouteFactory<RouteFields<P>> {
   return routeFactory<RouteFields<P>>(name, (props) => ({ args: make(props) }));
 }
-
