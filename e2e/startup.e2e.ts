@@ -55,6 +55,26 @@ describe('start-up', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('draws the logo before any script has run, and keeps it until the tabs replace it', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    // The app's scripts are held back, as on a slow network, until the splash has been seen.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_app/*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const splash = page.getByRole('progressbar', { name: 'Dowmira' });
+    await splash.waitFor();
+    expect(await splash.locator('svg').boundingBox()).toMatchObject({ width: 96, height: 96 });
+    release();
+    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+    expect(await splash.count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('shows the forced-update screen when the service asks for a newer version', async () => {
     const remote = (await (
       await fetch(new URL('v1/Config', apiUrl), { headers: { 'Accept-Language': 'fr-CA' } })
