@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { environmentKeys } from './src/core/config/envKeys.ts';
-import { serveAppAssets } from './scripts/appAssetsPlugin.ts';
+import { bundledTextAssets, serveAppAssets } from './scripts/appAssetsPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,5 +31,6 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
     __BUILD_ENVIRONMENT__: JSON.stringify(buildEnvironment()),
+    __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets()),
   },
 });

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { bundledTextAssets } from './scripts/appAssetsPlugin.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -7,6 +8,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify('1'),
     __BUILD_ENVIRONMENT__: JSON.stringify({}),
+    __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets({})),
   },
   test: {
     environment: 'jsdom',

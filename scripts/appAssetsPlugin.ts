@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { cp, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
@@ -15,6 +16,28 @@ export const assetContentTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
 };
+
+/**
+ * The text assets that every start reads before the first page: the settings and the database
+ * scripts. They travel inside the build (`__BUNDLED_TEXT_ASSETS__`), so that the start-up does not
+ * wait on the network for them; every other asset is fetched when it is needed.
+ * `APP_ENV_FILE` names another settings file, for a build that must start with other settings
+ * than the shipped ones (the end-to-end test of a file that lacks a setting).
+ */
+export function bundledTextAssets(environment: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const envFile = environment.APP_ENV_FILE ?? join(assetsRoot, '.env');
+  return {
+    '.env': readFileSync(envFile, 'utf8'),
+    'scripts/database/db_create.sql': readFileSync(
+      join(assetsRoot, 'scripts/database/db_create.sql'),
+      'utf8',
+    ),
+    'scripts/database/drop_tables.sql': readFileSync(
+      join(assetsRoot, 'scripts/database/drop_tables.sql'),
+      'utf8',
+    ),
+  };
+}
 
 /**
  * The app reads its shipped files (the .env, the SQL scripts, onboarding flows, icons)

@@ -2,3 +2,4 @@
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 declare const __BUILD_ENVIRONMENT__: Record<string, string>;
+declare const __BUNDLED_TEXT_ASSETS__: Record<string, string>;

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { AssetNotFoundError, InvalidAssetPathError, assetUrl, loadTextAsset, setAssetLoader } from './assets';
 
 describe('asset paths', () => {
@@ -32,11 +34,22 @@ describe('loading text assets', () => {
 
   it('fetches from the served assets folder when no loader is installed', async () => {
     setAssetLoader(null);
-    const fetchMock = vi.fn(async () => new Response('API_URL=https://api.example\n'));
+    const fetchMock = vi.fn(async () => new Response('{"pages": []}'));
     vi.stubGlobal('fetch', fetchMock);
-    expect(await loadTextAsset('.env')).toBe('API_URL=https://api.example\n');
-    expect(fetchMock).toHaveBeenCalledWith('/assets/.env');
+    expect(await loadTextAsset('onboarding/first_launch.json')).toBe('{"pages": []}');
+    expect(fetchMock).toHaveBeenCalledWith('/assets/onboarding/first_launch.json');
   });
+
+  it.each(['.env', 'scripts/database/db_create.sql', 'scripts/database/drop_tables.sql'])(
+    'answers %s from the build, never the network',
+    async (path) => {
+      setAssetLoader(null);
+      const fetchMock = vi.fn(async () => new Response('', { status: 500 }));
+      vi.stubGlobal('fetch', fetchMock);
+      expect(await loadTextAsset(path)).toBe(await readFile(resolve(import.meta.dirname, '../../../assets', path), 'utf8'));
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('tells a missing asset apart from a failing server', async () => {
     setAssetLoader(null);

@@ -52,10 +52,18 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}assets/${encoded}`;
 }
 
-/** The text of an asset, given its path relative to the assets folder (e.g. ".env"). */
+// The settings and database scripts that every start needs come with the build (vite.config.ts).
+const bundledTextAssets: Readonly<Record<string, string>> = __BUNDLED_TEXT_ASSETS__;
+
+/**
+ * The text of an asset, given its path relative to the assets folder (e.g. ".env"): from the
+ * build when it carries it, otherwise fetched from the served assets folder.
+ */
 export async function loadTextAsset(path: string): Promise<string> {
   const url = assetUrl(path);
   if (customLoader) return customLoader(path);
+  const bundled = Object.hasOwn(bundledTextAssets, path) ? bundledTextAssets[path] : undefined;
+  if (bundled !== undefined) return bundled;
   const response = await fetch(url);
   if (response.status === 404) throw new AssetNotFoundError(path);
   if (!response.ok) throw new Error(`Loading asset ${path} failed with HTTP status ${response.status}`);
