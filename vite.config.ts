@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { environmentKeys } from './src/core/config/envKeys.ts';
 import { bundledTextAssets, serveAppAssets } from './scripts/appAssetsPlugin.ts';
+import { startupPreload } from './scripts/startupPreloadPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,7 +23,22 @@ function buildEnvironment(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), serveAppAssets()],
+  plugins: [
+    react(),
+    serveAppAssets(),
+    // What every start loads after the entry: the browser fetches it with the entry instead.
+    startupPreload({
+      modules: [
+        'src/platform/preferences/preferences.web.ts',
+        'src/platform/database/database.web.ts',
+        // The first page of the search tab, the tab a start opens on.
+        'src/app/PlaceholderPage.tsx',
+      ],
+      fetched: [/sql-wasm.*\.wasm$/],
+      // The tab bar's labels are the first text drawn.
+      fonts: ['fonts/Onest-Medium.woff2'],
+    }),
+  ],
   // The app's own assets/ folder is served and copied as is under /assets/; Vite's
   // hashed output goes elsewhere so the two never collide.
   publicDir: false,

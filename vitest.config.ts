@@ -13,7 +13,12 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.{ts,mjs}', 'eslint/**/*.test.js'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo-api/**/*.test.{ts,mjs}',
+      'eslint/**/*.test.js',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     testTimeout: 30_000,

@@ -18,6 +18,8 @@ import { constantRoute } from '../core/router/routeObject';
 import { appRouteTableProvider } from '../core/router/appRouter';
 import { nestedStackPage } from '../core/router/RouterView';
 import { PageBoundary } from '../ui/layout/PageBoundary';
+// The root tab page is the first thing every normal start shows: it comes with the start-up code.
+import { RootTabsPage } from './RootTabsPage';
 import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } from '../account/routes';
 import {
   AutocompleteRealtorRouteArgs,
@@ -56,7 +58,6 @@ export async function preloadAppPages(): Promise<void> {
   await Promise.all(pageLoaders.map((load) => load()));
 }
 const PlaceholderPage = lazyPage(() => import('./PlaceholderPage'), 'PlaceholderPage');
-const RootTabsPage = lazyPage(() => import('./RootTabsPage'), 'RootTabsPage');
 const LoginScreen = lazyPage(() => import('../account/pages/LoginScreen'), 'LoginScreen');
 const RegistrationScreen = lazyPage(
   () => import('../account/pages/RegistrationScreen'),

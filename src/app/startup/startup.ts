@@ -41,7 +41,7 @@ import { appVersionTextProvider } from '../../core/version/appVersionText';
 import { formatAppVersionText, isForcedUpdateRequired } from '../../core/version/appVersion';
 import { installPlatformErrorHandler, onToolkitError, setToolkitErrorHandler } from './errorHandlers';
 import { initializeCloudServices } from '../../core/cloudServices/cloudServices';
-import type { MainApp } from '../MainApp';
+import { MainApp } from '../MainApp';
 import { appRouteTableOverride } from '../routeTable';
 import { AppHttpOverrides, installHttpOverrides } from './httpOverrides';
 import { startupMessages } from './startupMessages';
@@ -99,13 +99,6 @@ export async function applyStartupOrientation(container: ProviderContainer): Pro
   }
 }
 
-// Loaded while the steps run, so the normal app's code, its first page included, is there when
-// the steps end.
-function loadMainApp(): Promise<{ MainApp: typeof MainApp }> {
-  const [mainApp] = [import('../MainApp'), import('../RootTabsPage').catch(() => null)];
-  return mainApp;
-}
-
 function scoped(container: ProviderContainer, app: ReactNode): ReactNode {
   return createElement(ProviderScope, { container, children: app });
 }
@@ -128,9 +121,6 @@ export function storeUpdateUrl(
  * throws from here. Once the guarded steps have begun this never throws.
  */
 export async function initializeApp(options: StartupOptions = {}): Promise<StartupResult> {
-  const mainApp = loadMainApp();
-  // An early failure of the import is seen where the app is needed, not as an unhandled rejection.
-  mainApp.catch(() => {});
 
   await loadEnvironmentFile();
   const versionText = await computeAppVersionLabel();
@@ -217,7 +207,6 @@ export async function initializeApp(options: StartupOptions = {}): Promise<Start
     logger.addMessage('Applied previous search state.');
     await initializeCounters(container);
     logger.addMessage('Initialized counters.');
-    const { MainApp } = await mainApp;
     container
       .read(buttonPressLoggerProvider.notifier)
       .install((eventName) => container.read(analyticsServiceProvider).logButtonPress(eventName));
