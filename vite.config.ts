@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { environmentKeys } from './src/core/config/envKeys.ts';
 import { bundledTextAssets, serveAppAssets } from './scripts/appAssetsPlugin.ts';
+import { precompress } from './scripts/precompressPlugin.ts';
 import { startupPreload } from './scripts/startupPreloadPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -38,6 +39,7 @@ export default defineConfig({
       // The tab bar's labels are the first text drawn.
       fonts: ['fonts/Onest-Medium.woff2'],
     }),
+    precompress(),
   ],
   // The app's own assets/ folder is served and copied as is under /assets/; Vite's
   // hashed output goes elsewhere so the two never collide.

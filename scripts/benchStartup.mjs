@@ -3,34 +3,20 @@
 // the minimum, median and maximum, and the JavaScript loaded before the tabs show.
 // The functions handed to page.evaluate run in the page, where these exist.
 /* global document, window */
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDemoApi } from '../demo-api/server.mjs';
+import { buildApp, chromiumPath, median as medianOf } from './benchSupport.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 15));
 const outDir = resolve('dist-bench');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
-
 const api = await startDemoApi({ port: 0 });
 process.env.API_URL = api.url;
-await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+await buildApp(outDir);
 const app = await serveStatic({ dir: outDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -86,10 +72,7 @@ try {
 }
 
 const sorted = [...times].sort((a, b) => a - b);
-const median =
-  sorted.length % 2 === 1
-    ? sorted[(sorted.length - 1) / 2]
-    : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+const median = medianOf(times);
 let bytes = 0;
 let gzipBytes = 0;
 for (const path of scripts) {

@@ -1,5 +1,6 @@
 // Serves a built app folder (dist/) on loopback, with the single-page fallback to
-// index.html, for the end-to-end tests and for trying a build by hand.
+// index.html, for `npm start`, the end-to-end tests and the benchmarks. Each file goes in the
+// smallest form the browser accepts among those the build wrote beside it (x.br, x.gz).
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -34,6 +35,27 @@ async function fileAt(root, urlPath) {
   }
 }
 
+/** The precompressed copy to send for an Accept-Encoding header: brotli, then gzip, or none. */
+export async function encodedForm(file, acceptEncoding = '') {
+  const accepted = new Set(
+    String(acceptEncoding)
+      .split(',')
+      .map((part) => part.trim().split(';')[0].toLowerCase()),
+  );
+  for (const [name, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.has(name)) continue;
+    try {
+      if ((await stat(file + suffix)).isFile()) return { name, file: file + suffix };
+    } catch {
+      // not written for this file
+    }
+  }
+  return null;
+}
+
 export function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
@@ -47,11 +69,15 @@ export function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
       return;
     }
     const name = file.endsWith('/.env') ? '.env' : extname(file);
+    const encoding = await encodedForm(file, req.headers['accept-encoding']);
     res.writeHead(200, {
       'Content-Type': contentTypes[name] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // The build's own files carry a hash of their content in their names; the rest may change.
+      'Cache-Control': path.startsWith('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
     });
-    res.end(await readFile(file));
+    res.end(await readFile(encoding ? encoding.file : file));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
