@@ -35,7 +35,6 @@ export default defineConfig({
         // The first page of the search tab, the tab a start opens on.
         'src/app/PlaceholderPage.tsx',
       ],
-      fetched: [/sql-wasm.*\.wasm$/],
       // The tab bar's labels are the first text drawn.
       fonts: ['fonts/Onest-Medium.woff2'],
     }),

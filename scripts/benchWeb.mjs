@@ -138,11 +138,21 @@ async function lighthouseRun(url, executable) {
       cls: numeric('cumulative-layout-shift'),
       javascript: script?.transferSize ?? 0,
       criticalChain: lhr.audits['critical-request-chains']?.details?.longestChain?.length ?? 0,
+      lcpElement: largestPaintElement(lhr),
     };
   } finally {
     cleanups.splice(cleanups.indexOf(stop), 1);
     await chrome.kill();
   }
+}
+
+/** The element that Lighthouse took as the largest paint, as a short snippet of its HTML. */
+function largestPaintElement(lhr) {
+  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  for (const table of items) {
+    for (const item of table.items ?? []) if (item.node?.snippet) return item.node.snippet.slice(0, 120);
+  }
+  return 'unknown';
 }
 
 function initiatorUrl(initiator) {
@@ -393,7 +403,12 @@ async function main() {
     const lh = lighthouseRuns[target.key];
     const pr = probes[target.key];
     results[target.key] = {
-      lighthouse: Object.fromEntries(Object.keys(lh[0]).map((key) => [key, medianOf(lh, (r) => r[key])])),
+      lighthouse: Object.fromEntries(
+        Object.keys(lh[0]).map((key) => [
+          key,
+          typeof lh[0][key] === 'number' ? medianOf(lh, (r) => r[key]) : lh[0][key],
+        ]),
+      ),
       probe: {
         bytes: medianOf(pr, (r) => r.bytes),
         javascriptBefore: medianOf(pr, (r) => r.javascriptBefore),
@@ -452,7 +467,8 @@ async function main() {
   );
   console.log(`App's LCP / floor: ${(app.lighthouse.lcp / floorMs).toFixed(2)}x`);
   console.log(
-    `(Lighthouse's own critical request chain, which leaves out fetches: ${app.lighthouse.criticalChain} levels ` +
+    `Largest paint: the app ${app.lighthouse.lcpElement}; the bare page ${results.bare.lighthouse.lcpElement}\n` +
+      `(Lighthouse's own critical request chain, which leaves out fetches: ${app.lighthouse.criticalChain} levels ` +
       `for the app, ${results.bare.lighthouse.criticalChain} for the bare page.)`,
   );
   console.log('');

@@ -4,8 +4,6 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 export interface StartupPreloadOptions {
   /** Source files loaded by `import()` during every start, before the first page shows. */
   readonly modules: readonly string[];
-  /** Assets of the bundle fetched during every start (matched against their file names). */
-  readonly fetched: readonly RegExp[];
   /** Files of the app's own assets/ folder that the first page draws with (fonts). */
   readonly fonts: readonly string[];
 }
@@ -19,9 +17,33 @@ interface ChunkLike {
 }
 
 /**
+ * The entry script runs once the page has painted: it is downloaded at once (a module preload),
+ * but evaluating it is one long task, and a browser that has it in hand before its first frame
+ * (from its cache, on a fast network) would otherwise draw nothing, not even the start-up
+ * splash, until that task ends.
+ */
+export function entryAfterFirstPaint(html: string, entryFile: string | undefined): string {
+  if (entryFile === undefined) return html;
+  const tag = new RegExp(
+    `<script type="module" crossorigin src="([^"]*${entryFile.replace(/[.]/g, '\\.')})"></script>`,
+  );
+  const found = tag.exec(html);
+  if (!found) throw new Error(`index.html has no module script of the entry ${entryFile}`);
+  const url = JSON.stringify(found[1]);
+  return html.replace(
+    found[0],
+    `<link rel="modulepreload" crossorigin href=${url}>\n` +
+      // A hidden tab draws no frame: the timer starts the app there all the same.
+      `<script type="module">let start = () => { start = () => {}; import(${url}); };` +
+      ` requestAnimationFrame(() => setTimeout(() => start())); setTimeout(() => start(), 250);</script>`,
+  );
+}
+
+/**
  * Tells the browser from index.html what a start will load anyway, so that it fetches it beside
  * the entry instead of discovering it step by step: the chunks that start-up reaches through
- * `import()` (with what they import), the SQLite engine's WebAssembly and the first page's font.
+ * `import()` (with what they import) and the first page's font. The SQLite engine is not among
+ * them: a first run opens no database before its first page, and a later one has it cached.
  */
 export function startupPreload(options: StartupPreloadOptions): Plugin {
   let base = '/';
@@ -35,9 +57,9 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle;
-        if (!bundle) return [];
+        if (!bundle) return { html, tags: [] };
         const chunks = Object.values(bundle).filter(
           (item): item is ChunkLike & typeof item => item.type === 'chunk',
         );
@@ -68,21 +90,6 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
             injectTo: 'head',
           }));
-        for (const pattern of options.fetched) {
-          const asset = Object.values(bundle).find(
-            (item) => item.type === 'asset' && pattern.test(item.fileName),
-          );
-          if (!asset)
-            throw new Error(
-              `No asset of the build matches ${pattern}: the start-up preload list is out of date`,
-            );
-          // Same mode as the engine's own fetch (same-origin credentials), so that it is reused.
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${asset.fileName}` },
-            injectTo: 'head',
-          });
-        }
         for (const font of options.fonts) {
           tags.push({
             tag: 'link',
@@ -96,7 +103,7 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
             injectTo: 'head',
           });
         }
-        return tags;
+        return { html: entryAfterFirstPaint(html, entry?.fileName), tags };
       },
     },
   };

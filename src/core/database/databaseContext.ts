@@ -20,6 +20,11 @@ export async function localDatabasePath(): Promise<string> {
   return joinPath(await getDatabasesPath(), localDatabaseName);
 }
 
+/** Whether the local database file exists yet: it is created by the first write of a run. */
+export async function localDatabaseExists(): Promise<boolean> {
+  return databaseExists(await localDatabasePath());
+}
+
 /** The app's one local database, opened at the first read and kept open for the run. */
 export class DatabaseContext extends AsyncNotifier<SqlDatabase> {
   override async build(): Promise<SqlDatabase> {

@@ -1,6 +1,6 @@
 import type * as NodeFiles from 'node:fs/promises';
 import type * as NodeModules from 'node:module';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { OpenDatabaseOptions, SqlDatabase, SqlRow, SqlValue } from './database';
 import { DatabaseRegistry, readVersion, type SqlEngine } from './sqlEngine';
@@ -75,11 +75,18 @@ async function wasmFromNodeModules(): Promise<ArrayBuffer> {
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
 
+// The engine (its script and its WebAssembly) loads when a database is first opened, not with
+// this module: a first run has no database file to open before its first page.
+async function startSqlJs(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  return runsOnNode()
+    ? initSqlJs({ wasmBinary: await wasmFromNodeModules() })
+    : initSqlJs({ locateFile: () => wasmUrl });
+}
+
 function loadSqlJs(): Promise<SqlJsStatic> {
   if (!sqlJs) {
-    sqlJs = runsOnNode()
-      ? wasmFromNodeModules().then((wasmBinary) => initSqlJs({ wasmBinary }))
-      : initSqlJs({ locateFile: () => wasmUrl });
+    sqlJs = startSqlJs();
     sqlJs.catch(() => {
       sqlJs = null;
     });

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { databaseContextProvider } from '../../../core/database/databaseContext';
+import {
+  databaseContextProvider,
+  localDatabaseExists,
+  localDatabasePath,
+} from '../../../core/database/databaseContext';
+import { deleteDatabase } from '../../../platform/database/database';
 import { appLogger } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
 import type { SendCounterRequestDto } from '../records/counterRecords';
@@ -111,5 +116,19 @@ describe('initializeCounters', () => {
     vi.advanceTimersByTime(counterSyncIntervalMs * 3);
     expect(setup.sent).toHaveLength(2);
     expect(disposed).toBeDefined();
+  });
+
+  it('on a first run, with no database yet, sends nothing and leaves the database uncreated', async () => {
+    const setup = setUp();
+    await deleteDatabase(await localDatabasePath());
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await initializeCounters(setup.container);
+    expect(setup.sent).toEqual([]);
+    expect(await localDatabaseExists()).toBe(false);
+    // The first counter of the run creates it, and the next tick sends it.
+    container = setup.container;
+    await storeRows(container, 1);
+    vi.advanceTimersByTime(counterSyncIntervalMs);
+    await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
   });
 });

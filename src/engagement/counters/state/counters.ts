@@ -1,4 +1,8 @@
-import { databaseContextProvider, verifyLocalDatabase } from '../../../core/database/databaseContext';
+import {
+  databaseContextProvider,
+  localDatabaseExists,
+  verifyLocalDatabase,
+} from '../../../core/database/databaseContext';
 import { ApiRepository } from '../../../core/http/apiRepository';
 import { httpClientProvider, type HttpClient } from '../../../core/http/httpClient';
 import { logError } from '../../../core/logging/logger';
@@ -99,6 +103,9 @@ export class CounterController extends Notifier<null> {
    */
   async syncCounters(): Promise<void> {
     try {
+      // Before the first counter is recorded there is no database, so nothing to send; opening it
+      // would create it, and load the SQL engine before the first page for nothing.
+      if (!(await localDatabaseExists())) return;
       const repository = await this.ref.read(counterRepositoryDbProvider.future);
       const counters = await repository.takeAllCounters();
       for (let start = 0; start < counters.length; start += counterChunkSize) {
