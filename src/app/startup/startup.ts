@@ -121,7 +121,6 @@ export function storeUpdateUrl(
  * throws from here. Once the guarded steps have begun this never throws.
  */
 export async function initializeApp(options: StartupOptions = {}): Promise<StartupResult> {
-
   await loadEnvironmentFile();
   const versionText = await computeAppVersionLabel();
   const container = new ProviderContainer({
