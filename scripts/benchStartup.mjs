@@ -8,7 +8,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoApi } from '../demo-api/server.mjs';
-import { buildApp, chromiumPath, median as medianOf } from './benchSupport.mjs';
+import { buildApp, median as medianOf } from './benchSupport.mjs';
+import { chromiumExecutable } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 15));
@@ -19,7 +20,7 @@ process.env.API_URL = api.url;
 await buildApp(outDir);
 const app = await serveStatic({ dir: outDir });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: chromiumExecutable(),
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });

@@ -1,5 +1,5 @@
 // `npm run bench:web`: Lighthouse's mobile preset on the built app, against a bare Vite + React +
-// MUI page with four tabs (bench/bare/), both built in this run and served gzip-compressed on
+// MUI page with four tabs (bench/bare/), both built in this run and served precompressed on
 // loopback, with the demo API on a port of its own. Every figure is the median of three runs.
 //
 // Lighthouse's simulated throttling loads the page unthrottled and models the phone network from
@@ -16,7 +16,9 @@ import { defaultSettings } from 'lighthouse/core/config/constants.js';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoApi } from '../demo-api/server.mjs';
-import { buildApp, chromiumPath, median, serveCompressed } from './benchSupport.mjs';
+import { buildApp, median } from './benchSupport.mjs';
+import { chromiumExecutable, quietBrowserFlags } from './chromium.mjs';
+import { serveStatic } from './serveStatic.mjs';
 
 const runs = 3;
 const timeLimitMs = Number(process.env.BENCH_WEB_TIMEOUT_MS ?? 15 * 60_000);
@@ -89,12 +91,7 @@ async function lighthouseRun(url, executable) {
     chromePath: executable,
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...quietBrowserFlags,
       // Chromium's sandbox refuses to start as root; nobody runs a browser as root but this bench on CI.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
@@ -340,7 +337,7 @@ function table(rows) {
 }
 
 async function main() {
-  const executable = chromiumPath();
+  const executable = chromiumExecutable();
   const api = await startDemoApi({ port: 0 });
   cleanups.push(() => api.close());
   // The root config reads the API's address from the environment when it loads.
@@ -358,7 +355,7 @@ async function main() {
     ['app', appDir],
     ['bare', bareDir],
   ]) {
-    const server = await serveCompressed({ dir });
+    const server = await serveStatic({ dir });
     cleanups.push(() => server.close());
     servers[key] = server;
   }
@@ -379,14 +376,7 @@ async function main() {
     // The bench's own handlers stop every server and browser in order.
     handleSIGINT: false,
     handleSIGTERM: false,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: quietBrowserFlags,
   });
   cleanups.push(() => browser.close());
   const probes = { app: [], bare: [] };
@@ -432,9 +422,8 @@ async function main() {
       `screen ${screen.width}x${screen.height} @${screen.deviceScaleFactor}`,
   );
   console.log(
-    `Median of ${runs} runs per target. Both served on loopback, gzip-compressed on the fly, or as the ` +
-      `build's own .br file where there is one (app ${servers.app.brotliFiles.size} files, ` +
-      `bare ${servers.bare.brotliFiles.size}).`,
+    `Median of ${runs} runs per target. Both served on loopback as a host serves the build: each file as ` +
+      `the brotli or gzip copy that the build wrote beside it.`,
   );
   console.log('');
   console.log(table(rows));

@@ -84,7 +84,11 @@ export function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
     server.listen(port, host, () => {
       resolvePromise({
         url: `http://${host}:${server.address().port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -1,24 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-
-/** Debian's chromium, or the one CHROMIUM_PATH names; never a browser downloaded by a tool. */
-export function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
+import { chromiumExecutable, quietBrowserFlags } from '../../scripts/chromium.mjs';
 
 export interface PhonePage {
   browser: Browser;
@@ -33,14 +14,7 @@ export async function openPhonePage(options: { locale?: string } = {}): Promise<
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: quietBrowserFlags,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
