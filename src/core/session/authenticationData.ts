@@ -1,4 +1,3 @@
-import { JsonFormatError, parseDateTime } from '../records/json';
 import { defineRecord, field, type RecordProps } from '../records/record';
 
 /**
@@ -22,12 +21,3 @@ export class AuthenticationData extends defineRecord('AuthenticationData', {
   isGuest: field.boolean().nullable(),
 }) {}
 export type AuthenticationDataProps = RecordProps<typeof AuthenticationData>;
-
-/** The time of a date-time text as the service writes it, or null for none. */
-export function readDateTime(text: string | null, record: string, field: string): Date | null {
-  if (text === null) return null;
-  const date = parseDateTime(text);
-  if (date === null)
-    throw new JsonFormatError({ record, field, problem: 'must be an ISO 8601 date-time text' });
-  return date;
-}
