@@ -43,7 +43,7 @@ function ShownSnackBar(props: {
 }): JSX.Element {
   const theme = useTheme();
   const width = useTabletSnackBarWidth();
-  const { spec } = props.entry;
+  const { snackBar } = props.entry;
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const entryContext = useMemo(() => ({ close: props.onClose }), [props.onClose]);
 
@@ -69,13 +69,13 @@ function ShownSnackBar(props: {
     width === null
       ? { left: 16, right: 16, bottom, width: 'auto', transform: 'none' }
       : { left: '50%', right: 'auto', bottom, width, transform: 'translateX(-50%)' };
-  const background = spec.background === 'message' ? undefined : theme.appColors[spec.background];
-  const { padding } = spec;
+  const background = snackBar.background === 'message' ? undefined : theme.appColors[snackBar.background];
+  const { padding } = snackBar;
 
   return (
     <Snackbar
       open={props.open}
-      autoHideDuration={spec.durationMs > longestTimerMs ? null : spec.durationMs}
+      autoHideDuration={snackBar.durationMs > longestTimerMs ? null : snackBar.durationMs}
       onClose={onMuiClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: props.onExited } }}
@@ -86,14 +86,14 @@ function ShownSnackBar(props: {
       }}
     >
       <SnackbarContent
-        role={spec.politeness === 'assertive' ? 'alert' : 'status'}
-        aria-live={spec.politeness}
-        data-testid={spec.testId ?? undefined}
+        role={snackBar.politeness === 'assertive' ? 'alert' : 'status'}
+        aria-live={snackBar.politeness}
+        data-testid={snackBar.testId ?? undefined}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipeStart.current = null)}
         message={
-          <SnackBarEntryContext.Provider value={entryContext}>{spec.content}</SnackBarEntryContext.Provider>
+          <SnackBarEntryContext.Provider value={entryContext}>{snackBar.content}</SnackBarEntryContext.Provider>
         }
         sx={{
           flexGrow: 1,

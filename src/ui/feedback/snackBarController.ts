@@ -20,7 +20,7 @@ export interface SnackBarPadding {
  * A snack bar ready to be shown: its look and its content. `background` is a colour role of the
  * theme, or 'message' for the theme's message style (the app snack bar's pale green).
  */
-export interface SnackBarSpec {
+export interface SnackBarContent {
   /** The element key ("snackBar"), or null for none. */
   readonly testId: string | null;
   readonly durationMs: number;
@@ -42,7 +42,7 @@ export interface SnackBarHandle {
 
 export interface SnackBarEntry {
   readonly id: number;
-  readonly spec: SnackBarSpec;
+  readonly snackBar: SnackBarContent;
 }
 
 interface Pending {
@@ -66,14 +66,14 @@ export class SnackBarController extends Notifier<SnackBarEntry | null> {
     return this.#current?.entry ?? null;
   }
 
-  show(spec: SnackBarSpec): SnackBarHandle {
+  show(snackBar: SnackBarContent): SnackBarHandle {
     this.hideCurrent('hide');
     const id = this.#nextId++;
     let settle: (reason: SnackBarClosedReason) => void = () => {};
     const closed = new Promise<SnackBarClosedReason>((resolve) => {
       settle = resolve;
     });
-    const entry: SnackBarEntry = { id, spec };
+    const entry: SnackBarEntry = { id, snackBar };
     this.#current = { entry, settle };
     this.state = entry;
     return { id, closed, close: (reason = 'hide') => this.close(id, reason) };
@@ -98,8 +98,8 @@ export const snackBarControllerProvider = notifierProvider(() => new SnackBarCon
   name: 'snackBarControllerProvider',
 });
 
-export function showSnackBar(context: OverlayContext, spec: SnackBarSpec): SnackBarHandle {
-  return context.read(snackBarControllerProvider.notifier).show(spec);
+export function showSnackBar(context: OverlayContext, snackBar: SnackBarContent): SnackBarHandle {
+  return context.read(snackBarControllerProvider.notifier).show(snackBar);
 }
 
 export function hideCurrentSnackBar(context: OverlayContext, reason: SnackBarClosedReason = 'hide'): void {

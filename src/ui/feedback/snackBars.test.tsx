@@ -119,7 +119,7 @@ describe('display time', () => {
     const current = providers.read(snackBarControllerProvider);
     act(() => {
       controller.show({
-        ...(current as NonNullable<typeof current>).spec,
+        ...(current as NonNullable<typeof current>).snackBar,
         durationMs: 365 * 24 * 3600 * 1000,
       });
     });

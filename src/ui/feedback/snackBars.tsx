@@ -17,7 +17,7 @@ import {
   snackBarDisplayMs,
   type SnackBarClosedReason,
   type SnackBarHandle,
-  type SnackBarSpec,
+  type SnackBarContent,
 } from './snackBarController';
 
 /** The optional link of the app snack bar. */
@@ -112,7 +112,7 @@ export function AppSnackBarContent(props: AppSnackBarContentProps): JSX.Element 
 }
 
 /** The error snack bar, ready to show. */
-export function buildErrorSnackBar(title: string, message: string): SnackBarSpec {
+export function buildErrorSnackBar(title: string, message: string): SnackBarContent {
   return {
     testId: null,
     durationMs: snackBarDisplayMs,
@@ -124,7 +124,7 @@ export function buildErrorSnackBar(title: string, message: string): SnackBarSpec
 }
 
 /** The app snack bar, ready to show. */
-export function buildAppSnackBar(message: string, action: AppSnackBarAction | null = null): SnackBarSpec {
+export function buildAppSnackBar(message: string, action: AppSnackBarAction | null = null): SnackBarContent {
   return {
     testId: 'snackBar',
     durationMs: snackBarDisplayMs,
