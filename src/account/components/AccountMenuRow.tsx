@@ -27,6 +27,9 @@ export interface AccountMenuRowProps {
   readonly showArrow?: boolean;
 }
 
+/** The class of a row's icon slot: the icon is decoration, so no role or name can find it. */
+export const accountMenuRowIconClass = 'AccountMenuRow-icon';
+
 /** One entry of the account tab: icon, title and subtitle, the whole row a button. */
 export function AccountMenuRow(props: AccountMenuRowProps): JSX.Element {
   const theme = useTheme();
@@ -50,7 +53,12 @@ export function AccountMenuRow(props: AccountMenuRowProps): JSX.Element {
         focusOutline,
       ]}
     >
-      <Box component="span" aria-hidden sx={{ display: 'inline-flex', flexShrink: 0 }}>
+      <Box
+        component="span"
+        aria-hidden
+        className={accountMenuRowIconClass}
+        sx={{ display: 'inline-flex', flexShrink: 0 }}
+      >
         {props.icon}
       </Box>
       <Box component="span" sx={{ width: 16, flexShrink: 0 }} />

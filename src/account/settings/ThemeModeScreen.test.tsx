@@ -55,6 +55,30 @@ describe('ThemeModeScreen', () => {
     },
   );
 
+  it("draws each mode from its own picture, in the picture's colours, in a box of fixed size", async () => {
+    await openThemeModeScreen('fr');
+    const rows = await within(await screen.findByRole('radiogroup')).findAllByRole('radio');
+
+    const pictures = rows.map((row) => {
+      // A tinted icon is a box painted through its picture as a mask: every colour drawing comes
+      // out as the same solid shape.
+      expect(row.querySelector('[style*="mask"]')).toBeNull();
+      const picture = row.querySelector('[data-asset]') as HTMLImageElement;
+      expect(picture.tagName).toBe('IMG');
+      // The label beside it names the mode; the picture adds nothing for a screen reader.
+      expect(picture).toHaveAttribute('alt', '');
+      // Sized before the file arrives, so that the row does not move when it does.
+      expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['24', '24']);
+      expect(picture).toHaveStyle({ width: '24px', height: '24px' });
+      return picture.getAttribute('src');
+    });
+    expect(pictures).toEqual([
+      expect.stringMatching(/assets\/icons\/light\.svg$/),
+      expect.stringMatching(/assets\/icons\/dark\.svg$/),
+      expect.stringMatching(/assets\/icons\/system\.svg$/),
+    ]);
+  });
+
   it.each<[string | null, ThemeMode]>([
     [null, 'light'],
     ['dark', 'dark'],

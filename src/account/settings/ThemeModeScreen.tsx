@@ -7,6 +7,7 @@ import { useAppRouter } from '../../core/router/routerHooks';
 import { themeModeControllerProvider, type ThemeMode } from '../../core/theme/themeModeController';
 import { IconRadioOptionTile } from '../../ui/chips/radioTiles';
 import { AssetIcon } from '../../ui/images/AssetIcon';
+import { appAssets, type AppAsset } from '../../ui/images/appAssets';
 import { LoadingSpinner } from '../../ui/images/emptyStates';
 import { ThinDivider } from '../../ui/small/dividers';
 import { SettingsChoicePage } from './SettingsChoicePage';
@@ -14,15 +15,15 @@ import { settingsMessages, type SettingsMessages } from './settingsMessages';
 
 interface ThemeModeRow {
   readonly mode: ThemeMode;
-  readonly icon: string;
+  readonly icon: AppAsset;
   readonly label: (messages: SettingsMessages) => string;
 }
 
 /** The rows of the display-mode list, in the order they are shown. */
 export const themeModeRows: readonly ThemeModeRow[] = [
-  { mode: 'light', icon: 'icons/light.svg', label: (m) => m.themeModeLight },
-  { mode: 'dark', icon: 'icons/dark.svg', label: (m) => m.themeModeDark },
-  { mode: 'system', icon: 'icons/system.svg', label: (m) => m.themeModeSystem },
+  { mode: 'light', icon: appAssets.themeModeLight, label: (m) => m.themeModeLight },
+  { mode: 'dark', icon: appAssets.themeModeDark, label: (m) => m.themeModeDark },
+  { mode: 'system', icon: appAssets.themeModeSystem, label: (m) => m.themeModeSystem },
 ];
 
 function CentredBox(props: { children: JSX.Element }): JSX.Element {
@@ -74,7 +75,9 @@ export function ThemeModeSection(props: { labelledBy?: string }): JSX.Element {
             <IconRadioOptionTile
               value={row.mode}
               label={row.label(messages)}
-              icon={<AssetIcon asset={row.icon} />}
+              // Drawings in several colours: tinted, each would be the same solid silhouette. The
+              // label beside it names the mode, so the picture says nothing to a screen reader.
+              icon={<AssetIcon asset={row.icon} ownColors />}
               selected={row.mode === selectedMode}
               onSelected={selectThemeMode}
               testId={`themeMode_${row.mode}`}

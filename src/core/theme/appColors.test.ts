@@ -38,7 +38,7 @@ describe('the palettes', () => {
   });
 
   it.each([
-    ['brand', 0xff010159, 0xff010159],
+    ['brand', 0xff010159, 0xffdcdde9],
     ['cardBackground', 0xfff4eeee, 0xff44403c],
     ['textMuted', 0xff67679b, 0xff9196c3],
     ['tabSelectedBackground', 0xffe1f0fb, 0xff34347a],
@@ -57,7 +57,7 @@ describe('the palettes', () => {
   });
 
   it.each([
-    'brand',
+    'countBadge',
     'tileBorder',
     'imagePlaceholder',
     'mapCircleStroke',

@@ -448,7 +448,10 @@ export const lightAppColors = new AppColors({
 
 /** The palette of the dark theme. */
 export const darkAppColors = new AppColors({
-  brand: argb(0xff010159),
+  // Every use of `brand` is a mark drawn on the page (icons, progress bars, thin borders): the
+  // navy of the light theme would stand at 1.1:1 on the dark surface, where WCAG asks 3:1 of
+  // graphics. It takes the dark theme's emphasis tone, as `iconStrong` and `spinner` do.
+  brand: argb(0xffdcdde9),
   labelBackground: argb(0xffe6f4f6),
   cardBackground: argb(0xff44403c),
   highlightBackground: argb(0xff34347a),

@@ -1,9 +1,17 @@
 import { Box, CssBaseline, TextField, ThemeProvider, Typography } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { darkAppColors, lightAppColors } from './appColors';
+import { darkAppColors, lightAppColors, type AppColorRole } from './appColors';
 import { darkAppTextStyles, lightAppTextStyles } from './appTextStyles';
-import { buildDarkTheme, buildLightTheme, createAppTheme, useAppColors, useAppTextStyles } from './appTheme';
+import {
+  buildDarkTheme,
+  buildLightTheme,
+  createAppTheme,
+  useAppColors,
+  useAppTextStyles,
+  type ThemeBrightness,
+} from './appTheme';
+import { contrastRatio, minimumGraphicContrast } from './colorContrast';
 
 function SelectedTab() {
   const colors = useAppColors();
@@ -136,4 +144,44 @@ describe('text fields', () => {
       borderRadius: '4px',
     });
   });
+});
+
+describe('icons and indicators', () => {
+  // What each role marks, and what it is drawn on: the page itself unless a role paints below it.
+  const marks: ReadonlyArray<readonly [AppColorRole, AppColorRole | 'page']> = [
+    ['brand', 'page'],
+    ['brand', 'headerBackground'],
+    ['brand', 'accentBackground'],
+    ['iconStrong', 'page'],
+    ['featureIcon', 'page'],
+    ['iconButton', 'page'],
+    ['textMuted', 'page'],
+    ['textSecondary', 'page'],
+    ['link', 'page'],
+    ['success', 'page'],
+    ['spinner', 'page'],
+    ['radioBorder', 'page'],
+    ['outline', 'page'],
+    ['savedSearchChipIcon', 'savedSearchChipBackground'],
+    ['errorIcon', 'errorBackground'],
+    ['outsideZoneBannerText', 'outsideZoneBannerBackground'],
+  ];
+
+  it.each<ThemeBrightness>(['light', 'dark'])(
+    'stand out at least 3:1 from what they are drawn on in the %s theme',
+    (brightness) => {
+      const theme = createAppTheme(brightness);
+      const colors = theme.appColors;
+      const below = (role: AppColorRole | 'page') =>
+        role === 'page' ? theme.palette.background.default : colors[role];
+      const tooFaint = marks
+        .map(([role, on]) => ({ role, on, ratio: Number(contrastRatio(colors[role], below(on)).toFixed(2)) }))
+        .filter((mark) => mark.ratio < minimumGraphicContrast);
+      expect(tooFaint).toEqual([]);
+      // The colour of icons that are given none.
+      expect(contrastRatio(theme.palette.primary.main, below('page'))).toBeGreaterThanOrEqual(
+        minimumGraphicContrast,
+      );
+    },
+  );
 });

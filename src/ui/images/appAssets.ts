@@ -10,6 +10,10 @@ export const appAssets = {
   dowmiraLogo: 'icons/dowmira_logo.svg',
   dowmiraBrand: 'icons/dowmira_brand.svg',
   dowmiraBrandReversed: 'icons/dowmira_brand_reversed.svg',
+  // Colour drawings of a screen in each display mode: shown in their own colours, never as a mask.
+  themeModeLight: 'icons/light.svg',
+  themeModeDark: 'icons/dark.svg',
+  themeModeSystem: 'icons/system.svg',
 } as const;
 
 export type AppAsset = (typeof appAssets)[keyof typeof appAssets];

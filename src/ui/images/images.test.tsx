@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { createAppTheme, type ThemeBrightness } from '../../core/theme/appTheme';
+import { contrastRatio, minimumGraphicContrast } from '../../core/theme/colorContrast';
 import { renderWithApp } from '../testing/renderWithApp';
 import { appAssets } from './appAssets';
 import { AssetIcon, appLogoIcon, closeIcon } from './AssetIcon';
@@ -14,6 +16,26 @@ describe('the app assets', () => {
   it.each(Object.entries(appAssets))('%s is shipped', (_name, path) => {
     expect(existsSync(resolve(assetsRoot, path))).toBe(true);
   });
+});
+
+describe('the display-mode pictures', () => {
+  const pictures = [appAssets.themeModeLight, appAssets.themeModeDark, appAssets.themeModeSystem];
+
+  // Each draws a screen; in its own colours, only its frame can set it off from a page of the same
+  // tone (the dark screen on the dark page, the light one on the light page).
+  it.each<ThemeBrightness>(['light', 'dark'])(
+    'frame their screen in a tone that stands out 3:1 from the %s page',
+    (brightness) => {
+      const page = createAppTheme(brightness).palette.background.default;
+      const frames = pictures.map((path) => {
+        const svg = readFileSync(resolve(assetsRoot, path), 'utf8');
+        const stroke = /<rect\b[^>]*\bstroke="(#[0-9A-Fa-f]{6})"/.exec(svg)?.[1];
+        if (stroke === undefined) throw new Error(`${path} has no framed screen`);
+        return { path, ratio: Number(contrastRatio(stroke, page).toFixed(2)) };
+      });
+      expect(frames.filter((frame) => frame.ratio < minimumGraphicContrast)).toEqual([]);
+    },
+  );
 });
 
 function asset(path: string): HTMLElement {

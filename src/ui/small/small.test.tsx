@@ -70,7 +70,7 @@ describe('IconInfoRow', () => {
     renderWithApp(<IconInfoRow onTap={onTap} text="514 555-0101" glyph={0xe15f} />, { brightness: 'dark' });
     const row = screen.getByRole('button', { name: '514 555-0101' });
     expect(row.querySelectorAll('.MuiTypography-root')).toHaveLength(1);
-    expect(row.querySelector('[data-glyph]')).toHaveStyle({ color: '#010159' });
+    expect(row.querySelector('[data-glyph]')).toHaveStyle({ color: '#DCDDE9' });
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
