@@ -141,6 +141,23 @@ describe('the account-confirmation link', () => {
     expect(debugLines()).toEqual(['Replaced last route in stack with ActivatedAccountConfirmationRoute']);
   });
 
+  it('replaces the registration confirmation page, not the sheet open above it', async () => {
+    const confirmation = router.push(CreateAccountConfirmationRoute);
+    const sheet = router.pushPageless({ build: () => null });
+
+    expect(handle('/fr/confirmation-compte?vtoken=t3')).toBe(DeepLinkAnswer.none);
+
+    expect(stack()).toEqual(['AppRootRoute', 'ActivatedAccountConfirmationRoute']);
+    // The sheet belonged to the page it was opened on, and closes with it.
+    expect(router.root.entries.map((entry) => entry.name)).toEqual([
+      'AppRootRoute',
+      'ActivatedAccountConfirmationRoute',
+    ]);
+    expect(router.currentRoute?.name).toBe('ActivatedAccountConfirmationRoute');
+    await expect(Promise.all([confirmation, sheet])).resolves.toEqual([null, null]);
+    expect(debugLines()).toEqual(['Replaced last route in stack with ActivatedAccountConfirmationRoute']);
+  });
+
   it('opens the activation page above the current page otherwise', () => {
     void router.push(LoginRoute);
     expect(handle('/fr/confirmation-compte?vtoken=t2')).toBe(DeepLinkAnswer.none);

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { AccountRoute } from '../routes';
 import type { CollectFeedbackRouteArgs } from '../../engagement/feedback/routes';
 import { configControllerProvider } from '../../core/config/configController';
+import { appLogger } from '../../core/logging/logger';
 import type { AppLanguage } from '../../core/locale/languageController';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { renderAccountPages, type AccountPagesHarness, type AccountPagesOptions } from './accountPages.fake';
@@ -206,6 +207,39 @@ describe('AccountMenuScreen for a signed-in user', () => {
     expect(h.session.container.read(authenticationStatusProvider)).toBe(false);
     await waitFor(() => expect(h.session.storedUserSession()?.isGuest).toBe(true));
     expect(screen.queryByText('1 recherche sauvegardée')).not.toBeInTheDocument();
+  });
+
+  it('logs out once for a double tap on "Déconnexion"', async () => {
+    await openAccountTab({ session: 'seededUser' });
+    await screen.findByText('Nadia Tremblay');
+
+    await h.user.dblClick(screen.getByTestId('logoutButton'));
+
+    expect(await screen.findByTestId('loginOrRegister')).toBeInTheDocument();
+    await waitFor(() => expect(h.session.storedUserSession()?.isGuest).toBe(true));
+    expect(h.session.requests('/Logout')).toHaveLength(1);
+    expect(h.session.requests('/Guest')).toHaveLength(1);
+  });
+
+  it('shows a logout that fails on the device, logs it, and lets the user try again', async () => {
+    await openAccountTab({ session: 'seededUser' });
+    await screen.findByText('Nadia Tremblay');
+    h.session.store.failOn('delete', new Error('The keystore is locked'));
+    const logStart = appLogger.history.length;
+
+    await h.user.click(screen.getByTestId('logoutButton'));
+
+    const bar = await screen.findByRole('alert');
+    expect(within(bar).getByText('Erreur')).toBeInTheDocument();
+    expect(
+      within(bar).getByText("Une erreur inattendue s'est produite. Veuillez réessayer plus tard."),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('logoutButton')).toBeEnabled());
+    const logged = appLogger.history
+      .slice(logStart)
+      .find((record) => record.message === 'The logout failed.');
+    expect(logged?.level).toBe('error');
+    expect(String(logged?.error)).toContain('The keystore is locked');
   });
 
   it('opens the privacy policy of the configuration from "Informations légales"', async () => {

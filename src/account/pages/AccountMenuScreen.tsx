@@ -26,6 +26,7 @@ import { useProviderRef, useWatch } from '../../core/providers/react';
 import type { RouteObject } from '../../core/router/routeObject';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { forceShowConsentNotice } from '../../engagement/consent/state/consent';
+import { useButtonAction } from '../../ui/actions/useButtonAction';
 import { OutlinedPillButton } from '../../ui/buttons/pillButtons';
 import { AppTextButton } from '../../ui/buttons/textButtons';
 import { useEmailValidator } from '../../ui/forms/useFieldValidator';
@@ -77,6 +78,8 @@ export function AccountMenuScreen(): JSX.Element {
   const profile: UserProfile | null =
     profileState.isLoading || profileState.hasError ? null : (profileState.value ?? null);
   const hasBroker = profile?.hasFavoriteRealtor ?? false;
+
+  const logoutAction = useButtonAction(() => logout(ref), { failureLog: 'The logout failed.' });
 
   const push = (route: RouteObject): Promise<unknown> => ref.read(appRouterProvider).push(route);
   const refreshProfileIfShown = (): void => {
@@ -219,7 +222,8 @@ export function AccountMenuScreen(): JSX.Element {
                   testId="logoutButton"
                   label={messages.accountLogout}
                   color={theme.appColors.linkAccent}
-                  onPress={() => void logout(ref)}
+                  busy={logoutAction.busy}
+                  onPress={() => void logoutAction.run()}
                 />
               </Box>
             </>

@@ -238,6 +238,18 @@ describe('replaceRoute', () => {
     router.pop('x');
     await expect(other).resolves.toBe('x');
   });
+
+  it('closes the sheets open above the top page with that page, never in its place', async () => {
+    const login = router.push(Login);
+    const sheet = router.pushPageless({ build: () => null });
+    const dialog = router.pushPageless({ build: () => null });
+
+    void router.replaceRoute(Other);
+
+    expect(names(router)).toEqual(['HomeRoute', 'OtherRoute']);
+    expect(router.root.entries.every((entry) => entry.pageless === null)).toBe(true);
+    await expect(Promise.all([login, sheet, dialog])).resolves.toEqual([null, null, null]);
+  });
 });
 
 describe('routes that cannot open', () => {

@@ -320,7 +320,10 @@ export class Router {
     return this.run(route, 'navigate').then(() => undefined);
   }
 
-  /** Closes the top page of the route's stack and opens the route in its place. */
+  /**
+   * Closes the top page of the route's stack, with the layers open above it, and opens the route
+   * in its place.
+   */
   replaceRoute<T = unknown>(route: RouteObject): Promise<T | null> {
     return this.run(route, 'replace') as Promise<T | null>;
   }
@@ -712,7 +715,7 @@ export class Router {
         return null;
       }
     }
-    if (mode === 'replace' && stack.entries.length > 0) this.removeTop(stack, null);
+    if (mode === 'replace') this.removeTopPage(stack);
     const entry = this.createEntry(stack, level, parentData, null);
     this.insert(stack, entry);
     return this.completerOf(entry);
@@ -817,6 +820,16 @@ export class Router {
     if (updated.nested !== null) updated.nested.owner = updated;
     stack.entries = stack.entries.map((other, index) => (index === position ? updated : other));
     this.changed = true;
+  }
+
+  /**
+   * Closes the stack's top page with the sheets and dialogs opened above it: they belong to that
+   * page, and a replacement that took one of them for the page would leave the page it meant to
+   * close on screen.
+   */
+  private removeTopPage(stack: StackRouter): void {
+    while (stack.top !== null && stack.top.pageless !== null) this.removeTop(stack, null);
+    this.removeTop(stack, null);
   }
 
   private removeTop(stack: StackRouter, result: unknown): void {

@@ -1,8 +1,10 @@
 import { getDeviceIdentifier } from '../../platform/device/device';
 import type { SecureStore } from '../../platform/secureStorage/secureStorage';
 import { getWebAuthSession, newWebAuthState, webAuthCallbackAddress } from '../../platform/webAuth/webAuth';
+import type { ReturnedWebAuth } from '../../platform/webAuth/webAuthSession';
 import { configControllerProvider } from '../config/configController';
 import { sessionTokensProvider } from '../http/sessionTokens';
+import { HttpFailure } from '../http/httpTypes';
 import { logDebug, logError } from '../logging/logger';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
 import { AsyncValue } from '../providers/asyncValue';
@@ -23,6 +25,10 @@ import {
   writeStoredAuthenticationData,
 } from './sessionStore';
 import { sessionIdentityChangesProvider, StoredSessionTokens } from './sessionTokens';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
 
 /** What an operation published as the session state when it ended: the session, or its failure. */
 export type SessionOutcome = AsyncValue<AuthenticationData | null>;
@@ -93,21 +99,25 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
   }
 
   /**
-   * The start-up step: the stored session, or a new guest session when none is stored. A failed
-   * guest login leaves the error state and does not stop start-up.
+   * The start-up step: the stored session, or a new guest session when none is stored; then the
+   * social login that left the app's tab, if one came back. A failed guest login leaves the error
+   * state and does not stop start-up.
    */
   async initializeAuthData(): Promise<void> {
     this.state = AsyncValue.loading(this.state);
     const stored = await this.readStoredOrDiscard();
     if (stored !== null) {
       this.state = AsyncValue.data(stored);
-      return;
+    } else {
+      try {
+        await this.loginAsGuest();
+      } catch (error) {
+        this.state = AsyncValue.error(error, this.state);
+      }
     }
-    try {
-      await this.loginAsGuest();
-    } catch (error) {
-      this.state = AsyncValue.error(error, this.state);
-    }
+    // After the session of the device is known, so that a social login that fails leaves it in
+    // place, as a failed login from the page would.
+    await this.resumeReturnedSocialLogin();
   }
 
   // A stored text that cannot be read would fail this step at every later start, and the app would
@@ -175,17 +185,68 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
       callbackUrl,
     );
     this.state = AsyncValue.loading(this.state);
-    let token: string | null;
+    let callback: Promise<string>;
     try {
-      const returned = await getWebAuthSession().authenticate({
+      // Called before anything is awaited: a browser opens the sign-in window only within the tap.
+      callback = getWebAuthSession().authenticate({
         kind: 'socialLogin',
         url: address,
         callbackUrl,
         state,
         ephemeral: true,
       });
-      const query = new URL(returned).searchParams;
-      if (query.get('state') === state) {
+    } catch (error) {
+      callback = Promise.reject(error);
+    }
+    return this.completeSocialLogin(callback, state);
+  }
+
+  /**
+   * Finishes the social login that took the app's own tab to the service's page (a browser that
+   * refused the sign-in window) and came back: the page that started it is gone with the tab, so
+   * the start-up step does it, from the callback the tab brought back and with the state it left
+   * with. The entry is taken once, whatever it holds, so that a failed or foreign callback is not
+   * tried again at every start. Nothing is published for a tab that came back without a callback
+   * (the user left the service's page), nor when no social login was away.
+   */
+  async resumeReturnedSocialLogin(): Promise<SessionOutcome | null> {
+    let returned: ReturnedWebAuth | null;
+    try {
+      returned = getWebAuthSession().takeReturnedLogin('socialLogin');
+    } catch (error) {
+      // A browser that refuses its session storage has nothing to resume; start-up goes on.
+      logError({ message: 'The social login that left the tab cannot be read.', error });
+      return null;
+    }
+    if (returned === null) return null;
+    if (returned.callbackUrl === null) {
+      logDebug('The social login came back without its callback.');
+      return null;
+    }
+    this.state = AsyncValue.loading(this.state);
+    const outcome = await this.completeSocialLogin(Promise.resolve(returned.callbackUrl), returned.state);
+    // No page waits for this outcome: a failure would otherwise go unseen.
+    if (outcome.hasError) {
+      const error: unknown = outcome.error;
+      // Only the request failure prints masked; any other one may quote the callback and its token.
+      logError(
+        error instanceof HttpFailure
+          ? { message: 'The social login that came back to the app failed.', error }
+          : { message: `The social login that came back to the app failed: ${errorName(error)}.` },
+      );
+    }
+    return outcome;
+  }
+
+  /** The callback's token for this login's `state`, exchanged for a signed-in session, published. */
+  private async completeSocialLogin(
+    callback: Promise<string>,
+    state: string | null,
+  ): Promise<SessionOutcome> {
+    let token: string | null;
+    try {
+      const query = new URL(await callback).searchParams;
+      if (state !== null && query.get('state') === state) {
         token = query.get('lr-token');
       } else {
         logDebug('The social-login callback does not belong to this login.');

@@ -67,6 +67,8 @@ export function IconLabelRow(props: IconLabelRowProps): JSX.Element {
 export interface LabeledTextButtonProps extends Omit<IconLabelRowProps, 'text'> {
   text: string;
   onPress?: (() => void) | null;
+  /** While its action runs: the button shows disabled and tells assistive technology it is busy. */
+  busy?: boolean;
   /** The button's own style, laid over the theme's text-button style. */
   buttonSx?: SxProps<Theme>;
   testId?: string;
@@ -74,12 +76,13 @@ export interface LabeledTextButtonProps extends Omit<IconLabelRowProps, 'text'> 
 
 /** A text button whose content is an `IconLabelRow`. */
 export function LabeledTextButton(props: LabeledTextButtonProps): JSX.Element {
-  const { onPress, buttonSx, testId, ...row } = props;
+  const { onPress, busy = false, buttonSx, testId, ...row } = props;
   return (
     <Button
       variant="text"
       disableRipple
-      disabled={!onPress}
+      disabled={!onPress || busy}
+      aria-busy={busy || undefined}
       onClick={onPress ?? undefined}
       data-testid={testId}
       sx={[
@@ -96,6 +99,8 @@ export function LabeledTextButton(props: LabeledTextButtonProps): JSX.Element {
 export interface AppTextButtonProps {
   label: string;
   onPress?: (() => void) | null;
+  /** See `LabeledTextButtonProps.busy`. */
+  busy?: boolean;
   /** The label's colour; the role `link` when absent. */
   color?: string | null;
   backgroundColor?: string | null;
@@ -116,6 +121,7 @@ export function AppTextButton(props: AppTextButtonProps): JSX.Element {
     <LabeledTextButton
       text={props.label}
       onPress={props.onPress}
+      busy={props.busy}
       trailingGlyph={props.trailingGlyph}
       constraints={props.constraints}
       maxLines={props.maxLines}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AccountRoute } from '../../routes';
 import { authenticationStatusProvider } from '../../../core/session/authenticationController';
 import {
@@ -7,6 +7,7 @@ import {
 } from '../../../core/session/realtorAuthenticationController';
 import { installFakeWebAuthSession, pointSitesAtDemoApi } from '../../../core/session/webLoginHarness.fake';
 import { getDeviceIdentifier } from '../../../platform/device/device';
+import { appLogger } from '../../../core/logging/logger';
 import { renderAccountPages, type AccountPagesHarness } from '../../pages/accountPages.fake';
 
 let h: AccountPagesHarness;
@@ -74,6 +75,41 @@ describe('the broker block of the account tab', () => {
     expect(h.session.container.read(authenticationStatusProvider)).toBe(true);
     expect(screen.getByTestId('logoutButton')).toBeInTheDocument();
     expect(webAuth.requests.map((request) => request.kind)).toEqual(['realtorLogout']);
+  });
+
+  it('opens the site’s logout page once for a double tap on "Realtor logout"', async () => {
+    await openAccountTab({ user: 'guest', broker: true });
+    webAuth.answer = () => 'open';
+
+    const button = await screen.findByTestId('realtorLogoutButton');
+
+    // The second tap lands before anything of the first has run.
+    fireEvent.click(button);
+    fireEvent.click(button);
+
+    await waitFor(() => expect(webAuth.openCount).toBe(1));
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    webAuth.settle('cancel');
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(webAuth.requests.map((request) => request.kind)).toEqual(['realtorLogout']);
+  });
+
+  it('shows and logs a logout page that fails otherwise, the broker signed out on the device', async () => {
+    await openAccountTab({ user: 'guest', broker: true });
+    webAuth.answer = () => new TypeError('Failed to fetch');
+    const logStart = appLogger.history.length;
+    const shown = await screen.findByTestId('realtorAccountPanel');
+
+    await h.user.click(within(shown).getByRole('button', { name: 'Logout' }));
+
+    const bar = await screen.findByRole('alert');
+    expect(within(bar).getByText('Erreur')).toBeInTheDocument();
+    expect(panel()).toBeNull();
+    expect(h.session.storedBrokerSession()).toBeNull();
+    const logged = appLogger.history
+      .slice(logStart)
+      .find((record) => record.message === 'The broker logout failed.');
+    expect(logged?.error).toBeInstanceOf(TypeError);
   });
 
   it('logs the broker out from the panel even when the broker closes the site’s page', async () => {

@@ -5,11 +5,18 @@ import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { realtorAuthenticationStatusProvider } from '../../../core/session/realtorAuthenticationController';
+import { useButtonAction, type ButtonAction } from '../../../ui/actions/useButtonAction';
 import { AppTextButton, LabeledTextButton } from '../../../ui/buttons/textButtons';
 import { ThinDivider } from '../../../ui/small/dividers';
 import { currentRealtorProfileControllerProvider } from '../currentRealtorProfileController';
 import { realtorAccountTexts } from '../realtorMessages';
 import { realtorLogout } from '../realtorSessionOperations';
+
+/** The broker's logout, for the two buttons of the account tab that start it. */
+function useRealtorLogoutAction(): ButtonAction {
+  const ref = useProviderRef();
+  return useButtonAction(() => realtorLogout(ref), { failureLog: 'The broker logout failed.' });
+}
 
 /** The broker's name is drawn in this blue, in both themes. */
 const brokerNameColor = '#2567D7';
@@ -19,7 +26,7 @@ const goToZone = (): void => {};
 
 /** The broker block at the top of the account tab, while a broker is signed in. */
 export function RealtorAccountPanel(): JSX.Element | null {
-  const ref = useProviderRef();
+  const logoutAction = useRealtorLogoutAction();
   const brokerSignedIn = useWatch(realtorAuthenticationStatusProvider);
   const profile = useWatch(currentRealtorProfileControllerProvider);
   if (!brokerSignedIn) return null;
@@ -55,7 +62,11 @@ export function RealtorAccountPanel(): JSX.Element | null {
         leadingGlyph={<OpenInNew sx={{ width: 20, height: 20 }} />}
         onPress={goToZone}
       />
-      <AppTextButton label={realtorAccountTexts.logout} onPress={() => void realtorLogout(ref)} />
+      <AppTextButton
+        label={realtorAccountTexts.logout}
+        busy={logoutAction.busy}
+        onPress={() => void logoutAction.run()}
+      />
       <ThinDivider />
     </Box>
   );
@@ -64,7 +75,7 @@ export function RealtorAccountPanel(): JSX.Element | null {
 /** The account tab's "Realtor logout", at the end of the page while a broker is signed in. */
 export function RealtorLogoutButton(): JSX.Element | null {
   const theme = useTheme();
-  const ref = useProviderRef();
+  const logoutAction = useRealtorLogoutAction();
   const brokerSignedIn = useWatch(realtorAuthenticationStatusProvider);
   if (!brokerSignedIn) return null;
   return (
@@ -73,7 +84,8 @@ export function RealtorLogoutButton(): JSX.Element | null {
         testId="realtorLogoutButton"
         label={realtorAccountTexts.realtorLogout}
         color={theme.appColors.linkAccent}
-        onPress={() => void realtorLogout(ref)}
+        busy={logoutAction.busy}
+        onPress={() => void logoutAction.run()}
       />
     </Box>
   );
