@@ -1,6 +1,10 @@
 import { appLogger } from '../../core/logging/logger';
 import { authenticationControllerProvider } from '../../core/session/authenticationController';
-import { startSessionHarness, type SessionHarness } from '../../core/session/sessionHarness.fake';
+import {
+  credentialsSeen,
+  startSessionHarness,
+  type SessionHarness,
+} from '../../core/session/sessionHarness.fake';
 import { UserProfile } from '../records/userProfile';
 import { currentUserProfileControllerProvider } from './currentUserProfileController';
 import { userProfileServiceProvider } from './userProfileService';
@@ -40,6 +44,18 @@ function infoLines(since: number): string[] {
 }
 
 describe('CurrentUserProfileController', () => {
+  it('leaves who the user is and who their broker is out of every log, crash report and console line', async () => {
+    await startSignedIn();
+    const profile = await readProfile();
+
+    const personal = [profile?.displayName, profile?.favoriteRealtorFullName, ...credentialsSeen(harness)];
+    expect(personal).toEqual(
+      expect.arrayContaining(['Camille Demo', 'Nadia Tremblay', 'camille.demo@dowmira.test']),
+    );
+    const output = harness.outputTexts().join('\n');
+    expect(personal.filter((value) => value && output.includes(value))).toEqual([]);
+  });
+
   it('holds nothing for a guest and sends no request', async () => {
     await startAsGuest();
 

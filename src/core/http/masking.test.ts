@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { HttpFailure, createRequestOptions } from './httpTypes';
 import { maskHeaders, maskSecrets, maskedBodyText, sanitizeFailure } from './masking';
-import { credentialMask, isSecretKey, maskUrlSecrets } from './secretKeys';
+import { credentialMask, isPersonalKey, isSecretKey, maskUrlSecrets } from './secretKeys';
 
 describe('secret keys', () => {
   it.each([
@@ -36,7 +36,56 @@ describe('secret keys', () => {
   });
 });
 
+describe('personal keys', () => {
+  it.each([
+    ['email', true],
+    ['Email', true],
+    ['brokerEmail', true],
+    ['emailVerified', true],
+    ['firstName', true],
+    ['last_name', true],
+    ['fullName', true],
+    ['favoriteRealtorFullName', true],
+    ['displayName', true],
+    ['phone', true],
+    ['mobilePhoneNumber', true],
+    ['businessTypeName', false],
+    ['name', false],
+    ['profileId', false],
+    ['city', false],
+  ])('%s is personal: %s', (key, personal) => {
+    expect(isPersonalKey(key)).toBe(personal);
+  });
+});
+
 describe('maskSecrets', () => {
+  it('masks who a person is, keeps what is no text, and finds addresses quoted in other texts', () => {
+    const answer = {
+      email: 'camille.demo@dowmira.test',
+      emailVerified: true,
+      firstName: 'Camille',
+      lastName: null,
+      profile: { displayName: 'Camille D.', favoriteRealtorFullName: 'Jeanne Courtier', phone: 5145550100 },
+      brokers: [{ fullName: 'Luc Agent', mobilePhone: '514-555-0199', businessTypeName: 'Bureau' }],
+      detail: 'L’adresse camille.demo@dowmira.test est déjà utilisée.',
+      savedSearchCount: 3,
+    };
+    expect(maskSecrets(answer)).toEqual({
+      email: credentialMask,
+      emailVerified: true,
+      firstName: credentialMask,
+      lastName: null,
+      profile: {
+        displayName: credentialMask,
+        favoriteRealtorFullName: credentialMask,
+        phone: credentialMask,
+      },
+      brokers: [{ fullName: credentialMask, mobilePhone: credentialMask, businessTypeName: 'Bureau' }],
+      detail: `L’adresse ${credentialMask} est déjà utilisée.`,
+      savedSearchCount: 3,
+    });
+  });
+
   it('masks at any depth, in lists too, and keeps null to show an absent token', () => {
     const body = {
       email: 'a@b.example',
@@ -45,7 +94,7 @@ describe('maskSecrets', () => {
       code: { any: 'shape' },
     };
     expect(maskSecrets(body)).toEqual({
-      email: 'a@b.example',
+      email: credentialMask,
       password: credentialMask,
       session: {
         accessToken: credentialMask,
@@ -91,6 +140,7 @@ describe('maskUrlSecrets', () => {
     ],
     ['https://api.example/x?code=&hash', 'https://api.example/x?code=&hash'],
     ['/Verify?verificationToken=V-2', '/Verify?verificationToken=***'],
+    ['/v1/Users/Exists?email=camille%40dowmira.test&lang=fr', '/v1/Users/Exists?email=***&lang=fr'],
     ['not an address', 'not an address'],
   ])('writes %s as %s', (url, logged) => {
     expect(maskUrlSecrets(url)).toBe(logged);
@@ -176,7 +226,7 @@ describe('an HTTP failure', () => {
     expect(copy.kind).toBe('unknown');
     expect(copy.message).toBe(wrapped.message);
     expect(copy.requestOptions.headers.Authorization).toBe(credentialMask);
-    expect(copy.requestOptions.body).toEqual({ email: 'a@b.example', password: credentialMask });
+    expect(copy.requestOptions.body).toEqual({ email: credentialMask, password: credentialMask });
     expect(copy.requestOptions.headers.Cookie).toBe(credentialMask);
     expect(copy.requestOptions.url).toBe('https://api.example/v1/Auth/Login?code=***&lang=fr');
     const cause = copy.cause as HttpFailure;

@@ -5,7 +5,7 @@ import {
   type QueryValue,
   type RequestOptions,
 } from './httpTypes';
-import { credentialMask, isSecretKey, maskUrlSecrets } from './secretKeys';
+import { credentialMask, isPersonalKey, isSecretKey, maskEmailAddresses, maskUrlSecrets } from './secretKeys';
 
 function isPlainData(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -13,24 +13,32 @@ function isPlainData(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A copy of a JSON-like value with the value of every secret key masked, at any depth. A secret
- * key holding null keeps null, so a log still tells an absent token from a present one.
+ * A copy of a JSON-like value as a log may keep it, at any depth: the value of every secret key is
+ * masked, and so is every text or number under a personal key (an e-mail address, a name, a phone
+ * number) and every e-mail address inside any other text. A secret key holding null keeps null,
+ * so a log still tells an absent token from a present one.
  */
 export function maskSecrets<T>(value: T): T {
   return maskValue(value, new WeakSet()) as T;
 }
 
 function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskEmailAddresses(value);
   if (!isPlainData(value)) return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    masked[key] =
-      isSecretKey(key) && item !== null && item !== undefined ? credentialMask : maskValue(item, seen);
+    masked[key] = masksWhole(key, item) ? credentialMask : maskValue(item, seen);
   }
   return masked;
+}
+
+function masksWhole(key: string, item: unknown): boolean {
+  if (item === null || item === undefined) return false;
+  if (isSecretKey(key)) return true;
+  return isPersonalKey(key) && (typeof item === 'string' || typeof item === 'number');
 }
 
 export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
@@ -47,7 +55,7 @@ export function maskedBodyText(body: unknown): string {
     const parsed = parseJson(body);
     return parsed !== undefined && typeof parsed === 'object' && parsed !== null
       ? JSON.stringify(maskSecrets(parsed))
-      : body;
+      : maskEmailAddresses(body);
   }
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${body.byteLength} bytes]`;
   if (typeof ReadableStream !== 'undefined' && body instanceof ReadableStream) return '[stream]';

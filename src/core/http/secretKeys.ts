@@ -34,6 +34,36 @@ export function isSecretKey(key: string): boolean {
   return exactSecretKeys.has(name) || name.includes('password');
 }
 
+// The log viewer keeps a thousand records, and they outlive a logout: the next person to hold the
+// phone must not read who used it before. Parts of a key, so that "favoriteRealtorFullName",
+// "brokerEmail" or "mobilePhone" are caught too; a plain "name" is left, as it names things more
+// often than people.
+const personalKeyParts: readonly string[] = [
+  'email',
+  'firstname',
+  'lastname',
+  'fullname',
+  'displayname',
+  'phone',
+];
+
+/**
+ * Keys whose values say who a person is: an e-mail address, a name or a phone number. Only texts
+ * and numbers under them are masked, so that "emailVerified": true still reads in a log.
+ */
+export function isPersonalKey(key: string): boolean {
+  const name = normalised(key);
+  return personalKeyParts.some((part) => name.includes(part));
+}
+
+// Loose on purpose: a masked text that was no address costs nothing, a missed address costs a leak.
+const emailAddressPattern = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
+
+/** The text with every e-mail address in it masked: a service message may quote the one refused. */
+export function maskEmailAddresses(text: string): string {
+  return text.replace(emailAddressPattern, credentialMask);
+}
+
 function decodeKey(key: string): string {
   try {
     return decodeURIComponent(key.replace(/\+/g, ' '));
@@ -50,15 +80,16 @@ function maskParameters(text: string): string {
       const equals = pair.indexOf('=');
       if (equals < 0 || equals === pair.length - 1) return pair;
       const key = pair.slice(0, equals);
-      return isSecretKey(decodeKey(key)) ? `${key}=${credentialMask}` : pair;
+      const name = decodeKey(key);
+      return isSecretKey(name) || isPersonalKey(name) ? `${key}=${credentialMask}` : pair;
     })
     .join('&');
 }
 
 /**
- * An address as a log may show it: the values of secret keys in its query and in its fragment
- * (where a sign-in page may hand back a token) are masked. Anything else is left as it is, so a
- * text that is no address passes unchanged.
+ * An address as a log may show it: the values of secret and personal keys in its query and in its
+ * fragment (where a sign-in page may hand back a token) are masked. Anything else is left as it
+ * is, so a text that is no address passes unchanged.
  */
 export function maskUrlSecrets(url: string): string {
   const hashAt = url.indexOf('#');

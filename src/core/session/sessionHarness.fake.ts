@@ -203,7 +203,10 @@ function safeJson(value: unknown): string {
   }
 }
 
-/** Every token and password the demo API saw the app send or store, for the no-credential checks. */
+/**
+ * Every token and password the demo API saw the app send or store, and the e-mail address and names
+ * of the user and the broker, for the checks that none of them reaches an output.
+ */
 export function credentialsSeen(harness: SessionHarness): string[] {
   const found = new Set<string>([fixtureUser.password, ...harness.issuedCredentials]);
   for (const request of harness.api.state.requests) {
@@ -220,5 +223,13 @@ export function credentialsSeen(harness: SessionHarness): string[] {
     if (session?.accessToken) found.add(session.accessToken);
     if (session?.refreshToken) found.add(session.refreshToken);
   }
-  return [...found].filter((value) => value.length >= 8);
+  // Who the user and the broker are outlives a logout in the log history: it is as private.
+  for (const request of harness.api.state.requests) {
+    const email = (request.body as Record<string, unknown> | null)?.email;
+    if (typeof email === 'string') found.add(email);
+  }
+  const user = harness.storedUserSession();
+  const broker = harness.storedBrokerSession();
+  for (const personal of [user?.email, user?.firstName, broker?.fullName]) if (personal) found.add(personal);
+  return [...found].filter((value) => value.length >= 5);
 }
