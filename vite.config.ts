@@ -1,27 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { environmentKeys } from './src/core/config/envKeys.ts';
 import { bundledTextAssets, serveAppAssets } from './scripts/appAssetsPlugin.ts';
 import { precompress } from './scripts/precompressPlugin.ts';
+import { pickBuildEnvironment, securityPolicy } from './scripts/securityPolicyPlugin.ts';
 import { startupPreload } from './scripts/startupPreloadPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: number;
 };
-
-// The environment of the build may override any of the thirty settings of assets/.env,
-// so `API_URL=... npm run build` gives an app that talks to another API. Only those
-// thirty names are taken: nothing else of the build machine's environment reaches the app.
-function buildEnvironment(): Record<string, string> {
-  const picked: Record<string, string> = {};
-  for (const key of environmentKeys) {
-    const value = process.env[key];
-    if (value !== undefined) picked[key] = value;
-  }
-  return picked;
-}
 
 export default defineConfig({
   plugins: [
@@ -38,6 +26,8 @@ export default defineConfig({
       // The tab bar's labels are the first text drawn.
       fonts: ['fonts/Onest-Medium.woff2'],
     }),
+    // Last of the page's steps: its policy lists the hashes of the inline scripts written before.
+    securityPolicy(),
     precompress(),
   ],
   // The app's own assets/ folder is served and copied as is under /assets/; Vite's
@@ -47,7 +37,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
-    __BUILD_ENVIRONMENT__: JSON.stringify(buildEnvironment()),
+    __BUILD_ENVIRONMENT__: JSON.stringify(pickBuildEnvironment()),
     __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets()),
   },
 });
