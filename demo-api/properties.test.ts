@@ -79,3 +79,17 @@ describe('POST v1/Properties', () => {
     expect((await search({ filters: defaultFields })).status).toBe(400);
   });
 });
+
+describe('refusals', () => {
+  it.each([
+    ['fr-CA', 'Introuvable', 'Aucune propriété 999.'],
+    ['en-CA', 'Not Found', 'No listing 999.'],
+  ])('of an unknown listing come in %s', async (language, title, detail) => {
+    const answer = await fetch(new URL('v1/Properties/999', api.url), {
+      headers: { 'Accept-Language': language },
+    });
+
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ status: 404, title, detail });
+  });
+});

@@ -23,6 +23,10 @@ async function readBody(req) {
   for await (const chunk of req) chunks.push(chunk);
   const text = Buffer.concat(chunks).toString('utf8');
   if (!text) return undefined;
+  // The site's own pages post plain HTML forms.
+  if (String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
   try {
     return JSON.parse(text);
   } catch {
@@ -90,8 +94,10 @@ export function startDemoApi({ port = 8787, host = '127.0.0.1' } = {}) {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
+      // The server's own origin, for the addresses it hands out when a request names no usable host.
+      state.origin = `http://${host}:${address.port}`;
       resolvePromise({
-        url: `http://${host}:${address.port}/`,
+        url: `${state.origin}/`,
         state,
         close: () => new Promise((done) => server.close(() => done())),
       });

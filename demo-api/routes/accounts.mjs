@@ -1,6 +1,6 @@
-// The accounts of the demo API: the users' profiles ("v1/Profile"), the mails the service would
-// send (registration confirmations, password resets) and the consumer site's plain pages.
-// Mails land in an outbox that tests read through GET "/__outbox", outside "v1/".
+// The accounts of the demo API: the users' profiles ("v1/Profile") and the mails the service would
+// send (registration confirmations, password resets). Mails land in an outbox that tests and
+// people trying the demo read through GET "/__outbox", outside "v1/".
 import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,13 +14,15 @@ const fixture = JSON.parse(
 /** The path of the confirmation link, as the app's deep links expect it. */
 export const confirmationPath = '/fr/confirmation-compte';
 
-/** The account bookkeeping of one server: profiles by profile id, the outbox, verification tokens. */
+/** The account bookkeeping of one server: profiles by profile id, the outbox, mailed tokens. */
 export function accountsState(state) {
   state.accounts ??= {
     profiles: new Map(Object.entries(structuredClone(fixture.profiles))),
     outbox: [],
     // verification token -> e-mail address; a token is taken out once used
     verificationTokens: new Map(),
+    // password-reset token -> e-mail address; taken out with the account's others once one is used
+    resetTokens: new Map(),
   };
   return state.accounts;
 }
@@ -70,17 +72,28 @@ export function consumeVerificationToken(state, token) {
   return email;
 }
 
-/** Mails a reset link, only when the account exists; the caller's answer is the same either way. */
-export function sendPasswordResetMail(state, email) {
+/** The site's page where a reset link's new password is chosen, by language. */
+export const passwordResetPaths = { fr: '/fr/reinitialiser-mot-de-passe', en: '/en/reset-password' };
+
+const resetSubjects = { fr: 'Réinitialisez votre mot de passe Dowmira', en: 'Reset your Dowmira password' };
+
+/**
+ * Mails a reset link, only when the account exists; the caller's answer is the same either way.
+ * The new password is chosen outside the app: the link opens the site's page on `origin`, in the
+ * language the reset was asked in.
+ */
+export function sendPasswordResetMail(state, email, { origin, language }) {
   const user = authState(state).users.find(
     (candidate) => candidate.email.toLowerCase() === email.toLowerCase(),
   );
   if (!user) return;
+  const token = randomBytes(24).toString('hex');
+  accountsState(state).resetTokens.set(token, user.email);
   send(state, {
     to: user.email,
     kind: 'passwordReset',
-    subject: 'Réinitialisez votre mot de passe Dowmira',
-    link: `/fr/reinitialiser-mot-de-passe?token=${randomBytes(24).toString('hex')}`,
+    subject: resetSubjects[language],
+    link: `${origin}${passwordResetPaths[language]}?token=${token}`,
   });
 }
 
@@ -134,27 +147,8 @@ function outbox({ query, state }) {
   return { body: to === null ? mails : mails.filter((mail) => mail.to.toLowerCase() === to.toLowerCase()) };
 }
 
-const escapeHtml = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-
-function sitePage(page) {
-  return () => ({
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    body:
-      `<!doctype html><html lang="${page.lang}"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(page.title)}</title></head>` +
-      `<body><h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.text)}</p></body></html>`,
-  });
-}
-
 export const accountsRoutes = [
   { method: 'GET', path: '/v1/Profile', handle: profile },
   { method: 'GET', path: '/v1/Profile/hash', handle: hash },
   { method: 'GET', path: '/__outbox', handle: outbox },
-  ...Object.entries(fixture.pages).map(([path, page]) => ({ method: 'GET', path, handle: sitePage(page) })),
 ];

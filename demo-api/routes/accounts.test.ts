@@ -54,6 +54,137 @@ describe('login refusals', () => {
   });
 });
 
+describe('refusals in the language of the request', () => {
+  const validation = {
+    fr: 'Une ou plusieurs erreurs de validation se sont produites.',
+    en: 'One or more validation errors occurred.',
+  };
+
+  it.each([
+    // Without a language the service answers in French, its first one.
+    ['no language', {}, 'fr', 'Un compte existe déjà pour cette adresse courriel.'],
+    ['fr-CA', { 'Accept-Language': 'fr-CA' }, 'fr', 'Un compte existe déjà pour cette adresse courriel.'],
+    [
+      'en-CA',
+      { 'Accept-Language': 'en-CA,en;q=0.9' },
+      'en',
+      'An account already exists for this e-mail address.',
+    ],
+  ] as const)('refuses a known address with %s under "Email"', async (_case, headers, language, message) => {
+    const answer = await send('POST', 'v1/Auth/Register', {
+      body: { email: 'camille.demo@dowmira.test', password: 'Secret123' },
+      headers,
+    });
+
+    expect(answer).toEqual({
+      status: 400,
+      body: {
+        status: 400,
+        title: validation[language],
+        detail: message,
+        validationErrors: { Email: message },
+      },
+    });
+  });
+
+  it.each([
+    [
+      'v1/Auth/Register',
+      { email: 'pas-une-adresse', password: 'Secret123' },
+      'fr-CA',
+      "Le courriel n'est pas une adresse valide.",
+    ],
+    [
+      'v1/Auth/Register',
+      { email: 'court@dowmira.test', password: 'Court12' },
+      'fr-CA',
+      'Le mot de passe doit contenir au moins 8 caractères.',
+    ],
+    [
+      'v1/Auth/Register',
+      { email: 'short@dowmira.test', password: 'Short12' },
+      'en-CA',
+      'The password must be at least 8 characters long.',
+    ],
+    ['v1/Auth/Login', { deviceId: 'd1', password: 'Secret123' }, 'fr-CA', 'Le courriel est requis.'],
+    ['v1/Auth/Guest', {}, 'fr-CA', 'Le champ DeviceId est requis.'],
+    ['v1/Auth/Guest', {}, 'en-CA', 'The DeviceId field is required.'],
+  ])('%s refuses %j in %s with its validation message', async (path, body, language, message) => {
+    const answer = await send('POST', path, { body, headers: { 'Accept-Language': language } });
+
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({
+      title: validation[language === 'en-CA' ? 'en' : 'fr'],
+      detail: message,
+    });
+    expect(Object.values((answer.body as { validationErrors: object }).validationErrors)).toEqual([message]);
+  });
+
+  it.each([
+    [
+      'v1/Auth/Verify',
+      { verificationToken: 'made-up' },
+      'fr-CA',
+      400,
+      'Échec de la vérification',
+      "Le lien de vérification n'est pas valide.",
+    ],
+    [
+      'v1/Auth/Verify',
+      { verificationToken: 'made-up' },
+      'en-CA',
+      400,
+      'Verification failed',
+      'The verification link is not valid.',
+    ],
+    [
+      'v1/Auth/Refresh',
+      { refreshToken: 'made-up', profileId: 'p' },
+      'fr-CA',
+      401,
+      'Non autorisé',
+      "Le jeton de renouvellement n'est pas valide.",
+    ],
+    [
+      'v1/Auth/Refresh/Realtor',
+      { refreshToken: 'made-up' },
+      'en-CA',
+      401,
+      'Unauthorized',
+      'The refresh token is not valid.',
+    ],
+    [
+      'v1/Auth/Login/Social',
+      { deviceId: 'd1', accessToken: 'made-up' },
+      'fr-CA',
+      401,
+      'Échec de la connexion',
+      'Le jeton de la connexion sociale a été refusé.',
+    ],
+    [
+      'v1/Auth/Login/Realtor',
+      { device_id: 'd1', code: 'made-up', redirectUri: 'x' },
+      'fr-CA',
+      401,
+      'Échec de la connexion',
+      "Le code d'autorisation a été refusé.",
+    ],
+    [
+      'v1/Auth/Login/Realtor',
+      { device_id: 'd1', code: 'made-up', redirectUri: 'x' },
+      'en-CA',
+      401,
+      'Login failed',
+      'The authorization code was refused.',
+    ],
+  ])('%s refuses %j in %s', async (path, body, language, status, title, detail) => {
+    const answer = await send('POST', path, { body, headers: { 'Accept-Language': language } });
+
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, title, detail });
+  });
+});
+
 describe('registration, confirmation mail and activation', () => {
   it('mails a link that activates the new account once, after which the login works', async () => {
     expect(

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { consumeVerificationToken, sendPasswordResetMail, sendVerificationMail } from './accounts.mjs';
-import { requestLanguage } from './config.mjs';
+import { requestLanguage, requestOrigin } from './config.mjs';
 
 // A path, not a URL object: in a test's DOM environment the global URL is the DOM's, which the
 // file system functions do not take.
@@ -39,10 +39,54 @@ function problem(status, title, detail, errorCode = null, validationErrors = nul
   return { status, body };
 }
 
-const unauthorized = (detail) => problem(401, 'Unauthorized', detail, 'authentication');
+/** The shortest password the service takes, at registration and on the site's reset page. */
+export const minimumPasswordLength = 8;
 
-function badRequest(field, message) {
-  return problem(400, 'One or more validation errors occurred.', message, null, { [field]: message });
+// The refusals of "v1/Auth", in the language of the request: the app shows their texts as they
+// come, under a field or in its error snack bar.
+const refusalTexts = {
+  fr: {
+    validationTitle: 'Une ou plusieurs erreurs de validation se sont produites.',
+    unauthorizedTitle: 'Non autorisé',
+    loginFailedTitle: 'Échec de la connexion',
+    verificationFailedTitle: 'Échec de la vérification',
+    required: (field) => `Le champ ${field} est requis.`,
+    emailRequired: 'Le courriel est requis.',
+    passwordRequired: 'Le mot de passe est requis.',
+    emailInvalid: "Le courriel n'est pas une adresse valide.",
+    passwordTooShort: `Le mot de passe doit contenir au moins ${minimumPasswordLength} caractères.`,
+    emailTaken: 'Un compte existe déjà pour cette adresse courriel.',
+    socialTokenRefused: 'Le jeton de la connexion sociale a été refusé.',
+    codeRefused: "Le code d'autorisation a été refusé.",
+    verificationRefused: "Le lien de vérification n'est pas valide.",
+    refreshRefused: "Le jeton de renouvellement n'est pas valide.",
+  },
+  en: {
+    validationTitle: 'One or more validation errors occurred.',
+    unauthorizedTitle: 'Unauthorized',
+    loginFailedTitle: 'Login failed',
+    verificationFailedTitle: 'Verification failed',
+    required: (field) => `The ${field} field is required.`,
+    emailRequired: 'The Email field is required.',
+    passwordRequired: 'The Password field is required.',
+    emailInvalid: 'The Email field is not a valid e-mail address.',
+    passwordTooShort: `The password must be at least ${minimumPasswordLength} characters long.`,
+    emailTaken: 'An account already exists for this e-mail address.',
+    socialTokenRefused: 'The social-login token was refused.',
+    codeRefused: 'The authorization code was refused.',
+    verificationRefused: 'The verification link is not valid.',
+    refreshRefused: 'The refresh token is not valid.',
+  },
+};
+
+/** The refusal texts in the language of the request (French unless it asks for English). */
+export const refusalsFor = (headers) => refusalTexts[requestLanguage(headers ?? {})];
+
+const unauthorized = (detail, texts = refusalTexts.en) =>
+  problem(401, texts.unauthorizedTitle, detail, 'authentication');
+
+function badRequest(field, message, texts = refusalTexts.en) {
+  return problem(400, texts.validationTitle, message, null, { [field]: message });
 }
 
 function text(body, key) {
@@ -115,9 +159,10 @@ function revoke(auth, session) {
   for (const [key, owner] of auth.refreshTokens) if (owner === session) auth.refreshTokens.delete(key);
 }
 
-function guest({ body, state }) {
+function guest({ body, headers, state }) {
+  const texts = refusalsFor(headers);
   const deviceId = text(body, 'deviceId');
-  if (deviceId === null) return badRequest('DeviceId', 'The DeviceId field is required.');
+  if (deviceId === null) return badRequest('DeviceId', texts.required('DeviceId'), texts);
   const auth = authState(state);
   let profileId = auth.guestProfiles.get(deviceId);
   if (profileId === undefined) {
@@ -146,12 +191,13 @@ function loginRefused(errorCode, headers) {
 }
 
 function login({ body, headers, state }) {
+  const texts = refusalsFor(headers);
   const deviceId = text(body, 'deviceId');
   const email = text(body, 'email');
   const password = text(body, 'password');
-  if (deviceId === null) return badRequest('DeviceId', 'The DeviceId field is required.');
-  if (email === null) return badRequest('Email', 'The Email field is required.');
-  if (password === null) return badRequest('Password', 'The Password field is required.');
+  if (deviceId === null) return badRequest('DeviceId', texts.required('DeviceId'), texts);
+  if (email === null) return badRequest('Email', texts.emailRequired, texts);
+  if (password === null) return badRequest('Password', texts.passwordRequired, texts);
   const auth = authState(state);
   const user = auth.users.find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
   if (!user || user.password !== password) return loginRefused('login_failed', headers);
@@ -167,11 +213,12 @@ function login({ body, headers, state }) {
   return userAnswer(auth, session);
 }
 
-function loginSocial({ body, state }) {
+function loginSocial({ body, headers, state }) {
+  const texts = refusalsFor(headers);
   const deviceId = text(body, 'deviceId');
-  if (deviceId === null) return badRequest('DeviceId', 'The DeviceId field is required.');
+  if (deviceId === null) return badRequest('DeviceId', texts.required('DeviceId'), texts);
   if (text(body, 'accessToken') === null) {
-    return problem(401, 'Login failed', 'The social-login token was refused.', 'login_failed');
+    return problem(401, texts.loginFailedTitle, texts.socialTokenRefused, 'login_failed');
   }
   const user = fixture.socialUser;
   const session = {
@@ -185,11 +232,12 @@ function loginSocial({ body, state }) {
   return userAnswer(authState(state), session);
 }
 
-function loginRealtor({ body, state }) {
+function loginRealtor({ body, headers, state }) {
+  const texts = refusalsFor(headers);
   const deviceId = text(body, 'device_id');
-  if (deviceId === null) return badRequest('device_id', 'The device_id field is required.');
+  if (deviceId === null) return badRequest('device_id', texts.required('device_id'), texts);
   if (text(body, 'code') === null || text(body, 'redirectUri') === null) {
-    return problem(401, 'Login failed', 'The authorization code was refused.', 'login_failed');
+    return problem(401, texts.loginFailedTitle, texts.codeRefused, 'login_failed');
   }
   return realtorAnswer(authState(state), { kind: 'realtor', deviceId, fullName: fixture.realtor.fullName });
 }
@@ -200,25 +248,26 @@ function logout({ headers, state }) {
   return { status: 200 };
 }
 
-function register({ body, state }) {
+function register({ body, headers, state }) {
+  const texts = refusalsFor(headers);
   const email = text(body, 'email');
   const password = text(body, 'password');
   if (email === null || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
-    return badRequest('Email', 'The Email field is not a valid e-mail address.');
+    return badRequest('Email', texts.emailInvalid, texts);
   }
-  if (password === null || password.length < 8) {
-    return badRequest('Password', 'The password must be at least 8 characters long.');
+  if (password === null || password.length < minimumPasswordLength) {
+    return badRequest('Password', texts.passwordTooShort, texts);
   }
   const auth = authState(state);
   if (auth.users.some((user) => user.email.toLowerCase() === email.toLowerCase())) {
-    return badRequest('Email', 'An account already exists for this e-mail address.');
+    return badRequest('Email', texts.emailTaken, texts);
   }
   auth.users.push({ email, password, firstName: null, profileId: randomUUID(), emailVerified: false });
   sendVerificationMail(state, email);
   return { status: 200 };
 }
 
-function verify({ body, state }) {
+function verify({ body, headers, state }) {
   const verificationToken = text(body, 'verificationToken');
   const auth = authState(state);
   // A mailed token activates its account once; the fixture's token stands for an account outside
@@ -230,22 +279,30 @@ function verify({ body, state }) {
     return { status: 200 };
   }
   if (verificationToken !== null && auth.verificationTokens.delete(verificationToken)) return { status: 200 };
-  return problem(400, 'Verification failed', 'The verification link is not valid.', 'invalid_verification');
+  const texts = refusalsFor(headers);
+  return problem(400, texts.verificationFailedTitle, texts.verificationRefused, 'invalid_verification');
 }
 
-function forgotPassword({ body, state }) {
+function forgotPassword(request) {
+  const { body, headers, state } = request;
   // Known or not, the answer is the same: the endpoint must not tell which addresses have accounts.
   const email = text(body, 'email');
-  if (email !== null) sendPasswordResetMail(state, email);
+  if (email !== null) {
+    sendPasswordResetMail(state, email, {
+      origin: requestOrigin(request),
+      language: requestLanguage(headers),
+    });
+  }
   return { status: 200 };
 }
 
-function refresh({ body, state }) {
+function refresh({ body, headers, state }) {
   const auth = authState(state);
   const refreshToken = text(body, 'refreshToken');
   const session = refreshToken === null ? undefined : auth.refreshTokens.get(refreshToken);
   if (session === undefined || session.kind !== 'user' || session.profileId !== text(body, 'profileId')) {
-    return unauthorized('The refresh token is not valid.');
+    const texts = refusalsFor(headers);
+    return unauthorized(texts.refreshRefused, texts);
   }
   // A refresh token renews once: the old pair goes, a new pair comes.
   revoke(auth, session);
@@ -253,12 +310,14 @@ function refresh({ body, state }) {
   return userAnswer(auth, { ...session, deviceId });
 }
 
-function refreshRealtor({ body, state }) {
+function refreshRealtor({ body, headers, state }) {
   const auth = authState(state);
   const refreshToken = text(body, 'refreshToken');
   const session = refreshToken === null ? undefined : auth.refreshTokens.get(refreshToken);
-  if (session === undefined || session.kind !== 'realtor')
-    return unauthorized('The refresh token is not valid.');
+  if (session === undefined || session.kind !== 'realtor') {
+    const texts = refusalsFor(headers);
+    return unauthorized(texts.refreshRefused, texts);
+  }
   revoke(auth, session);
   return realtorAnswer(auth, { ...session });
 }

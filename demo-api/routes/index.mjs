@@ -5,7 +5,9 @@ import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
 import { logsRoutes } from './logs.mjs';
+import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { sitePagesRoutes } from './sitePages.mjs';
 import { webLoginRoutes } from './webLogin.mjs';
 
 export const routes = [
@@ -15,6 +17,8 @@ export const routes = [
   ...webLoginRoutes,
   ...authRoutes,
   ...accountsRoutes,
+  ...passwordResetRoutes,
+  ...sitePagesRoutes,
   ...logsRoutes,
   ...propertiesRoutes,
 ];

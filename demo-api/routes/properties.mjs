@@ -3,6 +3,7 @@
 // and answers one page of the fixture listings that match.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { requestLanguage } from './config.mjs';
 
 const { listings } = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'fixtures', 'properties.json'), 'utf8'),
@@ -11,6 +12,30 @@ const { listings } = JSON.parse(
 function problem(status, title, detail) {
   return { status, body: { status, title, detail } };
 }
+
+// The refusals in the language of the request, as the service gives them.
+const refusalTexts = {
+  fr: {
+    badRequest: 'Requête invalide',
+    validationTitle: 'Une ou plusieurs erreurs de validation se sont produites.',
+    bodyRequired: 'Un corps JSON est requis.',
+    pageAndSize: '« page » et « size » doivent être des entiers positifs.',
+    notFound: 'Introuvable',
+    noListing: (id) => `Aucune propriété ${id}.`,
+    countersList: '« counters » doit être une liste.',
+  },
+  en: {
+    badRequest: 'Bad Request',
+    validationTitle: 'One or more validation errors occurred.',
+    bodyRequired: 'A JSON body is required.',
+    pageAndSize: '"page" and "size" must be positive integers.',
+    notFound: 'Not Found',
+    noListing: (id) => `No listing ${id}.`,
+    countersList: '"counters" must be a list.',
+  },
+};
+
+const refusalsFor = (headers) => refusalTexts[requestLanguage(headers ?? {})];
 
 function fieldValues(filters, key) {
   return filters
@@ -31,18 +56,12 @@ function matches(listing, filters) {
   return listing.price >= low && listing.price <= high;
 }
 
-function search({ body }) {
-  if (body === null || typeof body !== 'object')
-    return problem(400, 'Bad Request', 'A JSON body is required.');
+function search({ body, headers }) {
+  const texts = refusalsFor(headers);
+  if (body === null || typeof body !== 'object') return problem(400, texts.badRequest, texts.bodyRequired);
   const page = Number.isInteger(body.page) && body.page > 0 ? body.page : null;
   const size = Number.isInteger(body.size) && body.size > 0 ? body.size : null;
-  if (page === null || size === null) {
-    return problem(
-      400,
-      'One or more validation errors occurred.',
-      '"page" and "size" must be positive integers.',
-    );
-  }
+  if (page === null || size === null) return problem(400, texts.validationTitle, texts.pageAndSize);
   const filters = Array.isArray(body.filters) ? body.filters : [];
   const found = listings.filter((listing) => matches(listing, filters));
   // The sort seed keeps the default order the same from page to page, as the service does.
@@ -66,15 +85,19 @@ function search({ body }) {
   };
 }
 
-function details({ params }) {
+function details({ params, headers }) {
   const listing = listings.find((candidate) => candidate.listingId === params.id);
-  if (listing === undefined) return problem(404, 'Not Found', `No listing ${params.id}.`);
+  if (listing === undefined) {
+    const texts = refusalsFor(headers);
+    return problem(404, texts.notFound, texts.noListing(params.id));
+  }
   return { body: structuredClone(listing) };
 }
 
-function counters({ body, state }) {
+function counters({ body, headers, state }) {
   if (body === null || typeof body !== 'object' || !Array.isArray(body.counters)) {
-    return problem(400, 'Bad Request', '"counters" must be a list.');
+    const texts = refusalsFor(headers);
+    return problem(400, texts.badRequest, texts.countersList);
   }
   state.counters ??= [];
   state.counters.push(...body.counters);

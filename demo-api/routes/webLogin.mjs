@@ -10,7 +10,9 @@
 // These routes stand before the auth routes, whose social and broker logins they check first.
 import { createHmac, randomBytes } from 'node:crypto';
 import { accountsState, profileHash } from './accounts.mjs';
-import { authRoutes } from './auth.mjs';
+import { authRoutes, refusalsFor } from './auth.mjs';
+import { requestLanguage } from './config.mjs';
+import { escapeHtml, htmlPage } from './html.mjs';
 
 export const socialPagePath = '/demo-sites/social/';
 export const brokerLoginPath = '/demo-sites/broker/login';
@@ -54,28 +56,52 @@ function webLoginState(state) {
 
 const secret = () => randomBytes(24).toString('base64url');
 
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
+const page = (status, lang, title, body, headers = {}) => htmlPage({ status, lang, title, body, headers });
 
-function page(status, lang, title, body, headers = {}) {
-  return {
-    status,
-    contentType: 'text/html; charset=utf-8',
-    headers,
-    body:
-      `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(title)}</title>` +
-      `<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;}` +
-      `button{font-size:16px;padding:12px 20px;margin:8px 8px 0 0;}</style></head>` +
-      `<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
-  };
+// The texts of the social-login and broker pages, in the browser's language (French unless it
+// asks for English): these sites are not the app's, and know only what the browser tells them.
+const siteTexts = {
+  fr: {
+    refusedTitle: 'Requête refusée',
+    missingApiKey: 'La clé "apikey" manque.',
+    unknownProvider: 'Fournisseur inconnu.',
+    invalidReturn: (name) => `L’adresse de retour "${name}" n’est pas valide.`,
+    invalidRequest: 'Requête invalide.',
+    missingClientId: 'Le paramètre "client_id" manque.',
+    socialTitle: (name) => `Connexion avec ${name}`,
+    socialAsk: (name) => `L’application Dowmira demande à utiliser votre compte ${name}.`,
+    continue: 'Continuer',
+    cancel: 'Annuler',
+    brokerTitle: 'Espace courtier Dowmira',
+    brokerAsk: 'Connectez-vous à votre espace courtier.',
+    signIn: 'Se connecter',
+  },
+  en: {
+    refusedTitle: 'Request refused',
+    missingApiKey: 'The "apikey" key is missing.',
+    unknownProvider: 'Unknown provider.',
+    invalidReturn: (name) => `The return address "${name}" is not valid.`,
+    invalidRequest: 'Invalid request.',
+    missingClientId: 'The "client_id" parameter is missing.',
+    socialTitle: (name) => `Log in with ${name}`,
+    socialAsk: (name) => `The Dowmira app asks to use your ${name} account.`,
+    continue: 'Continue',
+    cancel: 'Cancel',
+    brokerTitle: 'Dowmira broker zone',
+    brokerAsk: 'Log in to your broker zone.',
+    signIn: 'Log in',
+  },
+};
+
+function textsFor(headers) {
+  const language = requestLanguage(headers ?? {});
+  return { language, t: siteTexts[language] };
 }
 
-const refusedPage = (detail) => page(400, 'fr', 'Requête refusée', `<p>${escapeHtml(detail)}</p>`);
+function refusedPage(headers, detail) {
+  const { language, t } = textsFor(headers);
+  return page(400, language, t.refusedTitle, `<p role="alert">${escapeHtml(detail(t))}</p>`);
+}
 
 function redirect(location, headers = {}) {
   return {
@@ -104,9 +130,9 @@ function hiddenInputs(values) {
 }
 
 // Closing the window is how the user cancels; a tab that cannot close goes back instead.
-const cancelButton =
+const cancelButton = (t) =>
   '<button type="button" onclick="window.close(); setTimeout(function () { history.back(); }, 200);">' +
-  'Annuler</button>';
+  `${escapeHtml(t.cancel)}</button>`;
 
 function cookieOf(headers, name) {
   const header = String(headers?.cookie ?? '');
@@ -123,10 +149,13 @@ function originalAuthHandler(path) {
   return route.handle;
 }
 
-const loginRefused = (detail) => ({
-  status: 401,
-  body: { status: 401, title: 'Login failed', detail, errorCode: 'login_failed' },
-});
+function loginRefused(headers, detail) {
+  const texts = refusalsFor(headers);
+  return {
+    status: 401,
+    body: { status: 401, title: texts.loginFailedTitle, detail: detail(texts), errorCode: 'login_failed' },
+  };
+}
 
 function text(body, key) {
   const value = body !== null && typeof body === 'object' ? body[key] : undefined;
@@ -138,28 +167,31 @@ function text(body, key) {
 
 const providerNames = { facebook: 'Facebook', google: 'Google', apple: 'Apple' };
 
-function socialPage({ query }) {
+function socialPage({ query, headers }) {
   const provider = query.get('provider') ?? '';
   const callback = returnAddress(query.get('callback'));
-  if (!query.get('apikey')) return refusedPage('La clé "apikey" manque.');
-  if (!Object.hasOwn(providerNames, provider)) return refusedPage('Fournisseur inconnu.');
-  if (callback === null) return refusedPage('L’adresse de retour "callback" n’est pas valide.');
+  if (!query.get('apikey')) return refusedPage(headers, (t) => t.missingApiKey);
+  if (!Object.hasOwn(providerNames, provider)) return refusedPage(headers, (t) => t.unknownProvider);
+  if (callback === null) return refusedPage(headers, (t) => t.invalidReturn('callback'));
   const name = providerNames[provider];
+  const { language, t } = textsFor(headers);
   return page(
     200,
-    'fr',
-    `Connexion avec ${name}`,
-    `<p>L’application Dowmira demande à utiliser votre compte ${escapeHtml(name)}.</p>` +
+    language,
+    t.socialTitle(name),
+    `<p>${escapeHtml(t.socialAsk(name))}</p>` +
       `<form method="get" action="${socialPagePath}continue">` +
       hiddenInputs({ provider, callback: callback.href }) +
-      `<button type="submit">Continuer</button>${cancelButton}</form>`,
+      `<button type="submit">${escapeHtml(t.continue)}</button>${cancelButton(t)}</form>`,
   );
 }
 
-function socialContinue({ query, state }) {
+function socialContinue({ query, headers, state }) {
   const provider = query.get('provider') ?? '';
   const callback = returnAddress(query.get('callback'));
-  if (!Object.hasOwn(providerNames, provider) || callback === null) return refusedPage('Requête invalide.');
+  if (!Object.hasOwn(providerNames, provider) || callback === null) {
+    return refusedPage(headers, (t) => t.invalidRequest);
+  }
   const token = secret();
   webLoginState(state).socialTokens.set(token, provider);
   callback.searchParams.set('lr-token', token);
@@ -171,7 +203,7 @@ const loginSocial = originalAuthHandler('/v1/Auth/Login/Social');
 function checkedLoginSocial(request) {
   const token = text(request.body, 'accessToken');
   if (token !== null && webLoginState(request.state).socialTokens.delete(token)) return loginSocial(request);
-  return loginRefused('The social-login token was refused.');
+  return loginRefused(request.headers, (texts) => texts.socialTokenRefused);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -192,29 +224,30 @@ function returnWithCode(state, redirectUri, stateValue, headers = {}) {
 }
 
 function brokerLogin(request) {
-  const { query, state } = request;
+  const { query, state, headers } = request;
   const redirectUri = returnAddress(query.get('redirect_uri'));
-  if (!query.get('client_id')) return refusedPage('Le paramètre "client_id" manque.');
-  if (redirectUri === null) return refusedPage('L’adresse de retour "redirect_uri" n’est pas valide.');
+  if (!query.get('client_id')) return refusedPage(headers, (t) => t.missingClientId);
+  if (redirectUri === null) return refusedPage(headers, (t) => t.invalidReturn('redirect_uri'));
   const stateValue = query.get('state');
   if (brokerSignedIn(request)) return returnWithCode(state, redirectUri, stateValue);
+  const { language, t } = textsFor(headers);
   return page(
     200,
-    'fr',
-    'Espace courtier Dowmira',
-    `<p>Connectez-vous à votre espace courtier.</p>` +
+    language,
+    t.brokerTitle,
+    `<p>${escapeHtml(t.brokerAsk)}</p>` +
       `<form method="get" action="${brokerAuthorizePath}">` +
       hiddenInputs({
         redirect_uri: redirectUri.href,
         ...(stateValue === null ? {} : { state: stateValue }),
       }) +
-      `<button type="submit">Se connecter</button>${cancelButton}</form>`,
+      `<button type="submit">${escapeHtml(t.signIn)}</button>${cancelButton(t)}</form>`,
   );
 }
 
-function brokerAuthorize({ query, state }) {
+function brokerAuthorize({ query, headers, state }) {
   const redirectUri = returnAddress(query.get('redirect_uri'));
-  if (redirectUri === null) return refusedPage('L’adresse de retour "redirect_uri" n’est pas valide.');
+  if (redirectUri === null) return refusedPage(headers, (t) => t.invalidReturn('redirect_uri'));
   const session = secret();
   webLoginState(state).brokerSessions.add(session);
   return returnWithCode(state, redirectUri, query.get('state'), {
@@ -225,7 +258,7 @@ function brokerAuthorize({ query, state }) {
 function brokerLogout(request) {
   const { query, state, headers } = request;
   const returnUrl = returnAddress(query.get('returnUrl'));
-  if (returnUrl === null) return refusedPage('L’adresse de retour "returnUrl" n’est pas valide.');
+  if (returnUrl === null) return refusedPage(headers, (t) => t.invalidReturn('returnUrl'));
   const value = cookieOf(headers, brokerCookie);
   if (value !== null) webLoginState(state).brokerSessions.delete(value);
   return redirect(returnUrl.href, {
@@ -243,7 +276,7 @@ function checkedLoginRealtor(request) {
   const issued = code !== null && codes.has(code) && codes.get(code) === redirectUri;
   if (issued) codes.delete(code);
   if (standing || issued) return loginRealtor(request);
-  return loginRefused('The authorization code was refused.');
+  return loginRefused(request.headers, (texts) => texts.codeRefused);
 }
 
 // ---------------------------------------------------------------------------------------------

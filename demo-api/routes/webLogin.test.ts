@@ -151,6 +151,28 @@ describe('the broker site', () => {
   });
 });
 
+describe('the language of the sites’ pages', () => {
+  const heading = async (path: string, language: string) => {
+    const answer = await fetch(new URL(path, api.url), { headers: { 'Accept-Language': language } });
+    const document = new DOMParser().parseFromString(await answer.text(), 'text/html');
+    return [answer.status, document.documentElement.lang, document.querySelector('h1')?.textContent];
+  };
+
+  it.each([
+    [brokerLogin('s1'), 'fr-CA,fr;q=0.9', [200, 'fr', 'Espace courtier Dowmira']],
+    [brokerLogin('s1'), 'en-CA,en;q=0.9', [200, 'en', 'Dowmira broker zone']],
+    [
+      `demo-sites/social/?apikey=k&provider=apple&callback=${appCallback}`,
+      'en-US',
+      [200, 'en', 'Log in with Apple'],
+    ],
+    ['demo-sites/broker/logout', 'fr-CA', [400, 'fr', 'Requête refusée']],
+    ['demo-sites/broker/logout', 'en-CA', [400, 'en', 'Request refused']],
+  ])('%s in %s', async (path, language, expected) => {
+    expect(await heading(path, language)).toEqual(expected);
+  });
+});
+
 describe('the consumer site’s mobile account pages', () => {
   const profileId = '5f0c2a8e-7d41-4b6a-9a53-1c2d3e4f5a03';
 

@@ -30,6 +30,8 @@ afterEach(async () => {
 });
 
 const configFetches = () => requestsTo(api, 'GET', '/v1/Config/');
+// The demo API's remote configuration names its own pages, on the address it was reached by.
+const site = () => new URL(api.url).origin;
 const configuration = () => container.read(configControllerProvider);
 
 /** What start-up does: read the remote configuration, then lay it over the configuration. */
@@ -75,13 +77,11 @@ describe('ConfigController.applyRemoteConfig', () => {
 
     await startUp();
 
-    expect(configuration().consumerSiteBaseUrl).toBe('https://www.dowmira.example/fr/');
-    expect(configuration().privacyPolicyUrl).toBe(
-      'https://www.dowmira.example/fr/politique-de-confidentialite',
-    );
+    expect(configuration().consumerSiteBaseUrl).toBe(site());
+    expect(configuration().privacyPolicyUrl).toBe(`${site()}/fr/politique-de-confidentialite`);
     expect(configuration().apiUrl).toBe(file.apiUrl);
     container.invalidate(configControllerProvider);
-    expect(configuration().consumerSiteBaseUrl).toBe('https://www.dowmira.example/fr/');
+    expect(configuration().consumerSiteBaseUrl).toBe(site());
   });
 });
 
@@ -91,8 +91,8 @@ describe('reapplyRemoteConfigAfterLanguageChange', () => {
 
     await changeLanguage('en');
 
-    expect(configuration().privacyPolicyUrl).toBe('https://www.dowmira.example/en/privacy-policy');
-    expect(configuration().realtorLoginUrl).toBe('https://brokers.dowmira.example/login');
+    expect(configuration().privacyPolicyUrl).toBe(`${site()}/en/privacy-policy`);
+    expect(configuration().termsOfUseUrl).toBe(`${site()}/en/terms-of-use`);
     expect(configFetches().at(-1)?.headers['accept-language']).toBe('en-CA');
     expect(rerunCurrentSearch).toHaveBeenCalledTimes(1);
   });
@@ -109,18 +109,14 @@ describe('reapplyRemoteConfigAfterLanguageChange', () => {
       'en-CA',
       'fr-CA',
     ]);
-    expect(configuration().privacyPolicyUrl).toBe(
-      'https://www.dowmira.example/fr/politique-de-confidentialite',
-    );
+    expect(configuration().privacyPolicyUrl).toBe(`${site()}/fr/politique-de-confidentialite`);
     expect(rerunCurrentSearch).toHaveBeenCalledTimes(2);
   });
 
   it('runs the search only after the overlay', async () => {
     await startUp();
     rerunCurrentSearch.mockImplementation(async (access) => {
-      expect(access.read(configControllerProvider).termsOfUseUrl).toBe(
-        'https://www.dowmira.example/en/terms-of-use',
-      );
+      expect(access.read(configControllerProvider).termsOfUseUrl).toBe(`${site()}/en/terms-of-use`);
     });
 
     await changeLanguage('en');
@@ -146,7 +142,7 @@ describe('reapplyRemoteConfigAfterLanguageChange', () => {
 
     await changeLanguage('en');
 
-    expect(configuration().privacyPolicyUrl).toBe('https://www.dowmira.example/en/privacy-policy');
+    expect(configuration().privacyPolicyUrl).toBe(`${site()}/en/privacy-policy`);
     expect(rerunCurrentSearch).toHaveBeenCalledTimes(1);
   });
 
@@ -158,6 +154,6 @@ describe('reapplyRemoteConfigAfterLanguageChange', () => {
     await changeLanguage('en');
 
     expect(configFetches().at(-1)?.headers['accept-language']).toBe('en-CA');
-    expect(configuration().privacyPolicyUrl).toBe('https://www.dowmira.example/en/privacy-policy');
+    expect(configuration().privacyPolicyUrl).toBe(`${site()}/en/privacy-policy`);
   });
 });

@@ -27,7 +27,8 @@ describe('RemoteConfigRepository', () => {
     const remote = await repository().fetchRemoteConfig();
 
     expect(remote.minVersion).toBe('1.0.0');
-    expect(remote.config.consumerSiteBaseUrl).toBe('https://www.dowmira.example/fr/');
+    // The demo API names its own pages, on the address it was reached by.
+    expect(remote.config.consumerSiteBaseUrl).toBe(new URL(api.url).origin);
     expect(remote.config.clusterMaxZoom).toBe(14);
     const [request] = requestsTo(api, 'GET', '/v1/Config/');
     expect(request?.headers['accept-language']).toBe('fr-CA');

@@ -6,6 +6,7 @@ import { configControllerProvider } from '../config/configController';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
 import { AsyncValue } from '../providers/asyncValue';
 import { secureStorageProvider } from '../storage/secureStorage';
+import { appendQuery } from './appendQuery';
 import { RealtorAuthRefreshTokenRequestDto, RealtorAuthRequestDto } from './authDtos';
 import { authenticationRepositoryProvider } from './authenticationRepository';
 import type { RealtorAuthenticationData } from './realtorAuthenticationData';
@@ -28,16 +29,16 @@ export class RealtorLoginError extends Error {
 }
 
 /**
- * The broker site's authorization page: its configured address (which already holds a query),
- * the callback and the state, joined without encoding as the site expects.
+ * The broker site's authorization page: its configured address, the callback and the state,
+ * joined without encoding as the site expects.
  */
 export function realtorLoginAddress(loginUrl: string, callbackUrl: string, state: string): string {
-  return `${loginUrl}&redirect_uri=${callbackUrl}&state=${state}`;
+  return appendQuery(loginUrl, `redirect_uri=${callbackUrl}&state=${state}`);
 }
 
 /** The broker site's logout page, which returns to the callback. */
 export function realtorLogoutAddress(logoutUrl: string, callbackUrl: string): string {
-  return `${logoutUrl}?returnUrl=${callbackUrl}`;
+  return appendQuery(logoutUrl, `returnUrl=${callbackUrl}`);
 }
 
 /** The broker session, or null when no broker is signed in. It never touches the user session. */
