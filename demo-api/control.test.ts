@@ -66,11 +66,16 @@ describe('armed failures', () => {
     expect((await send('POST', '/__control/fail', { path: '/health' })).status).toBe(400);
   });
 
-  it('leaves unknown paths to the 404 answer', async () => {
-    expect(await send('GET', '/v1/Nothing')).toEqual({
-      status: 404,
-      body: { status: 404, title: 'Not Found', detail: 'GET /v1/Nothing' },
+  it.each([
+    [undefined, 'Introuvable'],
+    ['fr-CA,fr;q=0.9', 'Introuvable'],
+    ['en-CA,en;q=0.9', 'Not Found'],
+  ])('leaves unknown paths to the 404 answer, asked in %s', async (language, title) => {
+    const answer = await fetch(new URL('/v1/Nothing', api.url), {
+      headers: language === undefined ? {} : { 'Accept-Language': language },
     });
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ status: 404, title, detail: 'GET /v1/Nothing' });
   });
 });
 

@@ -2,6 +2,7 @@
 // It is not part of the app. Routes live in demo-api/routes/, fixture answers in demo-api/fixtures/.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { failureProblem, notFoundProblem } from './routes/fallback.mjs';
 import { routes } from './routes/index.mjs';
 
 // A preflight answer is kept for a day (browsers cap it lower: Chromium at two hours), so that a
@@ -84,11 +85,11 @@ export function startDemoApi({ port = 8787, host = '127.0.0.1' } = {}) {
           sendJson(res, answer.status ?? 200, answer.body);
         }
       } catch (error) {
-        sendJson(res, 500, { status: 500, title: 'Demo API failure', detail: String(error) });
+        sendJson(res, 500, failureProblem(request, error));
       }
       return;
     }
-    sendJson(res, 404, { status: 404, title: 'Not Found', detail: `${req.method} ${url.pathname}` });
+    sendJson(res, 404, notFoundProblem(request));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

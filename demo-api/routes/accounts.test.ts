@@ -177,6 +177,15 @@ describe('refusals in the language of the request', () => {
       'Login failed',
       'The authorization code was refused.',
     ],
+    [
+      'v1/Auth/MagicLink',
+      { returnUrl: 'x' },
+      'fr-CA',
+      401,
+      'Non autorisé',
+      'Une session de courtier est requise.',
+    ],
+    ['v1/Auth/MagicLink', { returnUrl: 'x' }, 'en-CA', 401, 'Unauthorized', 'A broker session is required.'],
   ])('%s refuses %j in %s', async (path, body, language, status, title, detail) => {
     const answer = await send('POST', path, { body, headers: { 'Accept-Language': language } });
 

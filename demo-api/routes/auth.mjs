@@ -60,6 +60,7 @@ const refusalTexts = {
     codeRefused: "Le code d'autorisation a été refusé.",
     verificationRefused: "Le lien de vérification n'est pas valide.",
     refreshRefused: "Le jeton de renouvellement n'est pas valide.",
+    brokerSessionRequired: 'Une session de courtier est requise.',
   },
   en: {
     validationTitle: 'One or more validation errors occurred.',
@@ -76,6 +77,7 @@ const refusalTexts = {
     codeRefused: 'The authorization code was refused.',
     verificationRefused: 'The verification link is not valid.',
     refreshRefused: 'The refresh token is not valid.',
+    brokerSessionRequired: 'A broker session is required.',
   },
 };
 
@@ -323,10 +325,11 @@ function refreshRealtor({ body, headers, state }) {
 }
 
 function magicLink({ body, headers, state }) {
+  const texts = refusalsFor(headers);
   const session = bearerSession(state, headers);
-  if (session === null || session.kind !== 'realtor') return unauthorized('A broker session is required.');
+  if (session === null || session.kind !== 'realtor') return unauthorized(texts.brokerSessionRequired, texts);
   const returnUrl = text(body, 'returnUrl');
-  if (returnUrl === null) return badRequest('ReturnUrl', 'The ReturnUrl field is required.');
+  if (returnUrl === null) return badRequest('ReturnUrl', texts.required('ReturnUrl'), texts);
   const link = new URL(fixture.magicLinkBaseUrl);
   link.searchParams.set('token', token());
   link.searchParams.set('returnUrl', returnUrl);

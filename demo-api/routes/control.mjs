@@ -6,6 +6,8 @@
 //   POST /__control/reset  forgets armed failures, recorded requests and received logs.
 //   GET  /__control/requests  the recorded requests other than the control calls, oldest first.
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
+import { notFoundProblem } from './fallback.mjs';
+
 const controlPrefix = '/__control';
 
 function failures(state) {
@@ -72,10 +74,7 @@ const interceptors = methods.map((method) => ({
       const params = matchPath(route.path, request.path);
       if (params !== null) return route.handle({ ...request, params });
     }
-    return {
-      status: 404,
-      body: { status: 404, title: 'Not Found', detail: `${request.method} ${request.path}` },
-    };
+    return { status: 404, body: notFoundProblem(request) };
   },
 }));
 

@@ -122,7 +122,7 @@ describe('the stage chain', () => {
     expect(log).toEqual(['a.request', 'b.request', 'c.request', 'a.error', 'b.error', 'c.error']);
     expect(failure.kind).toBe('badResponse');
     expect(failure.status).toBe(404);
-    expect(failure.response?.data).toEqual({ status: 404, title: 'Not Found', detail: 'GET /v1/Nothing' });
+    expect(failure.response?.data).toEqual({ status: 404, title: 'Introuvable', detail: 'GET /v1/Nothing' });
     expect(failure.requestOptions.url).toBe(`${api.url}v1/Nothing`);
   });
 

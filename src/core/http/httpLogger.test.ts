@@ -77,7 +77,7 @@ describe('the HTTP logger stage', () => {
     ]);
     expect(records[1]?.message).toBe(
       `[GET] ${api.url}v1/Nothing\nStatus: 404\nMessage: ${(failure as HttpFailure).message}\n` +
-        'Data: {"status":404,"title":"Not Found","detail":"GET /v1/Nothing"}',
+        'Data: {"status":404,"title":"Introuvable","detail":"GET /v1/Nothing"}',
     );
     const logged = records[1]?.error as HttpFailure;
     expect(logged).toBeInstanceOf(HttpFailure);
