@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
@@ -15,25 +17,6 @@ async function control(path: string, body?: unknown): Promise<void> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`The demo API refused ${path}: ${answer.status}`);
-}
-
-/**
- * The remote configuration names the real broker and consumer sites, and overrides the shipped
- * file's: for these tests it names the demo API's fake sites instead, until the end of the file.
- */
-async function pointRemoteConfigAtFakeSites(): Promise<void> {
-  const answer = await fetch(apiUrl('v1/Config'), { headers: { 'Accept-Language': 'fr-CA' } });
-  const remote = (await answer.json()) as { config: Record<string, unknown> };
-  remote.config.realtorLoginUrl = apiUrl('demo-sites/broker/login?client_id=dowmira-mobile');
-  remote.config.realtorLogoutUrl = apiUrl('demo-sites/broker/logout');
-  remote.config.consumerSiteBaseUrl = inject('apiUrl');
-  await control('__control/fail', {
-    method: 'GET',
-    path: '/v1/Config',
-    status: 200,
-    body: remote,
-    times: 1000,
-  });
 }
 
 async function recordedPaths(method: string): Promise<string[]> {
@@ -70,12 +53,31 @@ async function pressAndWaitForClose(popup: Page, name: string): Promise<void> {
   await closed;
 }
 
+/**
+ * A partner's page on another loopback origin, with a button that opens the app in a new tab by
+ * `window.open`, which leaves the app's tab an opener of another site.
+ */
+async function startPartnerPage(appAddress: string): Promise<{ url: string; close(): Promise<void> }> {
+  const html =
+    '<!doctype html><html lang="fr"><title>Partenaire</title>' +
+    `<button onclick='window.open(${JSON.stringify(appAddress)})'>Ouvrir Dowmira</button></html>`;
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
 describe('sign-in through outside web pages', () => {
   let phone: PhonePage | undefined;
 
   beforeAll(async () => {
     await control('__control/reset');
-    await pointRemoteConfigAtFakeSites();
   });
 
   afterAll(async () => {
@@ -162,7 +164,6 @@ describe('sign-in through outside web pages', () => {
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await page.getByText('Aucune connexion n’attend cette page.').waitFor();
     await control('__control/reset');
-    await pointRemoteConfigAtFakeSites();
 
     await page.goto(new URL('account/realtor', appUrl).href);
     await page.getByText('Connexion réussie!').waitFor({ timeout: 20_000 });
@@ -175,5 +176,32 @@ describe('sign-in through outside web pages', () => {
 
     await page.getByTestId('accountTab').click();
     await page.getByTestId('realtorAccountPanel').getByText('Nadia Tremblay').waitFor();
+  });
+  it('signs a broker in through the site in the app’s own tab when another site opened that tab', async () => {
+    const appUrl = inject('appUrl');
+    const partner = await startPartnerPage(new URL('account/realtor', appUrl).href);
+    try {
+      phone = await openPhonePage();
+      const { page } = phone;
+      await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+      await page.goto(partner.url);
+      const opened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Ouvrir Dowmira' }).click();
+      const app = await opened;
+
+      // The app's tab leaves for the site by itself, and comes back to the app's callback page.
+      // The site is another process: its page is waited for before anything on it is looked for.
+      await app.waitForURL(/\/demo-sites\/broker\/login/);
+      await app.getByRole('button', { name: 'Se connecter', exact: true }).click();
+      await app.getByText('Connexion réussie!').waitFor({ timeout: 20_000 });
+      expect(app.isClosed()).toBe(false);
+      expect(new URL(app.url()).origin).toBe(new URL(appUrl).origin);
+      await app.getByTestId('rootTabsPage').waitFor();
+      await app.getByText('Connexion en cours...').waitFor({ state: 'detached' });
+      await app.getByTestId('accountTab').click();
+      await app.getByTestId('realtorAccountPanel').getByText('Nadia Tremblay').waitFor();
+    } finally {
+      await partner.close();
+    }
   });
 });

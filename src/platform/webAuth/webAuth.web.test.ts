@@ -220,10 +220,25 @@ describe('the browser session without a user gesture', () => {
 const callbackPage = readFileSync(resolve(import.meta.dirname, '../../../assets/auth/callback.html'), 'utf8');
 const callbackScript = /<script>([\s\S]*?)<\/script>/.exec(callbackPage)?.[1] ?? '';
 
-function runCallbackPage(options: {
-  opener?: { postMessage: ReturnType<typeof vi.fn> } | null;
-  pending?: unknown;
-}) {
+interface FakeOpener {
+  postMessage: ReturnType<typeof vi.fn>;
+  readonly location: { readonly origin: string };
+}
+
+/** A window of our origin, of another site (whose location cannot be read), or a closed one. */
+function fakeOpener(kind: 'app' | 'foreign' | 'closed'): FakeOpener {
+  return {
+    postMessage: vi.fn(() => {
+      if (kind === 'closed') throw new Error('The window is closed');
+    }),
+    get location() {
+      if (kind === 'foreign') throw new DOMException('Blocked a frame with another origin', 'SecurityError');
+      return { origin: kind === 'closed' ? 'null' : origin };
+    },
+  };
+}
+
+function runCallbackPage(options: { opener?: FakeOpener | null; pending?: unknown }) {
   const storage = new Map<string, string>();
   if (options.pending !== undefined) storage.set(pendingWebAuthKey, JSON.stringify(options.pending));
   const href = `${callbackUrl}?code=c9&state=s9`;
@@ -250,12 +265,28 @@ function runCallbackPage(options: {
 
 describe('the callback page', () => {
   it('posts its address to the window that opened it, for our origin only, and closes', () => {
-    const opener = { postMessage: vi.fn() };
+    const opener = fakeOpener('app');
     const page = runCallbackPage({ opener });
 
     expect(opener.postMessage).toHaveBeenCalledWith(callbackMessage(page.href), origin);
     expect(page.win.close).toHaveBeenCalled();
     expect(page.win.location.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another site opened the app’s tab', 'foreign'],
+    ['the opener has gone', 'closed'],
+  ] as const)('stays open and takes the stored login back when %s', (_case, kind) => {
+    const opener = fakeOpener(kind);
+    const page = runCallbackPage({
+      opener,
+      pending: { kind: 'realtorLogin', state: 's9', returnTo: '/account/realtor' },
+    });
+
+    expect(opener.postMessage).not.toHaveBeenCalled();
+    expect(page.win.close).not.toHaveBeenCalled();
+    expect(page.win.location.replace).toHaveBeenCalledWith('/account/realtor');
+    expect(JSON.parse(page.storage.get(pendingWebAuthKey) ?? 'null')).toMatchObject({ returned: page.href });
   });
 
   it('keeps its address with the pending login and sends the tab back to its page', () => {
