@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type JSX } from 'react';
-import { AppRootRoute } from '../../core/router/appRouter';
+import { useRef, useState, type JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { logDebug } from '../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../core/providers/react';
@@ -15,10 +14,12 @@ import { FieldValidation } from '../../ui/forms/fieldValidation';
 import { uiMessages } from '../../ui/messages';
 import { accountMessages } from '../messages';
 import type { SessionOutcome } from '../../core/session/authenticationController';
-import { formValuesLine, serviceMessage, useMountedRef } from './formSupport';
+import { formValuesLine, leaveSignInPages, serviceMessage, useMountedRef } from './formSupport';
 
 const passwordRequired = new FieldValidation({ required: true });
 const noServiceErrors: ReadonlyMap<string, string> = new Map();
+// The service's names of the fields that show its messages; its other messages go to the snack bar.
+const shownServiceFields = ['Email'];
 
 /** The platform's answer when the user closed a sign-in page: not a failure to show. */
 function isCanceledByUser(error: unknown): boolean {
@@ -40,24 +41,26 @@ export function EmailLoginForm(): JSX.Element {
   const loading = useWatch(authenticationControllerProvider).isLoading;
   const [autoValidate, setAutoValidate] = useState(false);
   const [serviceErrors, setServiceErrors] = useState(noServiceErrors);
+  // The session shows loading only once the device identifier is read: until then a second Enter
+  // or tap would send a second login.
+  const sending = useRef(false);
   const validateMode = autoValidate ? 'onUserInteraction' : 'onRequest';
 
   const onOutcome = (outcome: SessionOutcome): void => {
     if (outcome.isLoading) return;
     if (outcome.hasError) {
       if (isCanceledByUser(outcome.error)) return;
-      const validationErrors = showRequestError(ref, outcome.error);
+      const validationErrors = showRequestError(ref, outcome.error, shownServiceFields);
       if (validationErrors !== null) setServiceErrors(validationErrors);
       setAutoValidate(true);
       return;
     }
     if (outcome.value === null || outcome.value === undefined) return;
-    if (router.canPop()) void router.maybePop();
-    else void router.push(AppRootRoute);
+    leaveSignInPages(router);
   };
 
   const submit = (): void => {
-    if (loading) return;
+    if (loading || sending.current) return;
     if (!form.validate()) {
       logDebug('Login form is NOT valid!');
       logDebug(formValuesLine(form.values(), ['password']));
@@ -66,16 +69,20 @@ export function EmailLoginForm(): JSX.Element {
     }
     const email = String(form.value('email') ?? '');
     const password = String(form.value('password') ?? '');
+    sending.current = true;
     void ref
       .read(authenticationControllerProvider.notifier)
       .loginWithEmail(email, password)
       .then((outcome) => {
         if (mounted.current) onOutcome(outcome);
+      })
+      .finally(() => {
+        sending.current = false;
       });
   };
 
   return (
-    <AppForm form={form}>
+    <AppForm form={form} onSubmit={submit}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box data-testid="emailInput">
           <EmailField
@@ -91,6 +98,7 @@ export function EmailLoginForm(): JSX.Element {
             validation={passwordRequired}
             keyboardAction="done"
             validateMode={validateMode}
+            autoComplete="current-password"
           />
         </Box>
         <OutlinedPillButton testId="loginButton" height={48} onPress={submit}>

@@ -20,6 +20,8 @@ import { TermsAcceptanceText } from './TermsAcceptanceText';
 const passwordFields = ['password', 'password_confirmation'] as const;
 const passwordRule = new FieldValidation({ required: true, password: true });
 const noServiceErrors: ReadonlyMap<string, string> = new Map();
+// The service's names of the fields that show its messages; its other messages go to the snack bar.
+const shownServiceFields = ['Email', 'Password'];
 
 /** The state of the registration form, held by its page so that the page's action bar can submit it. */
 export interface RegistrationFormState {
@@ -50,7 +52,7 @@ export function useRegistrationForm(): RegistrationFormState {
   const onOutcome = (outcome: AsyncValue<boolean>): void => {
     if (outcome.isLoading) return;
     if (outcome.hasError) {
-      const validationErrors = showRequestError(ref, outcome.error);
+      const validationErrors = showRequestError(ref, outcome.error, shownServiceFields);
       if (validationErrors !== null) setServiceErrors(validationErrors);
       setAutoValidate(true);
       return;
@@ -137,7 +139,7 @@ export function RegistrationForm(props: { state: RegistrationFormState }): JSX.E
   const validateMode = autoValidate ? 'onUserInteraction' : 'onRequest';
   const confirmation = new FieldValidation({ required: true, mustMatch: passwordText });
   return (
-    <AppForm form={form}>
+    <AppForm form={form} onSubmit={props.state.submit}>
       <Box onChange={props.state.onFieldChange} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box data-testid="createAccountEmailInput">
           <EmailField
@@ -153,6 +155,7 @@ export function RegistrationForm(props: { state: RegistrationFormState }): JSX.E
             keyboardAction="next"
             errorText={serviceMessage(serviceErrors, 'Password')}
             validateMode={validateMode}
+            autoComplete="new-password"
           />
         </Box>
         <Box data-testid="createAccountConfirmPasswordInput">
@@ -162,6 +165,7 @@ export function RegistrationForm(props: { state: RegistrationFormState }): JSX.E
             validation={confirmation}
             keyboardAction="done"
             validateMode={validateMode}
+            autoComplete="new-password"
           />
         </Box>
         <TermsCheckboxField />

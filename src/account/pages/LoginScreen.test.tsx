@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDeviceIdentifier } from '../../platform/device/device';
 import { AccountRoute, CreateAccountRoute, LoginRoute, ResetPasswordRoute } from '../routes';
 import { appLogger } from '../../core/logging/logger';
@@ -170,6 +170,28 @@ describe('LoginScreen', () => {
     release();
 
     await waitFor(() => expect(h.currentRouteName()).not.toBe('LoginRoute'));
+    expect(h.session.requests('/Login')).toHaveLength(1);
+  });
+
+  it.each([
+    ['two taps', () => fireEvent.click(loginButton())],
+    ['Enter in the password field and a tap', () => fireEvent.keyDown(passwordInput(), { key: 'Enter' })],
+  ])('sends one login for %s that come before the page shows the login running', async (_case, first) => {
+    h = await renderAccountPages();
+    await openLogin();
+    await h.user.type(emailInput(), fixtureUser.email);
+    await h.user.type(passwordInput(), fixtureUser.password);
+
+    // Both before the device identifier is read, when the session does not show loading yet.
+    act(() => {
+      first();
+      fireEvent.click(loginButton());
+    });
+
+    await waitFor(() => expect(h.currentRouteName()).not.toBe('LoginRoute'));
+    await waitFor(() =>
+      expect(h.session.container.read(authenticationControllerProvider).isLoading).toBe(false),
+    );
     expect(h.session.requests('/Login')).toHaveLength(1);
   });
 

@@ -64,7 +64,7 @@ describe('RegistrationScreen', () => {
       .filter((r) => r.key === 'plain')
       .map((r) => r.message);
     expect(lines).toContain('Create account form is valid!');
-    expect(lines).toContain('{"email":"nouvelle.1@dowmira.test","terms_and_conditions":true}');
+    expect(lines).toContain('{"email":"***","terms_and_conditions":true}');
     expect(h.session.outputTexts().join('\n')).not.toContain('Secret123');
 
     await h.user.click(screen.getByRole('button', { name: "Retourner à l'écran de connexion" }));

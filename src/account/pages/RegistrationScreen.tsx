@@ -7,7 +7,7 @@ import { FormActionBar } from '../../ui/buttons/FormActionBar';
 import { AppPage } from '../../ui/layout/AppPage';
 import { RegistrationForm, useRegistrationForm } from '../components/RegistrationForm';
 import { accountMessages } from '../messages';
-import { RegistrationSocialSection } from '../social/components/SocialLoginButtons';
+import { RegistrationSocialSection } from '../social/components/LoginSocialSection';
 import { registrationControllerProvider } from '../state/registrationController';
 
 /** The page of `CreateAccountRoute`. */

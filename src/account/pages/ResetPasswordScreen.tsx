@@ -18,6 +18,8 @@ import { accountMessages } from '../messages';
 import { forgotPasswordControllerProvider } from '../state/forgotPasswordController';
 
 const noServiceErrors: ReadonlyMap<string, string> = new Map();
+// The service's name of the field that shows its messages; its other messages go to the snack bar.
+const shownServiceFields = ['Email'];
 
 /** The e-mail field, its button and the confirmation that never tells whether the account exists. */
 export function ResetPasswordForm(): JSX.Element {
@@ -34,7 +36,7 @@ export function ResetPasswordForm(): JSX.Element {
   useListen(forgotPasswordControllerProvider, (_previous, next) => {
     if (next.isLoading) return;
     if (next.hasError) {
-      const validationErrors = showRequestError(ref, next.error);
+      const validationErrors = showRequestError(ref, next.error, shownServiceFields);
       if (validationErrors !== null) setServiceErrors(validationErrors);
       setAutoValidate(true);
       return;
@@ -56,7 +58,7 @@ export function ResetPasswordForm(): JSX.Element {
   };
 
   return (
-    <AppForm form={form}>
+    <AppForm form={form} onSubmit={submit}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box data-testid="resetPasswordEmailInput">
           <EmailField
@@ -65,7 +67,7 @@ export function ResetPasswordForm(): JSX.Element {
             validateMode={autoValidate ? 'onUserInteraction' : 'onRequest'}
           />
         </Box>
-        {/* Stays active while a request runs: a second tap sends the address typed by then. */}
+        {/* Stays active while a request runs: a second tap, or Enter, sends the address typed by then. */}
         <OutlinedPillButton testId="resetPasswordFormButton" height={48} onPress={submit}>
           {loading ? (
             <CircularProgress size={24} color="inherit" aria-label={ui.loadingLabel} />

@@ -117,6 +117,8 @@ export interface AppTextFieldProps {
   onKeyDown?: ((event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void) | null;
   /** The element that the input box is anchored by (drop-down lists). */
   boxRef?: Ref<HTMLDivElement>;
+  /** What the browser and password managers may fill in ("email", "current-password", ...). */
+  autoComplete?: string | null;
 }
 
 const defaultPadding: ContentPadding = { left: 16, top: 0, right: 0, bottom: 0 };
@@ -172,6 +174,7 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
     cornerRadius = 8,
     borderless = false,
     autoFocus = false,
+    autoComplete = null,
     emphasisedLabel = false,
     textAlign = 'start',
     accessibleLabel,
@@ -296,8 +299,19 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
     event.preventDefault();
     onSubmit?.(controller.text);
     const target = event.currentTarget;
-    if (keyboardAction === 'next') nextInput(target)?.focus();
-    else if (keyboardAction === 'done') target.blur();
+    if (keyboardAction === 'next') {
+      nextInput(target)?.focus();
+      return;
+    }
+    // Blurred before the submit, so that the form can move the focus to its first invalid field.
+    if (keyboardAction === 'done') target.blur();
+    // The browser submits on Enter only through a submit button of the form; the app's buttons are
+    // plain buttons, and a bottom bar's sits outside the form: the form is asked to submit instead.
+    const form = target.form;
+    if (form === null) return;
+    // The WebView of iOS 15 has no requestSubmit: the submit event it would send, sent by hand.
+    if (typeof form.requestSubmit === 'function') form.requestSubmit();
+    else form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
   };
 
   const defaultBorder: FieldBorder = {
@@ -412,6 +426,7 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
           'data-testid': `baseTextInputFieldTextField${name}`,
           inputMode: keyboard.inputMode,
           enterKeyHint: keyboardAction ?? undefined,
+          autoComplete: autoComplete ?? undefined,
           maxLength: maxLength ?? undefined,
           autoCorrect: obscured ? 'off' : undefined,
           autoCapitalize: obscured || keyboard.inputMode === 'email' ? 'none' : undefined,

@@ -14,10 +14,15 @@ function Harness(props: {
   children: ReactNode;
   onForm: (form: AppFormHandle) => void;
   initialValues?: object;
+  onSubmit?: () => void;
 }) {
   const form = useAppForm({ initialValues: { ...props.initialValues } });
   props.onForm(form);
-  return <AppForm form={form}>{props.children}</AppForm>;
+  return (
+    <AppForm form={form} onSubmit={props.onSubmit}>
+      {props.children}
+    </AppForm>
+  );
 }
 
 function renderForm(children: ReactNode, options: { language?: 'fr' | 'en' } = {}) {
@@ -205,7 +210,88 @@ describe('AppForm with text fields', () => {
   });
 });
 
+describe('submitting with Enter', () => {
+  it.each([
+    ['the last field (done), which gives up the focus', 'done', 1, null],
+    ['a field without a keyboard action', undefined, 1, 'two'],
+    ['a field whose action is next, which moves on instead', 'next', 0, 'three'],
+  ] as const)('Enter in %s', async (_case, action, submits, focused) => {
+    const user = userEvent.setup();
+    let submitted = 0;
+    renderInApp(
+      <Harness onForm={() => undefined} onSubmit={() => (submitted += 1)}>
+        <AppTextField name="one" label="One" keyboardAction="next" />
+        <AppTextField name="two" label="Two" keyboardAction={action} />
+        <AppTextField name="three" label="Three" />
+      </Harness>,
+    );
+
+    await user.type(input('two'), 'abc{Enter}');
+
+    expect(submitted).toBe(submits);
+    expect(focused === null ? document.body : input(focused)).toHaveFocus();
+  });
+
+  it('submits in a WebView that cannot ask a form to submit', async () => {
+    const user = userEvent.setup();
+    let submitted = 0;
+    renderInApp(
+      <Harness onForm={() => undefined} onSubmit={() => (submitted += 1)}>
+        <AppTextField name="code" label="Code" keyboardAction="done" />
+      </Harness>,
+    );
+    const form = input('code').closest('form') as HTMLFormElement;
+    Object.defineProperty(form, 'requestSubmit', { value: undefined });
+
+    await user.type(input('code'), 'abc{Enter}');
+
+    expect(submitted).toBe(1);
+  });
+
+  it('leaves Enter to a multi-line input', async () => {
+    const user = userEvent.setup();
+    let submitted = 0;
+    renderInApp(
+      <Harness onForm={() => undefined} onSubmit={() => (submitted += 1)}>
+        <FeedbackMessageField />
+      </Harness>,
+    );
+    await user.type(input('feedback'), 'Bonjour{Enter}Merci');
+    expect(input('feedback')).toHaveValue('Bonjour\nMerci');
+    expect(submitted).toBe(0);
+  });
+
+  it('lets the submit move the focus to the first refused field', async () => {
+    const user = userEvent.setup();
+    let formRef: AppFormHandle | null = null;
+    renderInApp(
+      <Harness onForm={(f) => (formRef = f)} onSubmit={() => formRef?.validate()}>
+        <AppTextField name="code" label="Code" keyboardAction="done" validation={required} />
+      </Harness>,
+    );
+    await user.click(input('code'));
+    await user.keyboard('{Enter}');
+    expect(screen.getByText('This field is required')).toBeInTheDocument();
+    expect(input('code')).toHaveFocus();
+  });
+});
+
 describe('the ready-made fields', () => {
+  it.each([
+    ['the e-mail field, by default', <EmailField key="e" />, 'email', 'email'],
+    [
+      'a password being chosen',
+      <PasswordField key="p" name="password" autoComplete="new-password" />,
+      'password',
+      'new-password',
+    ],
+    ['a password without a purpose given', <PasswordField key="q" name="password" />, 'password', null],
+  ])('announces what %s holds to the browser', (_case, field, name, autocomplete) => {
+    renderForm(field);
+    if (autocomplete === null) expect(input(name)).not.toHaveAttribute('autocomplete');
+    else expect(input(name)).toHaveAttribute('autocomplete', autocomplete);
+  });
+
   it('labels the e-mail field in the display language', () => {
     renderForm(<EmailField />, { language: 'fr' });
     expect(screen.getByLabelText('Courriel')).toHaveAttribute('placeholder', 'Entrer votre courriel');

@@ -159,15 +159,29 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
 
 const FormContext = createContext<AppFormHandle | null>(null);
 
-/** Holds a form's fields. Enter in an input never reloads the page: forms submit through their buttons. */
+/**
+ * Holds a form's fields. The page never reloads on a submit: `onSubmit`, when given, runs
+ * instead, as it does for the button of the form. Enter in the form's last input (any input whose
+ * keyboard action is not "next") submits it, as a browser form does; a real submit event also
+ * tells the browser's password manager that the credentials were used.
+ */
 export function AppForm(props: {
   form: AppFormHandle;
   children: ReactNode;
   className?: string;
+  onSubmit?: (() => void) | null;
 }): JSX.Element {
+  const { onSubmit } = props;
   return (
     <FormContext.Provider value={props.form}>
-      <form noValidate className={props.className} onSubmit={(event) => event.preventDefault()}>
+      <form
+        noValidate
+        className={props.className}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit?.();
+        }}
+      >
         {props.children}
       </form>
     </FormContext.Provider>

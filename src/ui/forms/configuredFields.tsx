@@ -24,6 +24,8 @@ export interface EmailFieldProps {
   onFocusChange?: ((hasFocus: boolean) => void) | null;
   initialText?: string | null;
   hint?: string | null;
+  /** "email" unless given: the address asked for is the user's own. */
+  autoComplete?: string | null;
 }
 
 /** The "email" field of every form that asks for an address. */
@@ -48,6 +50,7 @@ export function EmailField(props: EmailFieldProps): JSX.Element {
       onChange={props.onChange}
       controller={props.controller}
       onFocusChange={props.onFocusChange}
+      autoComplete={props.autoComplete ?? 'email'}
     />
   );
 }
@@ -59,6 +62,11 @@ export interface PasswordFieldProps {
   label?: string | null;
   errorText?: string | null;
   validateMode?: ValidateMode;
+  /**
+   * "current-password" where the user signs in, "new-password" where one is chosen, so that the
+   * password manager fills the one and offers to generate the other.
+   */
+  autoComplete?: 'current-password' | 'new-password' | null;
 }
 
 /** A password input, hidden until the eye is pressed. */
@@ -95,6 +103,7 @@ export function PasswordField(props: PasswordFieldProps): JSX.Element {
       trailingIcon={eye}
       errorText={props.errorText}
       validateMode={props.validateMode}
+      autoComplete={props.autoComplete}
     />
   );
 }
