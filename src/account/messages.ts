@@ -54,6 +54,8 @@ export interface AccountMessages {
   accountLegalInformation: string;
   accountDataCollectionSettings: string;
   accountLogout: string;
+  // Profile editing
+  accountEditProfileText: string;
 }
 
 // The counters: below 1 (or no profile) the "none" text, 1 the singular, from 2 the plural, the
@@ -119,6 +121,7 @@ export const accountMessages = defineMessages<AccountMessages>({
     accountLegalInformation: 'Informations légales',
     accountDataCollectionSettings: 'Gestion des témoins',
     accountLogout: 'Déconnexion',
+    accountEditProfileText: 'Page de modification du profil.',
   },
   en: {
     versionLabel: (version) => `Version ${version}`,
@@ -172,5 +175,6 @@ export const accountMessages = defineMessages<AccountMessages>({
     accountLegalInformation: 'Legal information',
     accountDataCollectionSettings: 'Data collection settings',
     accountLogout: 'Logout',
+    accountEditProfileText: 'Edit profile page.',
   },
 });

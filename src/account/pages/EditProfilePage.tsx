@@ -14,7 +14,7 @@ export function EditProfilePage(): JSX.Element {
       body={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="text14Medium" component="p" sx={{ m: 0 }}>
-            Edit profile page.
+            {messages.accountEditProfileText}
           </Typography>
         </Box>
       }
