@@ -69,6 +69,8 @@ export function socialLoginAddress(
  * alone never publishes.
  */
 export class AuthenticationController extends AsyncNotifier<AuthenticationData | null> {
+  #returnedSocialLogin: SessionOutcome | null = null;
+
   build(): Promise<AuthenticationData | null> {
     return this.readStoredData();
   }
@@ -225,7 +227,8 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
     }
     this.state = AsyncValue.loading(this.state);
     const outcome = await this.completeSocialLogin(Promise.resolve(returned.callbackUrl), returned.state);
-    // No page waits for this outcome: a failure would otherwise go unseen.
+    // The page the tab came back to (the login or registration page) takes it when it shows.
+    this.#returnedSocialLogin = outcome;
     if (outcome.hasError) {
       const error: unknown = outcome.error;
       // Only the request failure prints masked; any other one may quote the callback and its token.
@@ -235,6 +238,16 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationData |
           : { message: `The social login that came back to the app failed: ${errorName(error)}.` },
       );
     }
+    return outcome;
+  }
+
+  /**
+   * The outcome of the social login that came back to the tab at start-up, once: the sign-in page
+   * the tab came back to acts on it as on a login of its own (it leaves, or shows the failure).
+   */
+  takeReturnedSocialLoginOutcome(): SessionOutcome | null {
+    const outcome = this.#returnedSocialLogin;
+    this.#returnedSocialLogin = null;
     return outcome;
   }
 

@@ -1,12 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { AccountRoute, CreateAccountRoute, LoginRoute } from '../../routes';
 import { appLogger } from '../../../core/logging/logger';
-import { authenticationStatusProvider } from '../../../core/session/authenticationController';
+import { configControllerProvider } from '../../../core/config/configController';
+import {
+  authenticationControllerProvider,
+  authenticationStatusProvider,
+  socialLoginAddress,
+} from '../../../core/session/authenticationController';
 import {
   demoSiteBrowser,
   installFakeWebAuthSession,
   pointSitesAtDemoApi,
 } from '../../../core/session/webLoginHarness.fake';
+import { currentUserProfileControllerProvider } from '../../state/currentUserProfileController';
 import { renderAccountPages, type AccountPagesHarness } from '../../pages/accountPages.fake';
 
 let h: AccountPagesHarness;
@@ -45,6 +51,25 @@ function plantedCallback(request: { callbackUrl: string }, state: string | null)
   return url.href;
 }
 
+/** A provider's button on the page on top; a login page under the registration page has its own. */
+function socialButton(provider: 'facebook' | 'google' | 'apple'): HTMLElement {
+  const page = document.querySelector(`[data-route="${h.currentRouteName() ?? ''}"]`) as HTMLElement;
+  return within(page).getByTestId(`${provider}LoginButton`);
+}
+
+/** The two pages that carry the social buttons, each opened from the account tab. */
+const pages = [
+  { page: 'login page', route: 'LoginRoute', open: openLogin },
+  { page: 'registration page', route: 'CreateAccountRoute', open: openRegistration },
+] as const;
+
+async function openRegistration(): Promise<void> {
+  void h.router.navigate(AccountRoute);
+  await screen.findByTestId('loginOrRegister');
+  void h.router.push(CreateAccountRoute);
+  await screen.findByTestId('createAccountFormSubmitButton');
+}
+
 describe('the social sign-in of the login page', () => {
   it.each([
     ['fr', 'ou connexion via', 'Continuer avec'],
@@ -67,69 +92,6 @@ describe('the social sign-in of the login page', () => {
       for (const button of buttons) expect(button).toBeEnabled();
     },
   );
-
-  it('signs in with Google and leaves the page for the tab it came from', async () => {
-    await start();
-    const browser = demoSiteBrowser(h.session);
-    webAuth.answer = (request) => browser.answer(request);
-    await openLogin();
-    const logStart = appLogger.history.length;
-
-    await h.user.click(screen.getByTestId('googleLoginButton'));
-
-    await waitFor(() => expect(h.currentRouteName()).toBe('AccountRoute'));
-    expect(new URL(webAuth.requests[0]?.url ?? '').searchParams.get('provider')).toBe('google');
-    expect(h.session.requests('/Login/Social')).toHaveLength(1);
-    expect(h.session.container.read(authenticationStatusProvider)).toBe(true);
-    expect(
-      await within(screen.getByTestId('personalInformation')).findByText('Alex Social'),
-    ).toBeInTheDocument();
-    expect(appLogger.history.slice(logStart).map((record) => record.message)).toContain('_handleTapFacebook');
-  });
-
-  it('shows nothing when the user closes the social page', async () => {
-    await start();
-    webAuth.answer = () => 'cancel';
-    await openLogin();
-
-    await h.user.click(screen.getByTestId('facebookLoginButton'));
-
-    await waitFor(() => expect(webAuth.requests).toHaveLength(1));
-    await waitFor(() =>
-      expect(screen.getByTestId('loginButton')).toHaveTextContent('Connexion avec mon courriel'),
-    );
-    expect(screen.queryByText(defaultTitle)).toBeNull();
-    expect(h.currentRouteName()).toBe('LoginRoute');
-  });
-
-  it.each([
-    ['another login’s state', 'f'.repeat(32)],
-    ['no state', null],
-  ])('shows the default error and sends nothing for a token with %s', async (_case, state) => {
-    await start();
-    webAuth.answer = (request) => plantedCallback(request, state);
-    await openLogin();
-
-    await h.user.click(screen.getByTestId('appleLoginButton'));
-
-    expect(await screen.findByText(defaultMessage)).toBeInTheDocument();
-    expect(screen.getByText(defaultTitle)).toBeInTheDocument();
-    expect(h.session.requests('/Login/Social')).toEqual([]);
-    expect(h.currentRouteName()).toBe('LoginRoute');
-    expect(h.session.container.read(authenticationStatusProvider)).toBe(false);
-  });
-
-  it('shows the service’s refusal of the token', async () => {
-    await start('en');
-    webAuth.answer = (request) => plantedCallback(request, request.state);
-    await openLogin();
-
-    await h.user.click(screen.getByTestId('googleLoginButton'));
-
-    expect(await screen.findByText('The social-login token was refused.')).toBeInTheDocument();
-    expect(screen.getByText('Login failed')).toBeInTheDocument();
-    expect(h.currentRouteName()).toBe('LoginRoute');
-  });
 });
 
 describe('the social sign-in of the registration page', () => {
@@ -146,21 +108,173 @@ describe('the social sign-in of the registration page', () => {
     }
   });
 
-  it('signs in and stays open; a failure shows nothing there', async () => {
+  it.each([
+    ['from the account tab', [AccountRoute, CreateAccountRoute], ['AppRootRoute']],
+    [
+      'over the login page, which it leaves too',
+      [AccountRoute, LoginRoute, CreateAccountRoute],
+      ['AppRootRoute'],
+    ],
+    ['as the only page', null, ['CreateAccountRoute', 'AppRootRoute']],
+  ] as const)('leaves the sign-in pages once signed in, opened %s', async (_case, opened, stack) => {
     await start();
     const browser = demoSiteBrowser(h.session);
-    void h.router.push(CreateAccountRoute);
-    await screen.findByTestId('googleLoginButton');
-
-    webAuth.answer = (request) => plantedCallback(request, 'f'.repeat(32));
-    await h.user.click(screen.getByTestId('googleLoginButton'));
-    await waitFor(() => expect(webAuth.requests).toHaveLength(1));
-
     webAuth.answer = (request) => browser.answer(request);
-    await h.user.click(screen.getByTestId('googleLoginButton'));
-    await waitFor(() => expect(h.session.container.read(authenticationStatusProvider)).toBe(true));
-
+    if (opened === null) void h.router.showStack([CreateAccountRoute]);
+    else {
+      for (const route of opened) void h.router.push(route);
+    }
+    await screen.findByTestId('createAccountFormSubmitButton');
     expect(h.currentRouteName()).toBe('CreateAccountRoute');
-    expect(screen.queryByText(defaultMessage)).toBeNull();
+
+    await h.user.click(socialButton('google'));
+
+    await waitFor(() => expect(h.router.stack.map((route) => route.name)).toEqual(stack));
+    expect(h.session.requests('/Login/Social')).toHaveLength(1);
+    expect(h.session.container.read(authenticationStatusProvider)).toBe(true);
+    // The new session's profile is fetched at once; the test ends once it came.
+    await waitFor(() =>
+      expect(h.session.container.read(currentUserProfileControllerProvider).value?.displayName).toBe(
+        'Alex Social',
+      ),
+    );
+  });
+});
+
+describe.each(pages)('the social sign-in of the $page', ({ route, open }) => {
+  it('signs in with Google and leaves the page for the tab it came from', async () => {
+    await start();
+    const browser = demoSiteBrowser(h.session);
+    webAuth.answer = (request) => browser.answer(request);
+    await open();
+    const logStart = appLogger.history.length;
+
+    await h.user.click(socialButton('google'));
+
+    await waitFor(() => expect(h.currentRouteName()).toBe('AccountRoute'));
+    expect(new URL(webAuth.requests[0]?.url ?? '').searchParams.get('provider')).toBe('google');
+    expect(h.session.requests('/Login/Social')).toHaveLength(1);
+    expect(h.session.container.read(authenticationStatusProvider)).toBe(true);
+    expect(
+      await within(screen.getByTestId('personalInformation')).findByText('Alex Social'),
+    ).toBeInTheDocument();
+    expect(appLogger.history.slice(logStart).map((record) => record.message)).toContain('_handleTapFacebook');
+  });
+
+  it('shows nothing when the user closes the social page', async () => {
+    await start();
+    webAuth.answer = () => 'cancel';
+    await open();
+
+    await h.user.click(socialButton('facebook'));
+
+    await waitFor(() => expect(webAuth.requests).toHaveLength(1));
+    await waitFor(() =>
+      expect(h.session.container.read(authenticationControllerProvider).isLoading).toBe(false),
+    );
+    expect(screen.queryByText(defaultTitle)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(h.currentRouteName()).toBe(route);
+  });
+
+  it.each([
+    ['another login’s state', 'f'.repeat(32)],
+    ['no state', null],
+  ])('shows the default error and sends nothing for a token with %s', async (_case, state) => {
+    await start();
+    webAuth.answer = (request) => plantedCallback(request, state);
+    await open();
+
+    await h.user.click(socialButton('apple'));
+
+    expect(await screen.findByText(defaultMessage)).toBeInTheDocument();
+    expect(screen.getByText(defaultTitle)).toBeInTheDocument();
+    expect(h.session.requests('/Login/Social')).toEqual([]);
+    expect(h.currentRouteName()).toBe(route);
+    expect(h.session.container.read(authenticationStatusProvider)).toBe(false);
+  });
+
+  it('shows the service’s refusal of the token', async () => {
+    await start('en');
+    webAuth.answer = (request) => plantedCallback(request, request.state);
+    await open();
+
+    await h.user.click(socialButton('google'));
+
+    expect(await screen.findByText('The social-login token was refused.')).toBeInTheDocument();
+    expect(screen.getByText('Login failed')).toBeInTheDocument();
+    expect(h.currentRouteName()).toBe(route);
+  });
+
+  it.each([
+    ['signs the user in and leaves the page', 'demo site', null],
+    ['shows the service’s refusal and stays', 'planted token', 'The social-login token was refused.'],
+  ] as const)(
+    'with a social login that left the tab and came back to it, %s',
+    async (_case, callbackFrom, refusal) => {
+      await start('en');
+      // What start-up does with the tab the service sent back: the page then opens on it.
+      const state = 'c0ffee00c0ffee00c0ffee00c0ffee00';
+      const config = h.session.container.read(configControllerProvider);
+      const callbackUrl = `${window.location.origin}/assets/auth/callback.html?state=${state}`;
+      const request = {
+        kind: 'socialLogin' as const,
+        url: socialLoginAddress(
+          config.loginRadiusSocialHost,
+          config.loginRadiusApiKey,
+          'google',
+          callbackUrl,
+        ),
+        callbackUrl,
+        state,
+        ephemeral: true,
+      };
+      const returned =
+        callbackFrom === 'demo site'
+          ? await demoSiteBrowser(h.session).answer(request)
+          : plantedCallback(request, state);
+      if (typeof returned !== 'string') throw new Error('The demo social site gave no callback');
+      webAuth.returnLogin('socialLogin', { state, callbackUrl: returned });
+      await h.session.container.read(authenticationControllerProvider.notifier).resumeReturnedSocialLogin();
+
+      // The tab comes back to the page it left, over the tabs.
+      void h.router.push(route === 'LoginRoute' ? LoginRoute : CreateAccountRoute);
+
+      if (refusal === null) {
+        await waitFor(() => expect(h.router.canPop()).toBe(false));
+        expect(h.currentRouteName()).not.toBe(route);
+        expect(h.session.container.read(authenticationStatusProvider)).toBe(true);
+      } else {
+        const bar = await screen.findByRole('alert');
+        expect(within(bar).getByText(refusal)).toBeInTheDocument();
+        expect(h.currentRouteName()).toBe(route);
+      }
+      // Taken once: the page opened again later has nothing to act on.
+      expect(
+        h.session.container.read(authenticationControllerProvider.notifier).takeReturnedSocialLoginOutcome(),
+      ).toBeNull();
+    },
+  );
+
+  it('shows the service’s messages for fields in the snack bar, having no field to show them under', async () => {
+    await start('en');
+    webAuth.answer = (request) => plantedCallback(request, request.state);
+    await open();
+    await h.session.arm({
+      path: '/v1/Auth/Login/Social',
+      status: 400,
+      body: {
+        status: 400,
+        title: 'Validation failed',
+        validationErrors: { AccessToken: 'The token has expired.', DeviceId: 'Unknown device.' },
+      },
+    });
+
+    await h.user.click(socialButton('google'));
+
+    const bar = await screen.findByRole('alert');
+    expect(within(bar).getByText('Validation failed')).toBeInTheDocument();
+    expect(within(bar).getByText('The token has expired. Unknown device.')).toBeInTheDocument();
+    expect(h.currentRouteName()).toBe(route);
   });
 });

@@ -14,7 +14,6 @@ import {
   type SessionOutcome,
 } from '../../../core/session/authenticationController';
 import { OutlinedSquareIconButton } from '../../../ui/buttons/iconButtons';
-import { LabeledDivider } from '../../../ui/small/dividers';
 import { socialMessages } from '../socialMessages';
 
 /** The provider texts the social-login service takes. */
@@ -75,16 +74,5 @@ export function SocialLoginButtons(props: SocialLoginButtonsProps): JSX.Element 
         />
       ))}
     </Box>
-  );
-}
-
-/** The divider and the buttons of the registration page, where nothing acts on the outcome. */
-export function RegistrationSocialSection(): JSX.Element {
-  const messages = useMessages(socialMessages);
-  return (
-    <>
-      <LabeledDivider label={messages.socialRegistrationDivider} />
-      <SocialLoginButtons />
-    </>
   );
 }
