@@ -93,7 +93,9 @@ function ShownSnackBar(props: {
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipeStart.current = null)}
         message={
-          <SnackBarEntryContext.Provider value={entryContext}>{snackBar.content}</SnackBarEntryContext.Provider>
+          <SnackBarEntryContext.Provider value={entryContext}>
+            {snackBar.content}
+          </SnackBarEntryContext.Provider>
         }
         sx={{
           flexGrow: 1,
