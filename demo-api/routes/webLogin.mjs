@@ -25,6 +25,28 @@ const standingBrokerCode = { code: 'demo-code', redirectUri: 'dowmiramobile://au
 
 const pageSecret = 'demo-site-page-secret';
 
+// A token or code in a callback's query stays in the browser's history: it must be worth nothing
+// soon, as well as once used.
+export const callbackCredentialLifetimeMs = 5 * 60 * 1000;
+
+/**
+ * Takes a token or code out of `issued` when it is fresh and `accepts` what it stood for, and
+ * gives that; null otherwise. An expired one is dropped whatever it stood for.
+ */
+function takeFresh(issued, key, accepts = () => true) {
+  const entry = issued.get(key);
+  if (entry === undefined) return null;
+  if (Date.now() >= entry.expiresAt) {
+    issued.delete(key);
+    return null;
+  }
+  if (!accepts(entry.value)) return null;
+  issued.delete(key);
+  return entry.value;
+}
+
+const fresh = (value) => ({ value, expiresAt: Date.now() + callbackCredentialLifetimeMs });
+
 const sitePages = {
   fr: {
     post: '/fr/mon-profil-mobile/',
@@ -44,9 +66,9 @@ const sitePages = {
 
 function webLoginState(state) {
   state.webLogin ??= {
-    // lr-token -> provider; a token is taken out once used
+    // lr-token -> provider, with its expiry; a token is taken out once used
     socialTokens: new Map(),
-    // code -> redirect_uri it was issued for; taken out once used
+    // code -> redirect_uri it was issued for, with its expiry; taken out once used
     brokerCodes: new Map(),
     // values of the broker site's cookie that stand for a signed-in broker
     brokerSessions: new Set(),
@@ -193,7 +215,7 @@ function socialContinue({ query, headers, state }) {
     return refusedPage(headers, (t) => t.invalidRequest);
   }
   const token = secret();
-  webLoginState(state).socialTokens.set(token, provider);
+  webLoginState(state).socialTokens.set(token, fresh(provider));
   callback.searchParams.set('lr-token', token);
   return redirect(callback.href);
 }
@@ -202,7 +224,8 @@ const loginSocial = originalAuthHandler('/v1/Auth/Login/Social');
 
 function checkedLoginSocial(request) {
   const token = text(request.body, 'accessToken');
-  if (token !== null && webLoginState(request.state).socialTokens.delete(token)) return loginSocial(request);
+  if (token !== null && takeFresh(webLoginState(request.state).socialTokens, token) !== null)
+    return loginSocial(request);
   return loginRefused(request.headers, (texts) => texts.socialTokenRefused);
 }
 
@@ -216,7 +239,7 @@ function brokerSignedIn({ headers, state }) {
 
 function returnWithCode(state, redirectUri, stateValue, headers = {}) {
   const code = secret();
-  webLoginState(state).brokerCodes.set(code, redirectUri.href);
+  webLoginState(state).brokerCodes.set(code, fresh(redirectUri.href));
   const target = new URL(redirectUri.href);
   target.searchParams.set('code', code);
   if (stateValue !== null) target.searchParams.set('state', stateValue);
@@ -273,8 +296,7 @@ function checkedLoginRealtor(request) {
   const redirectUri = text(request.body, 'redirectUri');
   const codes = webLoginState(request.state).brokerCodes;
   const standing = code === standingBrokerCode.code && redirectUri === standingBrokerCode.redirectUri;
-  const issued = code !== null && codes.has(code) && codes.get(code) === redirectUri;
-  if (issued) codes.delete(code);
+  const issued = code !== null && takeFresh(codes, code, (issuedFor) => issuedFor === redirectUri) !== null;
   if (standing || issued) return loginRealtor(request);
   return loginRefused(request.headers, (texts) => texts.codeRefused);
 }

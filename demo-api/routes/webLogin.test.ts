@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoApi } from '../server.mjs';
 import { profileHash } from './accounts.mjs';
+import { callbackCredentialLifetimeMs } from './webLogin.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
 
@@ -82,6 +83,22 @@ describe('the social-login page', () => {
     expect(first.status).toBe(200);
     expect(first.json).toMatchObject({ isGuest: false, email: 'social.demo@dowmira.test' });
     expect((await post('v1/Auth/Login/Social', { deviceId: 'd1', accessToken: token })).status).toBe(401);
+  });
+  it('refuses a token, as a code, once its few minutes are over', async () => {
+    const token = await socialToken(appCallback);
+    const signIn = await visit(
+      `demo-sites/broker/authorize?redirect_uri=${encodeURIComponent(appCallback)}&state=s1`,
+    );
+    const code = new URL(signIn.location ?? '').searchParams.get('code');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + callbackCredentialLifetimeMs });
+    try {
+      expect((await post('v1/Auth/Login/Social', { deviceId: 'd1', accessToken: token })).status).toBe(401);
+      expect(
+        (await post('v1/Auth/Login/Realtor', { device_id: 'd1', code, redirectUri: appCallback })).status,
+      ).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
