@@ -1,44 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { logIn, mailedLink, openAccountTab, recordConsole } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
 
 // The whole life of an account against the demo API alone, with no answer of the test's making:
 // every page the journey opens, the mails' pages and the contact page included, is served on
 // loopback, as it is for `npm start` on a machine without internet.
-
-interface Mail {
-  kind: string;
-  link: string;
-}
-
-/** The link of the last mail of this kind sent to the address, read from the demo API's outbox. */
-async function mailedLink(email: string, kind: 'verification' | 'passwordReset'): Promise<string> {
-  const answer = await fetch(new URL(`__outbox?to=${encodeURIComponent(email)}`, inject('apiUrl')));
-  const mails = (await answer.json()) as Mail[];
-  const mail = mails.filter((candidate) => candidate.kind === kind).at(-1);
-  if (!mail) throw new Error(`No ${kind} mail was sent to ${email}`);
-  return mail.link;
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('languageButton').waitFor();
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('emailInput').locator('input').fill(email);
-  await page.getByTestId('passwordInput').locator('input').fill(password);
-  await page.getByTestId('loginButton').click();
-}
-
-/** Every line the app writes to the browser's console, whatever its level. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 describe('an account from registration to logout', () => {
   let phone: PhonePage | undefined;

@@ -1,36 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { logIn, mailedLink, openAccountTab, recordConsole, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
-
-const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('languageButton').waitFor();
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('emailInput').locator('input').fill(email);
-  await page.getByTestId('passwordInput').locator('input').fill(password);
-  await page.getByTestId('loginButton').click();
-}
-
-async function confirmationLink(email: string): Promise<string> {
-  const answer = await fetch(new URL(`__outbox?to=${encodeURIComponent(email)}`, inject('apiUrl')));
-  const mails = (await answer.json()) as Array<{ kind: string; link: string }>;
-  const mail = mails.find((candidate) => candidate.kind === 'verification');
-  if (!mail) throw new Error(`No confirmation mail was sent to ${email}`);
-  return mail.link;
-}
-
-/** Every line the app writes to the browser's console, whatever its level. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 /** The back button of the page on top; the pages under it stay mounted, hidden from the user. */
 function backButton(page: Page) {
@@ -66,7 +38,7 @@ describe('e-mail accounts', () => {
     await page.getByTestId('createAccountFormSubmitButton').getByRole('button').click();
     await page.getByText('Félicitations!').waitFor();
 
-    await page.goto(new URL(await confirmationLink(email), inject('appUrl')).href);
+    await page.goto(new URL(await mailedLink(email, 'verification'), inject('appUrl')).href);
     await page.getByText('Bienvenue chez Dowmira').waitFor();
     await page.getByRole('button', { name: 'Connexion', exact: true }).click();
     await logIn(page, email, password);

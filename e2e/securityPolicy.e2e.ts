@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { logIn, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
-
-const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
 
 /** Every policy violation the page and its frames report, from the first script on. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -58,9 +57,7 @@ describe('the content security policy', () => {
     await page.getByTestId('rootTabsPage').waitFor();
     await page.getByTestId('accountTab').click();
     await page.getByTestId('loginOrRegister').click();
-    await page.getByTestId('emailInput').locator('input').fill(seededUser.email);
-    await page.getByTestId('passwordInput').locator('input').fill(seededUser.password);
-    await page.getByTestId('loginButton').click();
+    await logIn(page, seededUser.email, seededUser.password);
 
     // The personal-information page is a frame of the site, posted to with the user's hash.
     const personalInformation = page.getByTestId('personalInformation');

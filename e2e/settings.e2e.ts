@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openAccountTab } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
 
 const appUrl = inject('appUrl');
@@ -32,12 +33,6 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(longPressHoldMs);
   await page.mouse.up();
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('languageButton').waitFor();
 }
 
 function settingsHeading(page: Page): Locator {

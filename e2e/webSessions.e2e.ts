@@ -2,9 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { logIn, openAccountTab, recordConsole, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
-
-const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
 
 function apiUrl(path: string): string {
   return new URL(path, inject('apiUrl')).href;
@@ -25,22 +24,9 @@ async function recordedPaths(method: string): Promise<string[]> {
   return requests.filter((request) => request.method === method).map((request) => request.path);
 }
 
-/** Every line the app writes to the browser's console. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 /** Console lines that carry a one-time code or token of a sign-in. */
 const credentialLines = (lines: string[]) =>
   lines.filter((line) => /lr-token=|[?&]code=|accessToken"?:\s*"[^*]/.test(line));
-
-async function openAccountTab(page: Page, path = ''): Promise<void> {
-  await page.goto(new URL(path, inject('appUrl')).href);
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('languageButton').waitFor();
-}
 
 /** Presses a button of the sign-in window, which then closes itself on the app's callback page. */
 async function pressAndWaitForClose(popup: Page, name: string): Promise<void> {
@@ -133,9 +119,7 @@ describe('sign-in through outside web pages', () => {
 
     await page.getByTestId('loginOrRegister').click();
     expect(await page.getByRole('button', { name: 'Accès courtier' }).count()).toBe(0);
-    await page.getByTestId('emailInput').locator('input').fill(seededUser.email);
-    await page.getByTestId('passwordInput').locator('input').fill(seededUser.password);
-    await page.getByTestId('loginButton').click();
+    await logIn(page, seededUser.email, seededUser.password);
     await page.getByTestId('personalInformation').getByText('Camille Demo').waitFor();
 
     const logoutWindow = page.waitForEvent('popup');

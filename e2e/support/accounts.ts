@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
+
+/** Opens the app at `path` and goes to the account tab. */
+export async function openAccountTab(page: Page, path = ''): Promise<void> {
+  await page.goto(new URL(path, inject('appUrl')).href);
+  await page.getByTestId('accountTab').click();
+  await page.getByTestId('languageButton').waitFor();
+}
+
+/** Fills and sends the login form on screen. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('emailInput').locator('input').fill(email);
+  await page.getByTestId('passwordInput').locator('input').fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+/** Every line the app writes to the browser's console, whatever its level. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The link of the last mail of this kind sent to the address, read from the demo API's outbox. */
+export async function mailedLink(email: string, kind: 'verification' | 'passwordReset'): Promise<string> {
+  const answer = await fetch(new URL(`__outbox?to=${encodeURIComponent(email)}`, inject('apiUrl')));
+  const mails = (await answer.json()) as Array<{ kind: string; link: string }>;
+  const mail = mails.filter((candidate) => candidate.kind === kind).at(-1);
+  if (!mail) throw new Error(`No ${kind} mail was sent to ${email}`);
+  return mail.link;
+}
