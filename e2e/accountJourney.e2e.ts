@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { logIn, mailedLink, openAccountTab, recordConsole } from './support/accounts';
+import {
+  logIn,
+  mailedLink,
+  openAccountTab,
+  recordConsole,
+  registerActivateAndLogIn,
+} from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
 
 // The whole life of an account against the demo API alone, with no answer of the test's making:
@@ -25,22 +31,7 @@ describe('an account from registration to logout', () => {
     let { page } = phone;
     const firstLines = recordConsole(page);
     await openAccountTab(page);
-    await page.getByTestId('loginOrRegister').click();
-    await page.getByTestId('createAccountButton').click();
-    await page.getByTestId('createAccountEmailInput').locator('input').fill(email);
-    await page.getByTestId('createAccountPasswordInput').locator('input').fill(firstPassword);
-    await page.getByTestId('createAccountConfirmPasswordInput').locator('input').fill(firstPassword);
-    await page.getByTestId('createAccountTermsCheckbox').check();
-    await page.getByTestId('createAccountFormSubmitButton').getByRole('button').click();
-    await page.getByText('Félicitations!').waitFor();
-
-    await page.goto(new URL(await mailedLink(email, 'verification'), inject('appUrl')).href);
-    await page.getByText('Bienvenue chez Dowmira').waitFor();
-    await page.getByRole('button', { name: 'Connexion', exact: true }).click();
-    await logIn(page, email, firstPassword);
-    // The login page closes itself on the activation page, which leads back to the tabs.
-    await page.getByText('Bienvenue chez Dowmira').waitFor();
-    await page.getByRole('button', { name: 'Retour' }).click();
+    await registerActivateAndLogIn(page, email, firstPassword);
     await page.getByTestId('accountTab').click();
     await page.getByTestId('personalInformation').getByText(email).waitFor();
     consoleLines.push(...firstLines);

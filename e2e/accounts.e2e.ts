@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { logIn, mailedLink, openAccountTab, recordConsole, seededUser } from './support/accounts';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  logIn,
+  openAccountTab,
+  recordConsole,
+  registerActivateAndLogIn,
+  seededUser,
+} from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
 
 /** The back button of the page on top; the pages under it stay mounted, hidden from the user. */
@@ -29,23 +35,7 @@ describe('e-mail accounts', () => {
     const password = 'Secret-2468';
 
     await openAccountTab(page);
-    await page.getByText('Connexion / Inscription').click();
-    await page.getByTestId('createAccountButton').click();
-    await page.getByTestId('createAccountEmailInput').locator('input').fill(email);
-    await page.getByTestId('createAccountPasswordInput').locator('input').fill(password);
-    await page.getByTestId('createAccountConfirmPasswordInput').locator('input').fill(password);
-    await page.getByTestId('createAccountTermsCheckbox').check();
-    await page.getByTestId('createAccountFormSubmitButton').getByRole('button').click();
-    await page.getByText('Félicitations!').waitFor();
-
-    await page.goto(new URL(await mailedLink(email, 'verification'), inject('appUrl')).href);
-    await page.getByText('Bienvenue chez Dowmira').waitFor();
-    await page.getByRole('button', { name: 'Connexion', exact: true }).click();
-    await logIn(page, email, password);
-
-    // The login page closes itself; the activation page under it leads back to the tabs.
-    await page.getByText('Bienvenue chez Dowmira').waitFor();
-    await backButton(page).click();
+    await registerActivateAndLogIn(page, email, password);
     await page.getByTestId('accountTab').click();
     const personalInformation = page.getByTestId('personalInformation');
     await personalInformation.getByText(email).waitFor();

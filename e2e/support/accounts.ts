@@ -32,3 +32,26 @@ export async function mailedLink(email: string, kind: 'verification' | 'password
   if (!mail) throw new Error(`No ${kind} mail was sent to ${email}`);
   return mail.link;
 }
+
+/**
+ * From the account tab, as a guest: registers the address, opens the activation link from the
+ * outbox, logs in from the activation page and goes back to the tabs from it.
+ */
+export async function registerActivateAndLogIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('loginOrRegister').click();
+  await page.getByTestId('createAccountButton').click();
+  await page.getByTestId('createAccountEmailInput').locator('input').fill(email);
+  await page.getByTestId('createAccountPasswordInput').locator('input').fill(password);
+  await page.getByTestId('createAccountConfirmPasswordInput').locator('input').fill(password);
+  await page.getByTestId('createAccountTermsCheckbox').check();
+  await page.getByTestId('createAccountFormSubmitButton').getByRole('button').click();
+  await page.getByText('Félicitations!').waitFor();
+
+  await page.goto(new URL(await mailedLink(email, 'verification'), inject('appUrl')).href);
+  await page.getByText('Bienvenue chez Dowmira').waitFor();
+  await page.getByRole('button', { name: 'Connexion', exact: true }).click();
+  await logIn(page, email, password);
+  // The login page closes itself; the activation page under it leads back to the tabs.
+  await page.getByText('Bienvenue chez Dowmira').waitFor();
+  await page.getByRole('button', { name: 'Retour' }).click();
+}
