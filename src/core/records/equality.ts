@@ -145,3 +145,87 @@ function objectKey(value: object): string {
     .map((key) => `${JSON.stringify(key)}:${stableKey(fields[key])}`);
   return `${className}{${entries.join(',')}}`;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Hashes
+
+/** Mixes one more hash into a running one (32-bit, order-sensitive). */
+export function combineHash(seed: number, value: number): number {
+  return (Math.imul(seed ^ value, 0x01000193) + 0x9e3779b9) | 0;
+}
+
+/** The 32-bit FNV-1a hash of a text. */
+export function textHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  }
+  return hash | 0;
+}
+
+interface WithHashCode {
+  hashCode(): number;
+}
+
+function hasHashCode(value: object): value is WithHashCode {
+  return typeof (value as Partial<WithHashCode>).hashCode === 'function';
+}
+
+// Added up rather than combined, so that the order of a Set or a Map does not count.
+function unorderedHash(hashes: Iterable<number>, seed: number): number {
+  let sum = 0;
+  for (const hash of hashes) sum = (sum + hash) | 0;
+  return combineHash(seed, sum);
+}
+
+/**
+ * A 32-bit hash that agrees with `deepEquals`: values that are equal hash alike. A value with a
+ * `hashCode()` method decides for itself, as it does for equality; one that defines only `equals`
+ * must compare some of its fields, and is hashed by all of them.
+ */
+export function deepHash(value: unknown): number {
+  switch (typeof value) {
+    case 'undefined':
+      return 0x2f1d;
+    case 'boolean':
+      return value ? 0x4d3 : 0x4d5;
+    case 'number':
+      // +0 and -0 are equal; every NaN is equal to every other.
+      if (Number.isNaN(value)) return 0x7ff8;
+      // Seeded apart from texts, so that 1.5 and "1.5" do not meet.
+      return Number.isInteger(value) && Math.abs(value) <= 0x7fffffff
+        ? value | 0
+        : combineHash(0x6e, textHash(String(value)));
+    case 'bigint':
+      return combineHash(0x62, textHash(value.toString()));
+    case 'string':
+      return textHash(value);
+    case 'symbol':
+    case 'function':
+      return identityKey(value);
+  }
+  if (value === null) return 0x2f1c;
+  const object = value as object;
+  if (hasHashCode(object)) return object.hashCode() | 0;
+  if (Array.isArray(object)) {
+    let hash = 0x5a;
+    for (const item of object) hash = combineHash(hash, deepHash(item));
+    return combineHash(hash, object.length);
+  }
+  if (object instanceof Date) return deepHash(object.getTime());
+  if (object instanceof RegExp) return textHash(String(object));
+  if (object instanceof Map) {
+    // Seeded, so that an entry a => b does not hash as b => a.
+    return unorderedHash(
+      [...object].map(([key, entry]) => combineHash(combineHash(0x3c, deepHash(key)), deepHash(entry))),
+      0x3a,
+    );
+  }
+  if (object instanceof Set) return unorderedHash([...object].map(deepHash), 0x3b);
+  const fields = object as Record<string, unknown>;
+  let hash = textHash(object.constructor?.name ?? '');
+  for (const key of Object.keys(object).sort()) {
+    hash = combineHash(combineHash(hash, textHash(key)), deepHash(fields[key]));
+  }
+  return hash;
+}

@@ -1,5 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { deepEquals, stableKey } from './equality';
+import { DateTimeValue } from '../time/dateTimeValue';
+import { defineEnum } from './enumeration';
+import { deepEquals, deepHash, stableKey } from './equality';
 import { JsonFormatError, jsonValue, readJson } from './json';
 import { bracesText, defineRecord, field, type RecordProps, type RecordValues } from './record';
 
@@ -456,5 +458,298 @@ describe('text forms', () => {
     expect(String(new Credentials({ email: 'a@b.test', password: '', token: 't-1' }))).not.toContain('t-1');
     // The JSON body still carries them.
     expect(new Credentials({ email: 'a@b.test', password: 'Secret-99' }).toJson().password).toBe('Secret-99');
+  });
+});
+
+const Plex = defineEnum('PropertyPlex', { duplex: '2X', triplex: '3X' });
+const Category = defineEnum('PropertyCategory', ['residential', 'commercial']);
+
+class Criteria extends defineRecord('Criteria', {
+  types: field.setOf(field.string()),
+  plexTypes: field.listOf(field.enumOf(Plex)).withDefault([]),
+  plexSet: field.setOf(field.enumOf(Plex)).withDefault(new Set()),
+  plex: field.enumOf(Plex).nullable(),
+  category: field.enumOf(Category).withDefault('residential'),
+  entries: field.setOf(field.record(Entry)).withDefault(new Set()),
+  moveInDate: field.dateTimeValue().nullable(),
+}) {
+  declare static readonly fromJson: (json: unknown) => Criteria;
+}
+
+describe('set fields', () => {
+  it('reads a JSON array into a set in first-seen order, a repeated item counted once', () => {
+    const criteria = Criteria.fromJson({ types: ['b', 'a', 'b'] });
+
+    expectTypeOf(criteria.types).toEqualTypeOf<ReadonlySet<string>>();
+    expect(criteria.types).toBeInstanceOf(Set);
+    expect([...criteria.types]).toEqual(['b', 'a']);
+    expect(criteria.toJson().types).toEqual(['b', 'a']);
+    expect(String(criteria)).toContain('types: {b, a}');
+  });
+
+  it('compares as a set and hashes alike whatever the order', () => {
+    const ba = Criteria.fromJson({ types: ['b', 'a', 'b'] });
+    const ab = new Criteria({ types: ['a', 'b'] });
+
+    expect(ba.equals(ab)).toBe(true);
+    expect(ba.hashCode()).toBe(ab.hashCode());
+    expect(deepEquals(ba, ab)).toBe(true);
+    expect(ba.equals(new Criteria({ types: ['a'] }))).toBe(false);
+    expect(ba.equals(new Criteria({ types: ['a', 'b', 'c'] }))).toBe(false);
+    // Each keeps the order it was given.
+    expect([...ab.types]).toEqual(['a', 'b']);
+    expect(ab.toJson().types).toEqual(['a', 'b']);
+  });
+
+  it('cannot be changed, and keeps its own copy of what it was given', () => {
+    const given = new Set(['a']);
+    const criteria = new Criteria({ types: given });
+    given.add('b');
+    const types = criteria.types as Set<string>;
+
+    expect(() => types.add('c')).toThrow(TypeError);
+    expect(() => types.delete('a')).toThrow(TypeError);
+    expect(() => types.clear()).toThrow(TypeError);
+    expect([...criteria.types]).toEqual(['a']);
+  });
+
+  it('holds one of equal records', () => {
+    const criteria = Criteria.fromJson({
+      types: [],
+      entries: [
+        { key: 'a', value: 'A' },
+        { key: 'b', value: 'B' },
+        { key: 'a', value: 'A' },
+      ],
+    });
+
+    expect([...criteria.entries].map((entry) => entry.key)).toEqual(['a', 'b']);
+    expect(criteria.entries.has(new Entry({ key: 'b', value: 'B' }))).toBe(true);
+    expect(criteria.entries.has(new Entry({ key: 'b', value: 'b' }))).toBe(false);
+    expect(
+      criteria.equals(
+        criteria.copyWith({
+          entries: [new Entry({ key: 'b', value: 'B' }), new Entry({ key: 'a', value: 'A' })],
+        }),
+      ),
+    ).toBe(true);
+    expect(criteria.toJson().entries).toEqual([
+      { key: 'a', value: 'A' },
+      { key: 'b', value: 'B' },
+    ]);
+  });
+
+  it.each([
+    ['a null text item', { types: ['a', null] }, 'types[1]', 'must be a string, got null'],
+    ['an item of the wrong type', { types: [1] }, 'types[0]', 'must be a string, got number'],
+    ['an object for the array', { types: { a: 1 } }, 'types', 'must be a list, got object'],
+    [
+      'a null enumeration item',
+      { types: [], plexSet: ['2X', null] },
+      'plexSet[1]',
+      'must be provided; supported: 2X, 3X',
+    ],
+    [
+      'an unknown enumeration item',
+      { types: [], plexSet: ['6X'] },
+      'plexSet[0]',
+      'has the unknown value "6X"; supported: 2X, 3X',
+    ],
+    [
+      'a record item missing a field',
+      { types: [], entries: [{ key: 'a' }] },
+      'entries[0].value',
+      'is missing',
+    ],
+  ])('fails on %s, naming the place', (_, json, path, problem) => {
+    const error = failure(() => Criteria.fromJson(json));
+
+    expect([error.rootRecord, error.path, error.problem]).toEqual(['Criteria', path, problem]);
+  });
+});
+
+describe('enumeration fields', () => {
+  it('read and write the JSON texts of the enumeration, and show as "Name.member"', () => {
+    const criteria = Criteria.fromJson({
+      types: [],
+      plexTypes: ['3X', '2X', '3X'],
+      plex: '2X',
+      category: 'commercial',
+    });
+
+    expectTypeOf(criteria.plex).toEqualTypeOf<'duplex' | 'triplex' | null>();
+    expect([criteria.plex, criteria.category]).toEqual(['duplex', 'commercial']);
+    expect(criteria.plexTypes).toEqual(['triplex', 'duplex', 'triplex']);
+    expect(criteria.toJson()).toMatchObject({
+      plexTypes: ['3X', '2X', '3X'],
+      plex: '2X',
+      category: 'commercial',
+    });
+    expect(String(criteria)).toContain(
+      'plexTypes: [PropertyPlex.triplex, PropertyPlex.duplex, PropertyPlex.triplex], plexSet: {}, ' +
+        'plex: PropertyPlex.duplex, category: PropertyCategory.commercial',
+    );
+  });
+
+  it('gives the default or null for a missing or null value', () => {
+    const criteria = Criteria.fromJson({ types: [], plex: null, category: null });
+
+    expect([criteria.plex, criteria.category]).toEqual([null, 'residential']);
+    expect(criteria.toJson()).toMatchObject({ plex: null, category: 'residential' });
+  });
+
+  it.each([
+    ['an unknown text', { plex: '6X' }, 'plex', 'has the unknown value "6X"; supported: 2X, 3X'],
+    [
+      'the member name instead of its text',
+      { plex: 'duplex' },
+      'plex',
+      'has the unknown value "duplex"; supported: 2X, 3X',
+    ],
+    ['a number', { category: 1 }, 'category', 'must be a string, got number'],
+    ['a null list item', { plexTypes: [null] }, 'plexTypes[0]', 'must be provided; supported: 2X, 3X'],
+  ])('fails on %s, listing the supported texts', (_, change, path, problem) => {
+    const error = failure(() => Criteria.fromJson({ types: [], ...change }));
+
+    expect([error.path, error.problem]).toEqual([path, problem]);
+    expect(error.message).toBe(`Cannot read Criteria from JSON: field "${path}" ${problem}`);
+  });
+});
+
+describe('date-time value fields', () => {
+  it.each([
+    ['a local value', '2025-03-01T00:00:00.000', false],
+    ['a UTC value', '2025-03-01T00:00:00.000Z', true],
+    ['a value with microseconds', '2025-03-01T08:30:15.123456', false],
+  ])('read %s and write it back as it was', (_, text, isUtc) => {
+    const criteria = Criteria.fromJson({ types: [], moveInDate: text });
+
+    expect(criteria.moveInDate).toBeInstanceOf(DateTimeValue);
+    expect(criteria.moveInDate?.isUtc).toBe(isUtc);
+    expect(criteria.toJson().moveInDate).toBe(text);
+    expect(String(criteria)).toContain(`moveInDate: ${text}`);
+    expect(Criteria.fromJson(JSON.parse(JSON.stringify(criteria.toJson()))).equals(criteria)).toBe(true);
+  });
+
+  it('tells a local date from the same instant in UTC', () => {
+    const instant = new Date(2025, 2, 1);
+    const local = new Criteria({ types: [], moveInDate: DateTimeValue.fromDate(instant) });
+    const utc = local.copyWith({ moveInDate: DateTimeValue.fromDate(instant, { isUtc: true }) });
+
+    expect(local.equals(utc)).toBe(false);
+    expect(local.equals(Criteria.fromJson({ types: [], moveInDate: '2025-03-01T00:00:00.000' }))).toBe(true);
+    expect(local.hashCode()).toBe(Criteria.fromJson({ types: [], moveInDate: '2025-03-01' }).hashCode());
+  });
+
+  it.each([
+    ['a text that is not ISO 8601', 'tomorrow', 'must be an ISO 8601 date-time text'],
+    ['a day that does not exist', '2025-02-30', 'must be an ISO 8601 date-time text'],
+    ['a number', 1740787200000, 'must be a string, got number'],
+  ])('fails on %s, naming the field', (_, moveInDate, problem) => {
+    const error = failure(() => Criteria.fromJson({ types: [], moveInDate }));
+
+    expect([error.record, error.field, error.problem]).toEqual(['Criteria', 'moveInDate', problem]);
+    expect(error.message).toBe(`Cannot read Criteria from JSON: field "moveInDate" ${problem}`);
+  });
+});
+
+describe('hashCode', () => {
+  it('is equal for equal records, read or built', () => {
+    const a = Listing.fromJson(listingJson());
+    const b = Listing.fromJson(structuredClone(listingJson()));
+    const reordered = Listing.fromJson({ ...listingJson(), labels: { en: 'House', fr: 'Maison' } });
+
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.hashCode()).toBe(reordered.hashCode());
+    expect(a.hashCode()).toBe(a.copyWith({}).hashCode());
+    expect(deepHash(a)).toBe(a.hashCode());
+  });
+
+  it.each([
+    ['a top-level field', { rooms: 4 }],
+    ['a field of a nested record', { main: new Entry({ key: 'm', value: 'Other' }) }],
+    ['a list item', { tags: ['pool', 'Garage'] }],
+    ['the order of a list', { tags: ['garage', 'pool'] }],
+    ['a null field given a value', { note: 'sunny' }],
+    ['a date', { listedAt: new Date('2024-05-01T12:30:00.001Z') }],
+  ])('changes with %s', (_, change) => {
+    const listing = Listing.fromJson(listingJson());
+
+    expect(listing.hashCode()).not.toBe(listing.copyWith(change).hashCode());
+  });
+
+  it('combines the fields in order and the record kind', () => {
+    class Pair extends defineRecord('Pair', { first: field.string(), second: field.string() }) {}
+
+    expect(new Pair({ first: 'a', second: 'b' }).hashCode()).not.toBe(
+      new Pair({ first: 'b', second: 'a' }).hashCode(),
+    );
+    expect(new GuestBody({ deviceId: 'd-1' }).hashCode()).not.toBe(
+      new LogoutBody({ deviceId: 'd-1' }).hashCode(),
+    );
+  });
+
+  it("uses a nested record's own hashCode, so that its own equality holds inside", () => {
+    class Place extends defineRecord('Place', { label: field.string(), score: field.number() }) {
+      override equals(other: unknown): boolean {
+        return other instanceof Place && other.label === this.label;
+      }
+
+      override hashCode(): number {
+        return deepHash(this.label);
+      }
+    }
+    class Search extends defineRecord('Search', { places: field.listOf(field.record(Place)) }) {}
+    const first = new Search({ places: [new Place({ label: 'Laval', score: 1 })] });
+    const second = new Search({ places: [new Place({ label: 'Laval', score: 9 })] });
+
+    expect(first.equals(second)).toBe(true);
+    expect(first.hashCode()).toBe(second.hashCode());
+  });
+});
+
+describe('fields read but not written, and null read as the default', () => {
+  class Zone extends defineRecord('Zone', {
+    name: field.string(),
+    unit: field
+      .enumOf(['squareFeet', 'squareMeters'])
+      .nullable()
+      .withDefault('squareFeet')
+      .readNullAsDefault(),
+    kept: field.enumOf(['squareFeet', 'squareMeters']).nullable().withDefault('squareFeet'),
+    isNearby: field.boolean().withDefault(false).notWritten(),
+    level: field.truncatedInt().withDefault(0),
+  }) {}
+
+  it('reads a null unit as the default, and keeps null in memory and in the written form', () => {
+    const zone = new Zone({ name: 'z', unit: null, kept: null });
+
+    expect([zone.unit, zone.kept]).toEqual([null, null]);
+    expect(zone.toJson()).toEqual({ name: 'z', unit: null, kept: null, level: 0 });
+    const read = Zone.fromJson(zone.toJson());
+    expect([read.unit, read.kept]).toEqual(['squareFeet', null]);
+    expect(Zone.fromJson({ name: 'z' })).toMatchObject({ unit: 'squareFeet', kept: 'squareFeet' });
+  });
+
+  it('reads a mark that is never written, so it comes back with its default', () => {
+    const zone = Zone.fromJson({ name: 'z', isNearby: true });
+
+    expect(zone.isNearby).toBe(true);
+    expect(zone.toJson()).not.toHaveProperty('isNearby');
+    expect(Zone.fromJson(zone.toJson()).isNearby).toBe(false);
+  });
+
+  it.each([
+    [150.0, 150],
+    [2.7, 2],
+    [-2.7, -2],
+  ])('truncates the number %d to %d', (level, expected) => {
+    expect(Zone.fromJson({ name: 'z', level }).level).toBe(expected);
+  });
+
+  it('still refuses a text for a truncated integer', () => {
+    expect(failure(() => Zone.fromJson({ name: 'z', level: '2' })).problem).toBe(
+      'must be a number, got string',
+    );
   });
 });

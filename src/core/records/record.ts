@@ -12,13 +12,18 @@
  *     key: field.string().nullable(),            // null when absent; optional in the constructor
  *     count: field.int().withDefault(1),         // optional in the constructor
  *     kind: field.enumOf(['a', 'b']),            // by member name in JSON
+ *     plex: field.enumOf(PropertyPlex),          // a `defineEnum` enumeration, by its JSON texts
  *     tags: field.listOf(field.string()),        // frozen on construction
+ *     types: field.setOf(field.string()),        // insertion order kept, compared as a set
  *     entry: field.record(KeyValueType),         // read with its fromJson, written with its toJson
  *     labels: field.mapOf(field.string()),       // a JSON object as a read-only Map
  *     issuedAt: field.dateTime().nullable(),     // ISO 8601 text in JSON
+ *     moveIn: field.dateTimeValue().nullable(),  // knows UTC from local; keeps microseconds
  *     children: field.listOf(field.self()),      // this record itself, for trees
  *     realtor: field.unknown().nullable(),       // a value whose record does not exist yet
  *     password: field.string().secret(),         // "***" in the text form
+ *     unit: field.enumOf(['a']).nullable().withDefault('a').readNullAsDefault(), // null reads 'a'
+ *     mark: field.boolean().withDefault(false).notWritten(), // read, never written
  *     apiUrl: field.string().jsonKey('API_URL'), // a JSON key other than the field's name
  *     onDone: field.custom<() => void>(),        // in memory only, like any field with .notJson()
  *   }, { textForm: bracesText }) {               // "RealtorRouteArgs{key: null, ...}"
@@ -27,19 +32,22 @@
  *   }
  *
  *   const args = new RealtorRouteArgs({ tags: [], ... });  args.copyWith({ count: 2 });
- *   args.equals(other);  RealtorRouteArgs.fromJson(json);  args.toJson();  String(args);
+ *   args.equals(other);  args.hashCode();  RealtorRouteArgs.fromJson(json);  args.toJson();  String(args);
  *
  * - The reader is `JsonReader`: a required field fails when missing, null or of the wrong type; a
  *   nullable one (or one with a default) takes null (its default) when missing or null and still
  *   fails on a wrong type. The failure names the record and the path ("config.mediaBaseUrl",
  *   "businessTypes[1].businessTypeId"). `fromJson` may be passed around unbound.
  * - The writer writes every JSON field under its key, in field order, null included.
- * - Equality: the same class and every field equal by value (`deepEquals`).
+ * - Equality: the same class and every field equal by value (`deepEquals`); the hash agrees with
+ *   it (`deepHash`). A record that compares fewer fields overrides both `equals` and `hashCode`.
  * - A subclass has no constructor of its own: `copyWith` and `fromJson` call the defined one. A
  *   subclass that adds members redeclares `fromJson` as above, so that it is typed with them.
  * - `RecordProps<typeof X>` is the constructor's argument, `RecordValues<typeof X>` the fields.
  */
-import { deepEquals } from './equality';
+import { DateTimeValue } from '../time/dateTimeValue';
+import { type Enumeration } from './enumeration';
+import { combineHash, deepEquals, deepHash, textHash } from './equality';
 import {
   JsonFormatError,
   JsonValueError,
@@ -62,10 +70,12 @@ type KindName =
   | 'boolean'
   | 'enum'
   | 'list'
+  | 'set'
   | 'map'
   | 'record'
   | 'self'
   | 'dateTime'
+  | 'dateTimeValue'
   | 'unknown'
   | 'custom';
 
@@ -127,6 +137,8 @@ interface FieldSettings {
   readonly secret: boolean;
   readonly jsonKey: string | null;
   readonly inJson: boolean;
+  readonly written: boolean;
+  readonly nullReadsAsDefault: boolean;
 }
 
 const plain: FieldSettings = {
@@ -136,6 +148,8 @@ const plain: FieldSettings = {
   secret: false,
   jsonKey: null,
   inJson: true,
+  written: true,
+  nullReadsAsDefault: false,
 };
 
 /**
@@ -189,6 +203,22 @@ export class Field<T, In = T, Optional extends boolean = false> {
    */
   notJson(): Field<T, In, Optional> {
     return new Field<T, In, Optional>(this.kind, { ...this.settings, inJson: false });
+  }
+
+  /**
+   * Read from JSON but never written: a mark that only lives until the value is stored (the
+   * stored form does not carry it, and reads back with the default).
+   */
+  notWritten(): Field<T, In, Optional> {
+    return new Field<T, In, Optional>(this.kind, { ...this.settings, written: false });
+  }
+
+  /**
+   * On a nullable field with a default: a JSON null reads as the default too, as a missing key
+   * does. The value can be none in memory and is written as null, but reads back as the default.
+   */
+  readNullAsDefault(): Field<T, In, Optional> {
+    return new Field<T, In, Optional>(this.kind, { ...this.settings, nullReadsAsDefault: true });
   }
 
   /** A JSON form of its own for the field's present values, e.g. a code written as its wire text. */
@@ -269,11 +299,49 @@ class ReadonlyValueMap<V> extends Map<string, V> {
   }
 }
 
+/** A set that can be read but not changed, in the order its items were first given. */
+class ReadonlyValueSet<V> extends Set<V> {
+  #sealed = false;
+
+  constructor(items: Iterable<V>) {
+    super();
+    // Records are equal by value, not by identity: an item equal to one already held is left out.
+    const kept: V[] = [];
+    for (const item of items) {
+      if (kept.some((other) => deepEquals(other, item))) continue;
+      kept.push(item);
+      super.add(item);
+    }
+    this.#sealed = true;
+  }
+
+  // Held by value, so asked by value: a record read again is still in the set.
+  override has(value: V): boolean {
+    return super.has(value) || [...this].some((item) => deepEquals(item, value));
+  }
+
+  override add(value: V): this {
+    if (this.#sealed) throw new TypeError('A set of a record cannot be changed');
+    return super.add(value);
+  }
+
+  override delete(): boolean {
+    throw new TypeError('A set of a record cannot be changed');
+  }
+
+  override clear(): void {
+    throw new TypeError('A set of a record cannot be changed');
+  }
+}
+
 type MapInput<In> = ReadonlyMap<string, In> | Readonly<Record<string, In>>;
 
 function isMap<V>(value: MapInput<V>): value is ReadonlyMap<string, V> {
   return value instanceof Map;
 }
+
+// An integer has no negative zero: -0.5 gives 0, not -0, which `Object.is` would tell from 0.
+const truncate = (value: number): number => Math.trunc(value) + 0;
 
 const inMemoryOnly = kindOf<never>('custom', () => {
   throw new TypeError('an in-memory value has no JSON form');
@@ -285,11 +353,28 @@ export const field = {
   /** Any finite JSON number, integer or decimal. */
   number: () => new Field<number>(kindOf('number', jsonValue.number)),
   int: () => new Field<number>(kindOf('int', jsonValue.int)),
+  /**
+   * Any JSON number, its fraction dropped ("level": 150.0 reads 150); written as the integer. A
+   * number given to the constructor loses its fraction too, or it would be written with it and
+   * read back as another value.
+   */
+  truncatedInt: () =>
+    new Field<number>(kindOf('int', (json) => truncate(jsonValue.number(json)), { adopt: truncate })),
   boolean: () => new Field<boolean>(kindOf('boolean', jsonValue.boolean)),
 
-  /** One of the given texts; enumerations travel by member name. */
-  enumOf: <const E extends string>(members: readonly E[]) =>
-    new Field<E>(kindOf('enum', (json) => jsonValue.member(json, members))),
+  /**
+   * One of the given texts, by member name; or a member of an enumeration made by `defineEnum`,
+   * by its JSON text, shown as "Name.member" in the text form.
+   */
+  enumOf: <const E extends string>(members: readonly E[] | Enumeration<E>) =>
+    new Field<E>(
+      isEnumeration(members)
+        ? kindOf<E>('enum', (json) => members.read(json), {
+            write: (member) => members.jsonText(member),
+            text: (member) => members.textOf(member),
+          })
+        : kindOf('enum', (json) => jsonValue.member(json, members)),
+    ),
 
   /** A list, frozen on construction; a JSON array of items of the given kind. */
   listOf: <T, In, O extends boolean>(item: Field<T, In, O>) =>
@@ -302,6 +387,28 @@ export const field = {
           write: (values) => values.map((value) => writeItem(item, value)),
           adopt: (inputs) => Object.freeze(inputs.map((input) => adoptItem(item, input))),
           text: (values) => values.map((value) => textItem(item, value)),
+        },
+      ),
+    ),
+
+  /**
+   * A set in the order its items were first given, compared as a set (order ignored); a JSON
+   * array, in which a repeated item counts once. The constructor takes a list or a set.
+   */
+  setOf: <T, In, O extends boolean>(item: Field<T, In, O>) =>
+    new Field<ReadonlySet<T>, readonly In[] | ReadonlySet<In>>(
+      kindOf<ReadonlySet<unknown>>(
+        'set',
+        (json, self) =>
+          new ReadonlyValueSet(
+            jsonValue
+              .list(json)
+              .map((value, index) => itemAt(`[${index}]`, () => readItem(item, value, self))),
+          ),
+        {
+          write: (values) => [...values].map((value) => writeItem(item, value)),
+          adopt: (inputs) => new ReadonlyValueSet([...inputs].map((input) => adoptItem(item, input))),
+          text: (values) => new Set([...values].map((value) => textItem(item, value))),
         },
       ),
     ),
@@ -357,6 +464,23 @@ export const field = {
     ),
 
   /**
+   * A date and time that knows whether it is UTC and keeps microseconds (`DateTimeValue`): an ISO
+   * 8601 text in JSON, with a final "Z" only for a UTC value.
+   */
+  dateTimeValue: () =>
+    new Field<DateTimeValue>(
+      kindOf<DateTimeValue>(
+        'dateTimeValue',
+        (json) => {
+          const value = DateTimeValue.tryParse(jsonValue.string(json));
+          if (value === null) throw new JsonValueError('must be an ISO 8601 date-time text');
+          return value;
+        },
+        { write: (value) => value.toIso8601String(), text: (value) => value.toIso8601String() },
+      ),
+    ),
+
+  /**
    * A value of a type the app has no record for yet, kept as it is; read from JSON as it comes,
    * and written as it is.
    */
@@ -371,6 +495,10 @@ export const field = {
       ? new Field<T>(inMemoryOnly).notJson()
       : new Field<T>(kindOf<T>('custom', json.read, { write: json.write })),
 };
+
+function isEnumeration<E extends string>(value: readonly E[] | Enumeration<E>): value is Enumeration<E> {
+  return !Array.isArray(value);
+}
 
 function recordOf(value: unknown): NestedRecord {
   if (
@@ -420,6 +548,8 @@ export type FieldProps<F extends Fields> = {
 export interface RecordMethods<F extends Fields> {
   /** The same class and every field equal by value. */
   equals(other: unknown): boolean;
+  /** Agrees with `equals`: the record's name and every field in order, sets and maps by content. */
+  hashCode(): number;
   /** A record of the same class with the given fields changed. */
   copyWith(changes: Partial<FieldProps<F>>): this;
   /** Every JSON field under its key, in field order, null included. */
@@ -474,7 +604,15 @@ export interface RecordOptions {
 // The record class
 // ---------------------------------------------------------------------------------------
 
-const methodNames = new Set(['constructor', 'equals', 'copyWith', 'toJson', 'toString', 'fromJson']);
+const methodNames = new Set([
+  'constructor',
+  'equals',
+  'hashCode',
+  'copyWith',
+  'toJson',
+  'toString',
+  'fromJson',
+]);
 
 interface FieldEntry {
   readonly name: string;
@@ -518,7 +656,7 @@ export function defineRecord<F extends Fields>(
     reader: JsonReader,
     self: SelfClass,
   ): unknown {
-    const { nullable, hasDefault, defaultValue, inJson } = definition.settings;
+    const { nullable, hasDefault, defaultValue, inJson, nullReadsAsDefault } = definition.settings;
     if (!inJson) {
       if (hasDefault || nullable || definition.kind.name === 'unknown') return undefined;
       throw new TypeError(
@@ -527,10 +665,10 @@ export function defineRecord<F extends Fields>(
     }
     const read = (json: unknown) => definition.kind.read(json, self);
     if (!nullable && !hasDefault) return reader.value(key, read);
-    // A nullable field with a default keeps an explicit null.
+    // A nullable field with a default keeps an explicit null, unless told otherwise.
     if (nullable && hasDefault && !reader.has(key)) return defaultValue;
     const value = reader.optValue(key, read);
-    return value === null && !nullable ? defaultValue : value;
+    return value === null && (!nullable || (hasDefault && nullReadsAsDefault)) ? defaultValue : value;
   }
 
   // One reader per class, so that `X.fromJson` can be handed around unbound and is always the same
@@ -570,6 +708,12 @@ export function defineRecord<F extends Fields>(
       );
     }
 
+    hashCode(): number {
+      let hash = textHash(name);
+      for (const entry of entries) hash = combineHash(hash, deepHash(valueOf(this, entry.name)));
+      return hash;
+    }
+
     copyWith(changes: Readonly<Record<string, unknown>>): DefinedRecord {
       const props: Record<string, unknown> = {};
       for (const entry of entries) props[entry.name] = valueOf(this, entry.name);
@@ -580,7 +724,8 @@ export function defineRecord<F extends Fields>(
     toJson(): JsonObject {
       const json: JsonObject = {};
       for (const entry of entries) {
-        if (entry.field.settings.inJson) json[entry.key] = writeItem(entry.field, valueOf(this, entry.name));
+        const { inJson, written } = entry.field.settings;
+        if (inJson && written) json[entry.key] = writeItem(entry.field, valueOf(this, entry.name));
       }
       return json;
     }

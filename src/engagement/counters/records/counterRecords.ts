@@ -1,5 +1,6 @@
 import { deepEquals } from '../../../core/records/equality';
 import { JsonFormatError, readJson, recordToString, type JsonObject } from '../../../core/records/json';
+import { capitalizeFirstCharacter, decapitalizeFirstLetter } from '../../../core/text/letterCase';
 
 /** The counted interactions with a listing; stored by member name, sent capitalised. */
 export const counterEventTypes = ['viewSummary', 'photo', 'favorite', 'share'] as const;
@@ -7,14 +8,6 @@ export type CounterEventType = (typeof counterEventTypes)[number];
 
 export function counterEventTypeToString(type: CounterEventType): string {
   return `CounterEventType.${type}`;
-}
-
-function capitalizeFirstCharacter(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-function decapitalizeFirstLetter(text: string): string {
-  return text.charAt(0).toLowerCase() + text.slice(1);
 }
 
 export interface CounterModelProps {
@@ -55,7 +48,8 @@ export class CounterModel implements CounterModelProps {
     const read = readJson(json, 'CounterModel');
     const listingId = read.string('listingId');
     const name = read.string('eventType');
-    const eventType = counterEventTypes.find((type) => type === decapitalizeFirstLetter(name));
+    const eventType =
+      name === '' ? undefined : counterEventTypes.find((type) => type === decapitalizeFirstLetter(name));
     if (eventType === undefined) {
       throw new JsonFormatError({
         record: 'CounterModel',
