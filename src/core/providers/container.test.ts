@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { defineRecord, field } from '../records/record';
 import { AsyncValue, StateError } from './asyncValue';
 import {
   AsyncNotifier,
@@ -10,6 +11,7 @@ import {
   futureProvider,
   notifierProvider,
   provider,
+  select,
   type Ref,
 } from './container';
 
@@ -893,5 +895,193 @@ describe('ProviderContainer.dispose', () => {
     expect(disposed.sort()).toEqual(['a', 'b']);
     expect(container.exists(a)).toBe(false);
     expect(() => container.read(a)).toThrow('disposed');
+  });
+});
+
+describe('select', () => {
+  class Range extends defineRecord('Range', { low: field.int(), high: field.int() }) {}
+
+  interface Search {
+    readonly a: number;
+    readonly b: number;
+    readonly range: Range;
+    readonly name: string;
+  }
+
+  const initial: Search = { a: 0, b: 0, range: new Range({ low: 0, high: 10 }), name: 'Laval' };
+
+  class SearchController extends Notifier<Search> {
+    build(): Search {
+      return initial;
+    }
+
+    change(changes: Partial<Search>): void {
+      this.state = { ...this.state, ...changes };
+    }
+  }
+
+  function searchProvider(options?: { autoDispose?: boolean }) {
+    return notifierProvider(() => new SearchController(), options);
+  }
+
+  const pickA = (search: Search) => search.a;
+  const pickRange = (search: Search) => search.range;
+
+  it('rebuilds a watcher of the selection only when the selected part changes', () => {
+    const search = searchProvider();
+    const build = vi.fn((ref: Ref) => `a=${ref.watch(select(search, pickA))}`);
+    const watcher = provider(build);
+    const container = new ProviderContainer();
+    const heard: string[] = [];
+    container.listen(watcher, (_, next) => heard.push(next));
+
+    container.read(search.notifier).change({ b: 1 });
+    container.read(search.notifier).change({ b: 2, name: 'Montréal' });
+    expect(build).toHaveBeenCalledTimes(1);
+
+    container.read(search.notifier).change({ a: 5 });
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual(['a=5']);
+  });
+
+  it('does not rebuild a lazily read watcher either', () => {
+    const search = searchProvider();
+    const build = vi.fn((ref: Ref) => ref.watch(select(search, pickA)) * 10);
+    const watcher = provider(build);
+    const container = new ProviderContainer();
+    expect(container.read(watcher)).toBe(0);
+
+    container.read(search.notifier).change({ b: 3 });
+    expect(container.read(watcher)).toBe(0);
+    expect(build).toHaveBeenCalledTimes(1);
+
+    container.read(search.notifier).change({ a: 3 });
+    expect(container.read(watcher)).toBe(30);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('compares by value: a new but equal record, or a new but equal list, does not notify', () => {
+    const search = searchProvider();
+    const container = new ProviderContainer();
+    const ranges = vi.fn();
+    const names = vi.fn();
+    container.listen(select(search, pickRange), ranges);
+    container.listen(
+      select(search, (s: Search) => [s.name]),
+      names,
+    );
+
+    container.read(search.notifier).change({ range: new Range({ low: 0, high: 10 }), b: 1 });
+    expect(ranges).not.toHaveBeenCalled();
+    expect(names).not.toHaveBeenCalled();
+    // The value held stays the first one, so that readers keep seeing one object.
+    expect(container.read(select(search, pickRange))).toBe(initial.range);
+
+    const wider = new Range({ low: 0, high: 20 });
+    container.read(search.notifier).change({ range: wider });
+    container.read(search.notifier).change({ name: 'Laval-Ouest' });
+    expect(ranges.mock.calls).toEqual([[initial.range, wider]]);
+    expect(names.mock.calls).toEqual([[['Laval'], ['Laval-Ouest']]]);
+  });
+
+  it('uses the equality it is given', () => {
+    const search = searchProvider();
+    const sameIgnoringCase = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+    const pickName = (s: Search) => s.name;
+    const container = new ProviderContainer();
+    const listener = vi.fn();
+    container.listen(select(search, pickName, sameIgnoringCase), listener, { fireImmediately: true });
+
+    container.read(search.notifier).change({ name: 'LAVAL' });
+    container.read(search.notifier).change({ name: 'Terrebonne' });
+
+    expect(listener.mock.calls).toEqual([
+      [undefined, 'Laval'],
+      ['Laval', 'Terrebonne'],
+    ]);
+  });
+
+  it('gives one provider per source, selector and equality', () => {
+    const search = searchProvider();
+
+    expect(select(search, pickA)).toBe(select(search, pickA));
+    expect(select(search, pickA)).not.toBe(select(search, (s: Search) => s.a));
+    expect(select(search, pickA)).not.toBe(select(search, pickA, Object.is));
+    expect(select(search, pickA)).not.toBe(select(searchProvider(), pickA));
+  });
+
+  it("follows an asynchronous provider's value, not its loading states", async () => {
+    let answer = gate<Search>();
+    const results = futureProvider(() => answer.promise);
+    const pickValueA = (state: AsyncValue<Search>) => state.value?.a ?? null;
+    const container = new ProviderContainer();
+    const heard: Array<[number | null | undefined, number | null]> = [];
+    container.listen(select(results, pickValueA), (previous, next) => heard.push([previous, next]));
+
+    answer.resolve({ ...initial, a: 1 });
+    await container.read(results.future);
+    answer = gate<Search>();
+    container.refresh(results);
+    answer.resolve({ ...initial, a: 1, b: 9 });
+    await container.read(results.future);
+    answer = gate<Search>();
+    container.refresh(results);
+    answer.resolve({ ...initial, a: 2 });
+    await container.read(results.future);
+
+    expect(heard).toEqual([
+      [null, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('reports a failing selector to onError, and the next good value to the listener', () => {
+    const search = searchProvider();
+    const strict = (s: Search) => {
+      if (s.a < 0) throw new RangeError('negative');
+      return s.a;
+    };
+    const container = new ProviderContainer();
+    const listener = vi.fn();
+    const onError = vi.fn();
+    container.listen(select(search, strict), listener, { onError });
+
+    container.read(search.notifier).change({ a: -1 });
+    container.read(search.notifier).change({ a: 0 });
+
+    expect(onError).toHaveBeenCalledWith(new RangeError('negative'));
+    expect(listener.mock.calls).toEqual([[0, 0]]);
+  });
+
+  it('is disposed once nothing watches or listens to it, and lets an auto-disposed source go', async () => {
+    const search = searchProvider({ autoDispose: true });
+    const selection = select(search, pickA);
+    const container = new ProviderContainer();
+    const unsubscribe = container.listen(selection, () => {});
+    await nextTurn();
+    expect([container.exists(selection.origin), container.exists(search)]).toEqual([true, true]);
+
+    unsubscribe();
+    await nextTurn();
+
+    expect([container.exists(selection.origin), container.exists(search)]).toEqual([false, false]);
+  });
+
+  it('lives while a provider watches it, and goes when that one stops', async () => {
+    const search = searchProvider();
+    const selection = select(search, pickA);
+    const useIt = counterProvider();
+    const watcher = provider((ref) => (ref.watch(useIt) === 0 ? ref.watch(selection) : -1));
+    const container = new ProviderContainer();
+    container.read(watcher);
+    await nextTurn();
+    expect(container.exists(selection.origin)).toBe(true);
+
+    container.read(useIt.notifier).set(1);
+    container.read(watcher);
+    await nextTurn();
+
+    expect(container.exists(selection.origin)).toBe(false);
+    expect(container.exists(search)).toBe(true);
   });
 });

@@ -9,7 +9,7 @@
  * listeners hear of the change. A provider marked to be checked first brings what it watches up to
  * date and rebuilds only if one of those really changed.
  */
-import { stableKey } from '../records/equality';
+import { deepEquals, stableKey } from '../records/equality';
 import { AsyncValue, StateError } from './asyncValue';
 
 // ---------------------------------------------------------------------------------------------
@@ -214,6 +214,50 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   overrideWith(build: (ref: Ref) => Promise<T>): Override {
     return new Override(this, build);
   }
+}
+
+/** A part of another provider's value; made by `select`. */
+export class SelectionProvider<T, S> extends ProviderBase<S> {
+  /** @internal */
+  constructor(
+    readonly source: Listenable<T>,
+    readonly selector: (value: T) => S,
+    readonly equals: (a: S, b: S) => boolean,
+  ) {
+    super('SelectionProvider', { name: `select(${source.origin.name})`, autoDispose: true });
+  }
+}
+
+// One selection per source, selector and equality, so that a selector written once (at module
+// level) always reaches the same provider and its last value.
+const selections = new WeakMap<object, WeakMap<object, WeakMap<object, SelectionProvider<never, unknown>>>>();
+
+/**
+ * The part of `source`'s value that `selector` picks. What watches or listens to it hears of a
+ * change only when the picked value changes by `equals` (value equality unless given): new
+ * results of a search whose criteria stayed the same do not reach a watcher of the criteria.
+ */
+export function select<T, S>(
+  source: Listenable<T>,
+  selector: (value: T) => S,
+  equals: (a: S, b: S) => boolean = deepEquals,
+): Listenable<S> {
+  let bySelector = selections.get(source);
+  if (bySelector === undefined) {
+    bySelector = new WeakMap();
+    selections.set(source, bySelector);
+  }
+  let byEquals = bySelector.get(selector);
+  if (byEquals === undefined) {
+    byEquals = new WeakMap();
+    bySelector.set(selector, byEquals);
+  }
+  let selection = byEquals.get(equals) as SelectionProvider<T, S> | undefined;
+  if (selection === undefined) {
+    selection = new SelectionProvider(source, selector, equals);
+    byEquals.set(equals, selection as unknown as SelectionProvider<never, unknown>);
+  }
+  return selection;
 }
 
 export function provider<T>(build: (ref: Ref) => T, options?: ProviderOptions): Provider<T> {
@@ -466,6 +510,31 @@ class ValueElement<T> extends Element {
   }
 }
 
+class SelectionElement<T, S> extends Element {
+  private outcome: Outcome<S> | null = null;
+
+  constructor(
+    core: ContainerCore,
+    private readonly selection: SelectionProvider<T, S>,
+  ) {
+    super(core, selection as AnyProvider);
+  }
+
+  performBuild(): void {
+    const before = this.outcome;
+    const { source, selector, equals } = this.selection;
+    const after = attempt(() => selector(this.ref.watch(source)));
+    // An equal value keeps the one held, so that readers keep seeing the same object.
+    if (before !== null && before.ok && after.ok && equals(before.value, after.value)) return;
+    this.outcome = after;
+    this.core.channelChanged(this, 'state');
+  }
+
+  readChannel(): unknown {
+    return unwrap(this.outcome, this.name);
+  }
+}
+
 class NotifierElement<S> extends Element implements NotifierHost<S> {
   private notifier: Outcome<Notifier<S>> | null = null;
   private outcome: Outcome<S> | null = null;
@@ -660,6 +729,9 @@ class AsyncElement<S> extends Element implements NotifierHost<AsyncValue<S>> {
 
 function createElement(core: ContainerCore, provider: AnyProvider, override: Override | undefined): Element {
   const replacement = override?.replacement;
+  if (provider instanceof SelectionProvider) {
+    return new SelectionElement(core, provider as SelectionProvider<unknown, unknown>);
+  }
   if (provider instanceof Provider) {
     return new ValueElement(core, provider, (replacement ?? provider.build) as (ref: Ref) => unknown);
   }
