@@ -2,21 +2,21 @@ import { deepEquals } from '../../core/records/equality';
 import { readJson, recordToString, type JsonObject } from '../../core/records/json';
 import type { MapBounds } from '../../map/state/mapBounds';
 import { PropertySummary, type Property } from '../../property/records/property';
-import {
-  defaultSearchFilters,
-  searchFiltersFieldList,
-  type SearchFilters,
-} from '../../search_filters/records/searchFilters';
+import { capitalizedEnumName } from '../../core/text/letterCase';
+import { defaultSearchFilters, type SearchFilters } from '../../search_filters/records/searchFilters';
+import { SearchFiltersFieldConverter } from '../../search_filters/records/searchFiltersFieldConverter';
+import type { GeographyShape } from './geographyShape';
+import type { SearchAutocompleteResult } from './searchAutocompleteResult';
 
 export interface GetSearchResultsRequestProps {
   readonly page: number;
   readonly size: number;
   readonly filters: SearchFilters;
-  readonly autocompleteFilters: readonly JsonObject[];
+  readonly autocompleteFilters: readonly SearchAutocompleteResult[];
   /** The sort's member name; null for the default sort. */
   readonly sort: string | null;
   readonly sortSeed: number;
-  readonly geographyShapes: readonly JsonObject[];
+  readonly geographyShapes: readonly GeographyShape[];
   readonly mapBounds: MapBounds | null;
 }
 
@@ -25,10 +25,10 @@ export class GetSearchResultsRequest implements GetSearchResultsRequestProps {
   readonly page: number;
   readonly size: number;
   readonly filters: SearchFilters;
-  readonly autocompleteFilters: readonly JsonObject[];
+  readonly autocompleteFilters: readonly SearchAutocompleteResult[];
   readonly sort: string | null;
   readonly sortSeed: number;
-  readonly geographyShapes: readonly JsonObject[];
+  readonly geographyShapes: readonly GeographyShape[];
   readonly mapBounds: MapBounds | null;
 
   constructor(props: GetSearchResultsRequestProps) {
@@ -51,10 +51,10 @@ export class GetSearchResultsRequest implements GetSearchResultsRequestProps {
       ['page', this.page],
       ['size', this.size],
       ['filters', this.filters.toString()],
-      ['autocompleteFilters', this.autocompleteFilters],
+      ['autocompleteFilters', this.autocompleteFilters.map(String)],
       ['sort', this.sort],
       ['sortSeed', this.sortSeed],
-      ['geographyShapes', this.geographyShapes],
+      ['geographyShapes', this.geographyShapes.map(String)],
       ['mapBounds', this.mapBounds === null ? null : this.mapBounds.toString()],
     ]);
   }
@@ -63,16 +63,15 @@ export class GetSearchResultsRequest implements GetSearchResultsRequestProps {
     return {
       page: this.page,
       size: this.size,
-      filters: searchFiltersFieldList(this.filters),
+      filters: SearchFiltersFieldConverter.toJson(this.filters),
       autocompleteFilters: this.autocompleteFilters.map((item) => ({
-        Id: item.typeId ?? null,
-        MatchType:
-          typeof item.type === 'string' ? item.type.charAt(0).toUpperCase() + item.type.slice(1) : null,
-        Text: item.label ?? null,
+        Id: item.typeId,
+        MatchType: capitalizedEnumName(item.type),
+        Text: item.label,
       })),
       sort: this.sort,
       sortSeed: this.sortSeed,
-      geographyShapes: this.geographyShapes.map((shape) => ({ ...shape })),
+      geographyShapes: this.geographyShapes.map((shape) => shape.toJson()),
       mapBounds: this.mapBounds?.toJson() ?? null,
     };
   }

@@ -8,7 +8,8 @@ import {
   removePreference,
   writeJsonPreference,
 } from '../../core/storage/preferences';
-import { SearchFilters, searchFiltersFieldList } from '../../search_filters/records/searchFilters';
+import { SearchFilters } from '../../search_filters/records/searchFilters';
+import { SearchFiltersFieldConverter } from '../../search_filters/records/searchFiltersFieldConverter';
 
 export interface LastSearchProps {
   readonly searchFilters: SearchFilters;
@@ -66,7 +67,7 @@ export class LastSearchController extends AsyncNotifier<LastSearch | null> {
   async save(searchFilters: SearchFilters): Promise<LastSearch> {
     const lastSearch = new LastSearch({
       searchFilters,
-      numberOfFilters: searchFiltersFieldList(searchFilters).length,
+      numberOfFilters: SearchFiltersFieldConverter.toJson(searchFilters).length,
     });
     if (!(await writeJsonPreference(lastSearch.toJson(), lastSearchKey))) {
       throw new Error(`The preferences store refused to keep "${lastSearchKey}"`);

@@ -1,234 +1,312 @@
 import { KeyValueType } from '../../core/config/configRecords';
-import { deepEquals } from '../../core/records/equality';
-import {
-  JsonFormatError,
-  isJsonObject,
-  readJson,
-  recordToString,
-  type JsonObject,
-} from '../../core/records/json';
+import { defineEnum, type EnumMember } from '../../core/records/enumeration';
+import { defineRecord, field, type RecordProps, type RecordValues } from '../../core/records/record';
+import { NumericRangeInput } from '../../ui/forms/numericRangeInput';
+import { GeographyShape } from '../../search/records/geographyShape';
+import { SearchAutocompleteResult } from '../../search/records/searchAutocompleteResult';
 
-// The criteria of one property search, in the form the start-up search and the last search need:
-// the category, the selling type, the price range, the area units and the lists. The other
-// criteria (counts, features, ranges, dates) come with the filters screen; until then every one
-// of them is at its default and none is written.
+// The criteria of one property search. Their JSON is the one stored and exchanged form (the last
+// search, saved searches, the filters form, whose field names are its keys), so every key, text
+// and default here is part of a format that data already on phones relies on.
 
-export const propertyCategories = ['residential', 'commercial'] as const;
-export type PropertyCategory = (typeof propertyCategories)[number];
+export const PropertyCategory = defineEnum('PropertyCategory', ['residential', 'commercial']);
+export type PropertyCategory = EnumMember<typeof PropertyCategory>;
 
-export const propertySellingTypes = ['sale', 'rent'] as const;
-export type PropertySellingType = (typeof propertySellingTypes)[number];
+export const PropertySellingType = defineEnum('PropertySellingType', ['sale', 'rent']);
+export type PropertySellingType = EnumMember<typeof PropertySellingType>;
 
-export const propertyLandAreaUnits = ['squareFeet', 'squareMeters', 'acre', 'arpent', 'hectare'] as const;
-export type PropertyLandAreaUnit = (typeof propertyLandAreaUnits)[number];
+export const ResidentialPropertyType = defineEnum('ResidentialPropertyType', [
+  'singleFamilyHome',
+  'sellCondo',
+  'rentCondo',
+  'plex',
+  'loftStudio',
+  'intergenerational',
+  'mobileHome',
+  'hobbyFarm',
+  'chalet',
+  'residentialLot',
+]);
+export type ResidentialPropertyType = EnumMember<typeof ResidentialPropertyType>;
 
-export const propertyAreaUnits = ['squareFeet', 'squareMeters'] as const;
-export type PropertyAreaUnit = (typeof propertyAreaUnits)[number];
+// `accommodation` with two m, unlike the characteristics below.
+export const CommercialPropertyType = defineEnum('CommercialPropertyType', [
+  'multiFamily',
+  'office',
+  'saleIndustrial',
+  'rentIndustrial',
+  'saleCommercial',
+  'rentCommercial',
+  'accommodation',
+  'agricultural',
+  'commercialLot',
+  'business',
+]);
+export type CommercialPropertyType = EnumMember<typeof CommercialPropertyType>;
 
-/** The open lower and upper ends of a price range. */
+export const PropertyCharacteristicCount = defineEnum('PropertyCharacteristicCount', {
+  one: '1',
+  onePlus: '1+',
+  two: '2',
+  twoPlus: '2+',
+  three: '3',
+  threePlus: '3+',
+  four: '4',
+  fourPlus: '4+',
+  five: '5',
+  fivePlus: '5+',
+});
+export type PropertyCharacteristicCount = EnumMember<typeof PropertyCharacteristicCount>;
+
+export const PropertyPlex = defineEnum('PropertyPlex', {
+  duplex: '2X',
+  triplex: '3X',
+  quadruplex: '4X',
+  quintuplex: '5X',
+});
+export type PropertyPlex = EnumMember<typeof PropertyPlex>;
+
+export const PropertyLandAreaUnit = defineEnum('PropertyLandAreaUnit', [
+  'squareFeet',
+  'squareMeters',
+  'acre',
+  'arpent',
+  'hectare',
+]);
+export type PropertyLandAreaUnit = EnumMember<typeof PropertyLandAreaUnit>;
+
+export const PropertyAreaUnit = defineEnum('PropertyAreaUnit', ['squareFeet', 'squareMeters']);
+export type PropertyAreaUnit = EnumMember<typeof PropertyAreaUnit>;
+
+// Each member of the six characteristics stands for the boolean criterion named after it followed
+// by "Checkbox" (`pool`, `poolCheckbox`); the filters screen names its checkboxes by that rule.
+
+export const PropertyResidentialCharacteristic = defineEnum('PropertyResidentialCharacteristic', [
+  'pool',
+  'elevator',
+  'hasPrivateYard',
+  'mobilityAdapted',
+  'waterfront',
+  'accessWaterfront',
+  'navigableWater',
+  'resort',
+  'furnished',
+  'semiFurnished',
+  'petsAllowed',
+  'smokingAllowed',
+  'withOptionToBuy',
+  'openHouse',
+  'repossession',
+]);
+export type PropertyResidentialCharacteristic = EnumMember<typeof PropertyResidentialCharacteristic>;
+
+export const PropertyBuildingCharacteristic = defineEnum('PropertyBuildingCharacteristic', [
+  'newConstruction',
+  'century',
+  'bungalow',
+  'moreThanOneStorey',
+  'splitLevel',
+  'detached',
+  'semiDetached',
+  'attached',
+]);
+export type PropertyBuildingCharacteristic = EnumMember<typeof PropertyBuildingCharacteristic>;
+
+// "Accomodation" with one m, as the stored criteria spell it.
+export const PropertyCommercialCharacteristicAccomodation = defineEnum(
+  'PropertyCommercialCharacteristicAccomodation',
+  ['hotel', 'motel', 'inn', 'seniorsResidence', 'otherAccomodation'],
+);
+export type PropertyCommercialCharacteristicAccomodation = EnumMember<
+  typeof PropertyCommercialCharacteristicAccomodation
+>;
+
+export const PropertyCommercialCharacteristicAgriculture = defineEnum(
+  'PropertyCommercialCharacteristicAgriculture',
+  [
+    'animalHusbandry',
+    'beekeeping',
+    'dairyFarm',
+    'greenhouses',
+    'horticulture',
+    'mapleForest',
+    'nurseryTree',
+    'orchard',
+    'ridingCentre',
+    'vegetableFarm',
+    'wineryVineyard',
+    'otherAgriculture',
+  ],
+);
+export type PropertyCommercialCharacteristicAgriculture = EnumMember<
+  typeof PropertyCommercialCharacteristicAgriculture
+>;
+
+export const PropertyCommercialCharacteristicLot = defineEnum('PropertyCommercialCharacteristicLot', [
+  'residentialZoning',
+  'commercialZoning',
+  'industrialZoning',
+  'agriculturalZoning',
+  'forestZoning',
+  'resortZoning',
+  'recreationalAndTourismZoning',
+  'otherZoning',
+]);
+export type PropertyCommercialCharacteristicLot = EnumMember<typeof PropertyCommercialCharacteristicLot>;
+
+export const PropertyCommercialCharacteristicBusiness = defineEnum(
+  'PropertyCommercialCharacteristicBusiness',
+  [
+    'foodServices',
+    'restaurantIndustry',
+    'accomodation',
+    'retailSales',
+    'service',
+    'manufacturing',
+    'agricultural',
+    'otherBusiness',
+  ],
+);
+export type PropertyCommercialCharacteristicBusiness = EnumMember<
+  typeof PropertyCommercialCharacteristicBusiness
+>;
+
+/** The open lower and upper ends of a price range, as the service reads them. */
 export const openLowerPrice = '0';
 export const openUpperPrice = '999999999999';
 
-export interface PropertyPriceRangeInputProps {
-  readonly startingPrice: string;
-  readonly endingPrice: string;
-}
-
 /** The price range as decimal texts; "0" and "999999999999" are its open ends. */
-export class PropertyPriceRangeInput implements PropertyPriceRangeInputProps {
-  readonly startingPrice: string;
-  readonly endingPrice: string;
+export class PropertyPriceRangeInput extends defineRecord('PropertyPriceRangeInput', {
+  startingPrice: field.string().withDefault(openLowerPrice),
+  endingPrice: field.string().withDefault(openUpperPrice),
+}) {}
+export type PropertyPriceRangeInputProps = RecordProps<typeof PropertyPriceRangeInput>;
 
-  constructor(props: Partial<PropertyPriceRangeInputProps> = {}) {
-    this.startingPrice = props.startingPrice ?? openLowerPrice;
-    this.endingPrice = props.endingPrice ?? openUpperPrice;
-  }
+/** The property types asked for: residential ones as a set, at most one commercial one. */
+export class PropertyTypeFiltersInput extends defineRecord('PropertyTypeFiltersInput', {
+  residentialPropertyType: field.setOf(field.enumOf(ResidentialPropertyType)).withDefault(new Set()),
+  commercialPropertyType: field.enumOf(CommercialPropertyType).nullable(),
+}) {}
+export type PropertyTypeFiltersInputProps = RecordProps<typeof PropertyTypeFiltersInput>;
 
-  equals(other: unknown): boolean {
-    return other instanceof PropertyPriceRangeInput && deepEquals(this.toJson(), other.toJson());
-  }
-
-  copyWith(changes: Partial<PropertyPriceRangeInputProps>): PropertyPriceRangeInput {
-    return new PropertyPriceRangeInput({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString('PropertyPriceRangeInput', [
-      ['startingPrice', this.startingPrice],
-      ['endingPrice', this.endingPrice],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return { startingPrice: this.startingPrice, endingPrice: this.endingPrice };
-  }
-
-  static fromJson(json: unknown): PropertyPriceRangeInput {
-    const read = readJson(json, 'PropertyPriceRangeInput');
-    return new PropertyPriceRangeInput({
-      startingPrice: read.optString('startingPrice') ?? openLowerPrice,
-      endingPrice: read.optString('endingPrice') ?? openUpperPrice,
-    });
-  }
-}
-
-export interface SearchFiltersProps {
-  /** The places and listing numbers picked in the text search, as the autocomplete gave them. */
-  readonly autocompleteFilters: readonly JsonObject[];
-  /** The drawn or nearby search zones, as the map wrote them. */
-  readonly geographyShapes: readonly JsonObject[];
-  readonly propertyCategory: PropertyCategory;
-  readonly propertySellingType: PropertySellingType;
-  readonly propertyPriceRangeInput: PropertyPriceRangeInput;
-  readonly propertyLandAreaUnit: PropertyLandAreaUnit | null;
-  readonly businessTypes: readonly KeyValueType[];
-  readonly commercialAreaUnit: PropertyAreaUnit;
-  readonly livingAreaUnit: PropertyAreaUnit | null;
-}
-
-function readObjectItem(item: unknown): JsonObject {
-  if (!isJsonObject(item)) throw new TypeError('must be an object');
-  return item;
-}
-
-function readEnum<E extends string>(json: JsonObject, key: string, members: readonly E[], fallback: E): E {
-  const read = readJson(json, 'SearchFilters');
-  const text = read.optString(key);
-  if (text === null) return fallback;
-  const member = members.find((candidate) => candidate === text);
-  if (member === undefined) {
-    throw new JsonFormatError({
-      record: 'SearchFilters',
-      field: key,
-      problem: `has the unknown value ${JSON.stringify(text)}; supported: ${members.join(', ')}`,
-    });
-  }
-  return member;
-}
+const checkbox = () => field.boolean().withDefault(false);
+const count = () => field.enumOf(PropertyCharacteristicCount).nullable();
+const range = () => field.record(NumericRangeInput).nullable();
+const date = () => field.dateTimeValue().nullable();
 
 /** The criteria of one property search; built with no arguments, the default criteria. */
-export class SearchFilters implements SearchFiltersProps {
-  readonly autocompleteFilters: readonly JsonObject[];
-  readonly geographyShapes: readonly JsonObject[];
-  readonly propertyCategory: PropertyCategory;
-  readonly propertySellingType: PropertySellingType;
-  readonly propertyPriceRangeInput: PropertyPriceRangeInput;
-  readonly propertyLandAreaUnit: PropertyLandAreaUnit | null;
-  readonly businessTypes: readonly KeyValueType[];
-  readonly commercialAreaUnit: PropertyAreaUnit;
-  readonly livingAreaUnit: PropertyAreaUnit | null;
-
-  constructor(props: Partial<SearchFiltersProps> = {}) {
-    this.autocompleteFilters = Object.freeze([...(props.autocompleteFilters ?? [])]);
-    this.geographyShapes = Object.freeze([...(props.geographyShapes ?? [])]);
-    this.propertyCategory = props.propertyCategory ?? 'residential';
-    this.propertySellingType = props.propertySellingType ?? 'sale';
-    this.propertyPriceRangeInput = props.propertyPriceRangeInput ?? new PropertyPriceRangeInput();
-    this.propertyLandAreaUnit =
-      props.propertyLandAreaUnit === undefined ? 'squareFeet' : props.propertyLandAreaUnit;
-    this.businessTypes = Object.freeze([...(props.businessTypes ?? [])]);
-    this.commercialAreaUnit = props.commercialAreaUnit ?? 'squareFeet';
-    this.livingAreaUnit = props.livingAreaUnit === undefined ? 'squareFeet' : props.livingAreaUnit;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SearchFilters && deepEquals(this.toJson(), other.toJson());
-  }
-
-  copyWith(changes: Partial<SearchFiltersProps>): SearchFilters {
-    return new SearchFilters({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString('SearchFilters', [
-      ['autocompleteFilters', this.autocompleteFilters],
-      ['geographyShapes', this.geographyShapes],
-      ['propertyCategory', `PropertyCategory.${this.propertyCategory}`],
-      ['propertySellingType', `PropertySellingType.${this.propertySellingType}`],
-      ['propertyPriceRangeInput', this.propertyPriceRangeInput.toString()],
-      [
-        'propertyLandAreaUnit',
-        this.propertyLandAreaUnit === null ? null : `PropertyLandAreaUnit.${this.propertyLandAreaUnit}`,
-      ],
-      ['businessTypes', this.businessTypes.map((type) => type.toString())],
-      ['commercialAreaUnit', `PropertyAreaUnit.${this.commercialAreaUnit}`],
-      ['livingAreaUnit', this.livingAreaUnit === null ? null : `PropertyAreaUnit.${this.livingAreaUnit}`],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return {
-      autocompleteFilters: this.autocompleteFilters.map((item) => ({ ...item })),
-      geographyShapes: this.geographyShapes.map((item) => ({ ...item })),
-      propertyCategory: this.propertyCategory,
-      propertySellingType: this.propertySellingType,
-      propertyPriceRangeInput: this.propertyPriceRangeInput.toJson(),
-      propertyLandAreaUnit: this.propertyLandAreaUnit,
-      businessTypes: this.businessTypes.map((type) => type.toJson()),
-      commercialAreaUnit: this.commercialAreaUnit,
-      livingAreaUnit: this.livingAreaUnit,
-    };
-  }
-
-  /** A missing or null key gives its default; keys of criteria not held here are ignored. */
-  static fromJson(json: unknown): SearchFilters {
-    const read = readJson(json, 'SearchFilters');
-    const object = json as JsonObject;
-    return new SearchFilters({
-      autocompleteFilters: read.optList('autocompleteFilters', readObjectItem) ?? [],
-      geographyShapes: read.optList('geographyShapes', readObjectItem) ?? [],
-      propertyCategory: readEnum(object, 'propertyCategory', propertyCategories, 'residential'),
-      propertySellingType: readEnum(object, 'propertySellingType', propertySellingTypes, 'sale'),
-      propertyPriceRangeInput:
-        read.optObject('propertyPriceRangeInput', PropertyPriceRangeInput.fromJson) ??
-        new PropertyPriceRangeInput(),
-      propertyLandAreaUnit: readEnum(object, 'propertyLandAreaUnit', propertyLandAreaUnits, 'squareFeet'),
-      businessTypes: read.optList('businessTypes', KeyValueType.fromJson) ?? [],
-      commercialAreaUnit: readEnum(object, 'commercialAreaUnit', propertyAreaUnits, 'squareFeet'),
-      livingAreaUnit: readEnum(object, 'livingAreaUnit', propertyAreaUnits, 'squareFeet'),
-    });
-  }
+export class SearchFilters extends defineRecord('SearchFilters', {
+  /** The places picked in the text search, as the autocomplete gave them. */
+  autocompleteFilters: field.listOf(field.record(SearchAutocompleteResult)).withDefault([]),
+  /** The drawn zones and the circle of a nearby search. */
+  geographyShapes: field.listOf(field.record(GeographyShape)).withDefault([]),
+  propertyCategory: field.enumOf(PropertyCategory).withDefault('residential'),
+  propertySellingType: field.enumOf(PropertySellingType).withDefault('sale'),
+  propertyTypeFiltersInput: field
+    .record(PropertyTypeFiltersInput)
+    .withDefault(new PropertyTypeFiltersInput()),
+  propertyBedroomCount: count(),
+  propertyBathroomCount: count(),
+  propertyParkingSpaceCount: count(),
+  propertyGarageCount: count(),
+  poolCheckbox: checkbox(),
+  elevatorCheckbox: checkbox(),
+  hasPrivateYardCheckbox: checkbox(),
+  mobilityAdaptedCheckbox: checkbox(),
+  waterfrontCheckbox: checkbox(),
+  accessWaterfrontCheckbox: checkbox(),
+  navigableWaterCheckbox: checkbox(),
+  resortCheckbox: checkbox(),
+  furnishedCheckbox: checkbox(),
+  semiFurnishedCheckbox: checkbox(),
+  petsAllowedCheckbox: checkbox(),
+  smokingAllowedCheckbox: checkbox(),
+  withOptionToBuyCheckbox: checkbox(),
+  /** A list, not a set: the order the user picked them in, repeats kept. */
+  propertyPlexTypes: field.listOf(field.enumOf(PropertyPlex)).withDefault([]),
+  propertyPriceRangeInput: field.record(PropertyPriceRangeInput).withDefault(new PropertyPriceRangeInput()),
+  /** Years of construction. */
+  builtBetweenRange: range(),
+  newConstructionCheckbox: checkbox(),
+  centuryCheckbox: checkbox(),
+  bungalowCheckbox: checkbox(),
+  moreThanOneStoreyCheckbox: checkbox(),
+  splitLevelCheckbox: checkbox(),
+  detachedCheckbox: checkbox(),
+  semiDetachedCheckbox: checkbox(),
+  attachedCheckbox: checkbox(),
+  /** From when listings count as new; sent as their last-modified date. */
+  propertyNewSince: date(),
+  // None is written as null but reads back as square feet: the stored form cannot keep "none".
+  propertyLandAreaUnit: field
+    .enumOf(PropertyLandAreaUnit)
+    .nullable()
+    .withDefault('squareFeet')
+    .readNullAsDefault(),
+  propertyLandAreaInput: range(),
+  openHouseCheckbox: checkbox(),
+  repossessionCheckbox: checkbox(),
+  hotelCheckbox: checkbox(),
+  motelCheckbox: checkbox(),
+  innCheckbox: checkbox(),
+  seniorsResidenceCheckbox: checkbox(),
+  otherAccomodationCheckbox: checkbox(),
+  animalHusbandryCheckbox: checkbox(),
+  beekeepingCheckbox: checkbox(),
+  dairyFarmCheckbox: checkbox(),
+  greenhousesCheckbox: checkbox(),
+  horticultureCheckbox: checkbox(),
+  mapleForestCheckbox: checkbox(),
+  nurseryTreeCheckbox: checkbox(),
+  orchardCheckbox: checkbox(),
+  ridingCentreCheckbox: checkbox(),
+  vegetableFarmCheckbox: checkbox(),
+  wineryVineyardCheckbox: checkbox(),
+  otherAgricultureCheckbox: checkbox(),
+  residentialZoningCheckbox: checkbox(),
+  commercialZoningCheckbox: checkbox(),
+  industrialZoningCheckbox: checkbox(),
+  agriculturalZoningCheckbox: checkbox(),
+  forestZoningCheckbox: checkbox(),
+  resortZoningCheckbox: checkbox(),
+  recreationalAndTourismZoningCheckbox: checkbox(),
+  otherZoningCheckbox: checkbox(),
+  foodServicesCheckbox: checkbox(),
+  restaurantIndustryCheckbox: checkbox(),
+  accomodationCheckbox: checkbox(),
+  retailSalesCheckbox: checkbox(),
+  serviceCheckbox: checkbox(),
+  manufacturingCheckbox: checkbox(),
+  agriculturalCheckbox: checkbox(),
+  otherBusinessCheckbox: checkbox(),
+  /** The business types picked: the key is the type's identifier, the value its name. */
+  businessTypes: field.listOf(field.record(KeyValueType)).withDefault([]),
+  numberOfUnitsRange: range(),
+  commercialAreaAvailable: range(),
+  commercialAreaUnit: field.enumOf(PropertyAreaUnit).withDefault('squareFeet'),
+  livingAreaAvailable: range(),
+  livingAreaUnit: field.enumOf(PropertyAreaUnit).nullable().withDefault('squareFeet').readNullAsDefault(),
+  /** The occupancy date asked for. */
+  moveInDate: date(),
+}) {
+  declare static readonly fromJson: (json: unknown) => SearchFilters;
 }
+export type SearchFiltersProps = RecordProps<typeof SearchFilters>;
+export type SearchFiltersValues = RecordValues<typeof SearchFilters>;
+
+/** The boolean criterion of a characteristic: its member name followed by "Checkbox". */
+export type CharacteristicCheckbox = `${
+  | PropertyResidentialCharacteristic
+  | PropertyBuildingCharacteristic
+  | PropertyCommercialCharacteristicAccomodation
+  | PropertyCommercialCharacteristicAgriculture
+  | PropertyCommercialCharacteristicLot
+  | PropertyCommercialCharacteristicBusiness}Checkbox`;
+
+// Fails to compile when a characteristic names no boolean criterion of the record.
+type Missing = Exclude<CharacteristicCheckbox, keyof SearchFiltersValues>;
+const everyCharacteristicHasItsCheckbox: [Missing] extends [never] ? true : Missing = true;
+void everyCharacteristicHasItsCheckbox;
 
 /** What a new search starts from: a residential sale search with no other criterion. */
 export const defaultSearchFilters = new SearchFilters();
-
-/** One criterion in the service's vocabulary. */
-export interface PropertyField {
-  readonly PropertyFieldKey: string;
-  readonly PropertyFieldValue: string;
-}
-
-function capitalizeFirstCharacter(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/**
- * The criteria as the ordered field list every request carrying criteria sends. Its length is the
- * number of filters kept with the last search.
- */
-export function searchFiltersFieldList(filters: SearchFilters | null): PropertyField[] {
-  if (filters === null) return [];
-  const fields: PropertyField[] = [];
-  const add = (key: string, value: string): void => {
-    fields.push({ PropertyFieldKey: key, PropertyFieldValue: value });
-  };
-  for (const item of filters.autocompleteFilters) {
-    if (typeof item.type === 'string' && typeof item.typeId === 'string') {
-      add(capitalizeFirstCharacter(item.type), item.typeId);
-    }
-  }
-  add('Category', capitalizeFirstCharacter(filters.propertyCategory));
-  add('SellingType', capitalizeFirstCharacter(filters.propertySellingType));
-  const priceKey = filters.propertySellingType === 'sale' ? 'SalePrice' : 'RentPrice';
-  add(priceKey, filters.propertyPriceRangeInput.startingPrice);
-  add(priceKey, filters.propertyPriceRangeInput.endingPrice);
-  if (filters.propertyLandAreaUnit !== null) {
-    add('LandArea', capitalizeFirstCharacter(filters.propertyLandAreaUnit));
-  }
-  if (filters.livingAreaUnit !== null) add('LivingArea', capitalizeFirstCharacter(filters.livingAreaUnit));
-  if (filters.propertyCategory === 'commercial') {
-    for (const type of filters.businessTypes) add('BusinessType', type.key);
-  }
-  return fields;
-}
