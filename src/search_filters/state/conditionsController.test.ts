@@ -5,6 +5,7 @@ import { ProviderContainer } from '../../core/providers/container';
 import {
   conditionsControllerProvider,
   evaluateCondition,
+  onActivityAreaChanged,
   UnsupportedOperatorError,
   type ConditionFields,
 } from './conditionsController';
@@ -130,5 +131,41 @@ describe('the conditions controller', () => {
     expect(() => controller.setFieldValues('Category', ['Commercial'])).toThrow('Unsupported operator: Nope');
     expect(container.read(conditionsControllerProvider).requireValue).toBe(before);
     expect(controller.fieldValues('Category')).toEqual(['Commercial']);
+  });
+});
+
+describe('onActivityAreaChanged', () => {
+  it('keeps every tick of a business category, unticking one occurrence at a time', async () => {
+    const container = containerWith(
+      async () =>
+        new Map([
+          ['IsActivityAreaEmpty', notSet('ActivityArea')],
+          ['IsALIM', field('ActivityArea', 'ALIM')],
+        ]),
+    );
+    const controller = container.read(conditionsControllerProvider.notifier);
+    const value = (name: string) => container.read(conditionsControllerProvider).requireValue.valueOf(name);
+    await container.read(conditionsControllerProvider.future);
+    expect(controller.fieldValues('ActivityArea')).toBeNull();
+    expect(value('IsActivityAreaEmpty')).toBe(true);
+
+    onActivityAreaChanged(controller, true, 'ALIM');
+    onActivityAreaChanged(controller, true, 'REST');
+    onActivityAreaChanged(controller, true, 'ALIM');
+    expect(controller.fieldValues('ActivityArea')).toEqual(['ALIM', 'REST', 'ALIM']);
+
+    onActivityAreaChanged(controller, false, 'ALIM');
+    expect(controller.fieldValues('ActivityArea')).toEqual(['REST', 'ALIM']);
+    expect(value('IsALIM')).toBe(true);
+    // A null tick is an untick; a code that was never ticked changes nothing.
+    onActivityAreaChanged(controller, null, 'ALIM');
+    onActivityAreaChanged(controller, false, 'FAB');
+    expect(controller.fieldValues('ActivityArea')).toEqual(['REST']);
+    expect(value('IsALIM')).toBe(false);
+    expect(value('IsActivityAreaEmpty')).toBe(false);
+
+    onActivityAreaChanged(controller, false, 'REST');
+    expect(controller.fieldValues('ActivityArea')).toEqual([]);
+    expect(value('IsActivityAreaEmpty')).toBe(true);
   });
 });

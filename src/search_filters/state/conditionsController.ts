@@ -126,3 +126,23 @@ export class ConditionsController extends AsyncNotifier<ConditionResults> {
 export const conditionsControllerProvider = asyncNotifierProvider(() => new ConditionsController(), {
   name: 'conditionsControllerProvider',
 });
+
+/**
+ * A business-category checkbox ticked or unticked: its code is appended to the "ActivityArea"
+ * field (again, when already there) or its first occurrence removed, so that ticking twice and
+ * unticking once leaves the category chosen.
+ */
+export function onActivityAreaChanged(
+  conditions: ConditionsController,
+  ticked: boolean | null,
+  code: string,
+): void {
+  const values = [...(conditions.fieldValues('ActivityArea') ?? [])];
+  if (ticked === true) {
+    values.push(code);
+  } else {
+    const index = values.indexOf(code);
+    if (index >= 0) values.splice(index, 1);
+  }
+  conditions.setFieldValues('ActivityArea', values);
+}
