@@ -1,75 +1,116 @@
-import { deepEquals } from '../../core/records/equality';
-import { readJson, recordToString, type JsonObject } from '../../core/records/json';
+import { defineEnum, type EnumMember } from '../../core/records/enumeration';
+import { defineRecord, field, type RecordProps } from '../../core/records/record';
+import { FavoriteType } from '../../lists/favorites/records/favoriteType';
+
+// The listing as every list, card, map preview and page header holds it. None of these records is
+// stored: they come from the service's answers and are replaced whole when something changes.
+
+/** One piece of a displayed price. */
+export class FormattedPriceBlock extends defineRecord('FormattedPriceBlock', {
+  text: field.string(),
+  /** The former price of a price change, which the price display strikes through. */
+  isForPriceChange: field.boolean(),
+}) {}
+export type FormattedPriceBlockProps = RecordProps<typeof FormattedPriceBlock>;
+
+/** One photo of a listing. */
+export class Media extends defineRecord('Media', {
+  mediaMlsId: field.string(),
+  order: field.truncatedInt(),
+  imageHeight: field.truncatedInt(),
+  imageWidth: field.truncatedInt(),
+  /** A lookup key; its label comes from the lookups of the configuration. */
+  imageOf: field.string(),
+  /** The key from which the photo's addresses are built. */
+  mediaHash: field.string(),
+  localizedDescription: field.string().nullable(),
+  /** The photo may be opened in the room visualiser. */
+  isEditable: field.boolean().withDefault(false),
+}) {}
+export type MediaProps = RecordProps<typeof Media>;
+
+export const PropertyTagType = defineEnum('PropertyTagType', ['primary', 'secondary']);
+export type PropertyTagType = EnumMember<typeof PropertyTagType>;
+
+/** A label shown on a listing. */
+export class PropertyTag extends defineRecord('PropertyTag', {
+  label: field.string(),
+  type: field.enumOf(PropertyTagType),
+}) {}
+export type PropertyTagProps = RecordProps<typeof PropertyTag>;
+
+/** The user's note on a listing, as a summary carries it. */
+export class ContactListingNotes extends defineRecord('ContactListingNotes', {
+  contactKey: field.string().withDefault(''),
+  listingId: field.string().nullable(),
+  noteContents: field.string(),
+}) {}
+export type ContactListingNotesProps = RecordProps<typeof ContactListingNotes>;
+
+/** What every list, card, map preview and page header shows of a listing. */
+export class PropertySummary extends defineRecord('PropertySummary', {
+  listingId: field.string(),
+  listingKey: field.string(),
+  title: field.string(),
+  completeAddress: field.string(),
+  shortAddress: field.string(),
+  /** Shown when there are no price blocks. */
+  formattedPrice: field.string(),
+  // Null stays null rather than an empty list, so that a summary written back is the one read.
+  formattedPriceBlocks: field.listOf(field.record(FormattedPriceBlock)).nullable(),
+  priceSubText: field.string().nullable(),
+  media: field.listOf(field.record(Media)),
+  latitude: field.number().nullable(),
+  longitude: field.number().nullable(),
+  listPrice: field.number().nullable(),
+  /** May hold a fraction. */
+  roomsTotal: field.number().nullable(),
+  bedroomsTotal: field.truncatedInt().nullable(),
+  bathroomsTotal: field.truncatedInt().nullable(),
+  grossScheduledIncome: field.string().nullable(),
+  lotSize: field.string().nullable(),
+  buildingCurrentUse: field.string().nullable(),
+  /** None or one note. */
+  contactListingNotes: field.listOf(field.record(ContactListingNotes)),
+  tags: field.listOf(field.record(PropertyTag)),
+  isConfidentialAddress: field.boolean(),
+  /** The listing carries a status of the user. */
+  isFavorite: field.boolean(),
+  favoriteType: field.enumOf(FavoriteType).nullable(),
+  /** The listing's path on the consumer site, joined to the site's address when shared. */
+  shareUrl: field.string(),
+  // No default: "unknown" is not "no".
+  hasSellingAndRentalPrice: field.boolean().nullable(),
+}) {}
+export type PropertySummaryProps = RecordProps<typeof PropertySummary>;
 
 /**
- * One listing of a results page. Only its identity is read here; the rest of what the service
- * sends is kept as it came, so that writing the summary back loses nothing until the listing
- * cards read their fields.
+ * A listing as the lists pass it on to its page: its summary, and what its details request adds.
+ * The details and the brokers have no records yet: until they come, the three are held as they
+ * are and are always none, which is all a list ever builds.
  */
-export class PropertySummary {
-  readonly listingId: string;
-  readonly json: Readonly<JsonObject>;
+export class Property extends defineRecord('Property', {
+  summary: field.record(PropertySummary),
+  /** None until the listing's details have been fetched. */
+  details: field.unknown().nullable(),
+  /** The listing's brokers; none until the details have been fetched. */
+  listAgents: field.unknown().nullable(),
+  /** The user's own broker as the details response names it. */
+  favoriteRealtor: field.unknown().nullable(),
+}) {
+  // A listing is read as its summary, or built from a details response: never read whole.
+  static override readonly fromJson: (json: unknown) => never = () => {
+    throw new TypeError('Property has no JSON reader: read its summary or its details response');
+  };
 
-  constructor(props: { listingId: string; json?: JsonObject }) {
-    this.listingId = props.listingId;
-    this.json = Object.freeze({ ...(props.json ?? {}), listingId: props.listingId });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PropertySummary && deepEquals(this.json, other.json);
-  }
-
-  copyWith(changes: { listingId?: string }): PropertySummary {
-    return new PropertySummary({ listingId: changes.listingId ?? this.listingId, json: { ...this.json } });
-  }
-
-  toString(): string {
-    return recordToString('PropertySummary', [['listingId', this.listingId]]);
-  }
-
-  toJson(): JsonObject {
-    return { ...this.json };
-  }
-
-  static fromJson(json: unknown): PropertySummary {
-    const read = readJson(json, 'PropertySummary');
-    return new PropertySummary({ listingId: read.string('listingId'), json: json as JsonObject });
-  }
-}
-
-/** The listing record of every list; a search result holds only its summary. */
-export class Property {
-  readonly summary: PropertySummary;
-
-  constructor(props: { summary: PropertySummary }) {
-    this.summary = props.summary;
-  }
-
+  /** The identity of the listing. */
   get listingId(): string {
     return this.summary.listingId;
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof Property && this.summary.equals(other.summary);
-  }
-
-  copyWith(changes: { summary?: PropertySummary }): Property {
-    return new Property({ summary: changes.summary ?? this.summary });
-  }
-
-  toString(): string {
-    return recordToString('Property', [['summary', this.summary.toString()]]);
-  }
-
-  toJson(): JsonObject {
-    return { summary: this.summary.toJson() };
-  }
-
-  static fromJson(json: unknown): Property {
-    return new Property({ summary: readJson(json, 'Property').object('summary', PropertySummary.fromJson) });
-  }
 }
+export type PropertyProps = RecordProps<typeof Property>;
 
+/** A listing of a list the service sent: its summary alone. */
 export function propertyFromSummary(summary: PropertySummary): Property {
   return new Property({ summary });
 }

@@ -5,8 +5,8 @@ import { ResponsiveInfo, responsiveControllerProvider } from '../../core/respons
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { DateTimeValue } from '../../core/time/dateTimeValue';
 import { savedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
-import { PropertySummary } from '../../property/records/property';
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
+import { listingSummary } from '../../search/data/searchRepository.fake';
 import { GeographyShape, GeographyShapeCoordinates } from '../../search/records/geographyShape';
 import { SearchAutocompleteResult } from '../../search/records/searchAutocompleteResult';
 import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../../search/records/searchResults';
@@ -151,7 +151,7 @@ function setUp() {
       const ids = [`${request.page}-a`, `${request.page}-b`];
       return new GetSearchResultsResponse({
         page: request.page,
-        data: ids.map((listingId) => new PropertySummary({ listingId, json: { price: 1 } })),
+        data: ids.map((listingId) => listingSummary(listingId)),
         total: 25,
         perPage: 10,
       });
