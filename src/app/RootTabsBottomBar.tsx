@@ -56,11 +56,16 @@ export function leaveDrawZoneMode(ref: Pick<ProviderRef, 'read'>): void {
   ref.read(mapIsInEditZoneModeControllerProvider('search').notifier).setMode(false);
 }
 
-/** The pending search's result, once it is no longer loading. */
+/** The pending search's result, once it is no longer loading; a failed preview is refused. */
 function settledModel(ref: ProviderRef): Promise<PropertySearchModel> {
   const pending = propertySearchControllerProvider('pending');
-  const read = (state: AsyncValue<PropertySearchModel>): PropertySearchModel | null =>
-    state.isLoading ? null : state.requireValue;
+  const read = (state: AsyncValue<PropertySearchModel>): PropertySearchModel | null => {
+    if (state.isLoading) return null;
+    // A failed preview still carries the results before the zone was drawn: applying those would
+    // show listings for a zone the user did not draw.
+    if (state.hasError) throw state.error;
+    return state.requireValue;
+  };
   const now = read(ref.read(pending));
   if (now !== null) return Promise.resolve(now);
   return new Promise((resolve, reject) => {

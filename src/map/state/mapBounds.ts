@@ -99,10 +99,13 @@ export class MapBounds implements MapBoundsProps {
 export const mapBoundsTypes = ['full', 'visible'] as const;
 export type MapBoundsType = (typeof mapBoundsTypes)[number];
 
-/** The whole province: what a search covers before any map has been shown. */
+/**
+ * The map's default rectangle, around the whole province: what a search covers before any map has
+ * been shown, and wherever the map has no bounds yet.
+ */
 export const defaultProvinceBounds = new MapBounds({
-  northEast: new LatLng({ lat: 62.59, lng: -57.1 }),
-  southWest: new LatLng({ lat: 44.99, lng: -79.76 }),
+  northEast: new LatLng({ lat: 63.94475352231564, lng: -57.18206226825714 }),
+  southWest: new LatLng({ lat: 38.202187798622624, lng: -85.23433819413187 }),
 });
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AsyncValue } from '../../core/providers/asyncValue';
 import { ProviderContainer } from '../../core/providers/container';
 import {
   readJsonPreference,
@@ -7,7 +8,7 @@ import {
 } from '../../core/storage/preferences';
 import { ResponsiveInfo, responsiveControllerProvider } from '../../core/responsive/responsive';
 import { lastSearchKey, savedSearchStateKey, searchResultsSortKey } from '../../core/storage/preferenceKeys';
-import { PropertySummary } from '../../property/records/property';
+import { propertyFromSummary, type Property } from '../../property/records/property';
 import {
   CurrentSavedSearchState,
   SavedSearch,
@@ -16,24 +17,26 @@ import {
 } from '../../lists/savedSearches/state/savedSearches';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
-import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';
-import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../records/searchResults';
+import { searchRepositoryProvider, searchSortSeed, type SearchRepository } from '../data/searchRepository';
+import {
+  createHeldSearchRepository,
+  listingSummary,
+  resultsPage as page,
+} from '../data/searchRepository.fake';
+import {
+  PropertySearchModel,
+  type GetSearchResultsRequest,
+  type GetSearchResultsResponse,
+} from '../records/searchResults';
 import { LastSearch, lastSearchControllerProvider } from './lastSearchController';
 import { applyPreviousSearchState } from './previousSearchState';
 import { propertySearchControllerProvider } from './propertySearchController';
-
-function page(ids: string[], options: { page?: number; total?: number; perPage?: number } = {}) {
-  return new GetSearchResultsResponse({
-    page: options.page ?? 1,
-    data: ids.map((listingId) => new PropertySummary({ listingId, json: { price: 1 } })),
-    total: options.total ?? ids.length,
-    perPage: options.perPage ?? 10,
-  });
-}
+import { searchResultsSortControllerProvider } from './searchResultsSortController';
 
 function setUp(
   options: {
     answers?: GetSearchResultsResponse[];
+    repository?: SearchRepository;
     isTablet?: boolean;
     signedIn?: boolean;
     savedSearches?: SavedSearch[];
@@ -41,7 +44,7 @@ function setUp(
 ) {
   const requests: GetSearchResultsRequest[] = [];
   const answers = [...(options.answers ?? [])];
-  const repository = {
+  const repository = options.repository ?? {
     async search(request: GetSearchResultsRequest) {
       requests.push(request);
       return answers.shift() ?? page([]);
@@ -57,11 +60,30 @@ function setUp(
       savedSearchControllerProvider.overrideWith(async () => options.savedSearches ?? []),
     ],
   });
-  const current = () => container.read(propertySearchControllerProvider('current').notifier);
-  const model = (slot: 'current' | 'pending') =>
-    container.read(propertySearchControllerProvider(slot)).requireValue;
-  return { container, requests, current, model };
+  const controller = (slot: 'current' | 'pending' = 'current') =>
+    container.read(propertySearchControllerProvider(slot).notifier);
+  const current = () => controller('current');
+  const state = (slot: 'current' | 'pending' = 'current') =>
+    container.read(propertySearchControllerProvider(slot));
+  const model = (slot: 'current' | 'pending') => state(slot).requireValue;
+  return { container, requests, controller, current, state, model };
 }
+
+/** The searches of a slot answer only when the test says so. */
+function setUpHeld() {
+  const fake = createHeldSearchRepository();
+  const setup = setUp({ repository: fake.repository });
+  /** Waits until `count` requests have reached the repository. */
+  const sent = async (count: number) => {
+    await vi.waitFor(() => expect(fake.held.length).toBeGreaterThanOrEqual(count));
+    return fake.held[count - 1]!;
+  };
+  return { ...setup, held: fake.held, sent };
+}
+
+const ids = (model: PropertySearchModel) => model.searchResults.map((property) => property.summary.listingId);
+const rent = defaultSearchFilters.copyWith({ propertySellingType: 'rent' });
+const offline = () => new Error('offline');
 
 describe('the property search controller', () => {
   it('starts on the default criteria without a request, and has no next page to load', async () => {
@@ -81,6 +103,13 @@ describe('the property search controller', () => {
     expect((await current().fetchPage(defaultSearchFilters)).totalPages).toBe(pages);
   });
 
+  it('fails a page whose page size is 0 instead of counting pages by it, and shows the error', async () => {
+    const { current, state } = setUp({ answers: [page(['1'], { total: 1, perPage: 0 })] });
+    await expect(current().fetchPage(defaultSearchFilters)).rejects.toThrow('page size of 0');
+    expect(state().hasError).toBe(true);
+    expect(state().isLoading).toBe(false);
+  });
+
   it('sends the page size of the device, the sort, the run seed and the visible bounds', async () => {
     await writeStringPreference(searchResultsSortKey, 'priceDesc');
     const tablet = setUp({ isTablet: true });
@@ -89,7 +118,8 @@ describe('the property search controller', () => {
     const [withBounds, withoutBounds] = tablet.requests.map((request) => request.toJson());
     expect(withBounds).toMatchObject({ page: 1, size: 18, sort: 'priceDesc', sortSeed: searchSortSeed });
     expect(withBounds?.mapBounds).not.toBeNull();
-    expect(withoutBounds?.mapBounds).toBeNull();
+    // A preset's search, without bounds, asks for a tablet's page too.
+    expect(withoutBounds).toMatchObject({ size: 18, mapBounds: null });
     const phone = setUp();
     await phone.current().applySearch(defaultSearchFilters);
     expect(phone.requests[0]?.toJson()).toMatchObject({
@@ -97,6 +127,14 @@ describe('the property search controller', () => {
       autocompleteFilters: [],
       geographyShapes: [],
     });
+  });
+
+  it('sends no sort for the default sort, and a newly chosen sort from the next request on', async () => {
+    const { container, current, requests } = setUp();
+    await current().applySearch(defaultSearchFilters);
+    await container.read(searchResultsSortControllerProvider.notifier).setSort('priceDesc');
+    await current().applySearch(defaultSearchFilters);
+    expect(requests.map((request) => request.toJson().sort)).toEqual([null, 'priceDesc']);
   });
 
   it('appends a next page without the listings it already holds', async () => {
@@ -108,14 +146,44 @@ describe('the property search controller', () => {
     });
     await current().applySearch(defaultSearchFilters);
     await current().loadNextPage();
-    expect(model('current').searchResults.map((property) => property.listingId)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
+    expect(ids(model('current'))).toEqual(['1', '2', '3', '4']);
     expect(model('current')).toMatchObject({ currentPage: 2, totalResults: 26, isNewSearch: false });
     expect(requests.map((request) => request.page)).toEqual([1, 2]);
+  });
+
+  it('sends nothing for a next page past the last one', async () => {
+    const { current, requests, model } = setUp({
+      answers: [page(['7'], { page: 3, total: 21, perPage: 10 })],
+    });
+    await current().fetchPage(defaultSearchFilters, { page: 3 });
+    expect(model('current')).toMatchObject({ currentPage: 3, totalPages: 3 });
+    await current().loadNextPage();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('runs page 1 of the held criteria again as a new search, with the visible bounds', async () => {
+    const { current, requests, model } = setUp({
+      answers: [page(['1', '2'], { total: 12 }), page(['1', '2'], { page: 2, total: 12 }), page(['9'])],
+    });
+    await current().applySearch(rent, { useMapBounds: false });
+    await current().loadNextPage();
+    await current().rerunCurrentSearch();
+    expect(requests[2]?.page).toBe(1);
+    expect(requests[2]?.filters.equals(rent)).toBe(true);
+    expect(requests[2]?.mapBounds).not.toBeNull();
+    expect(model('current')).toMatchObject({ currentPage: 1, isNewSearch: true });
+    expect(ids(model('current'))).toEqual(['9']);
+  });
+
+  it('publishes no loading state for a silent fetch', async () => {
+    const { container, controller, sent, state } = setUpHeld();
+    const seen: AsyncValue<PropertySearchModel>[] = [];
+    container.listen(propertySearchControllerProvider('pending'), (_, next) => seen.push(next));
+    const done = controller('pending').fetchPage(rent, { silent: true });
+    (await sent(1)).answer(page(['1']));
+    await done;
+    expect(seen.map((value) => value.isLoading)).toEqual([false]);
+    expect(ids(state('pending').requireValue)).toEqual(['1']);
   });
 
   it('publishes a given model as a new search, without a request', () => {
@@ -126,23 +194,292 @@ describe('the property search controller', () => {
     expect(requests).toEqual([]);
   });
 
-  it('keeps the loading state over the previous model when a request fails, and changes neither saved nor last search', async () => {
+  it('with a saved search makes it current and keeps its criteria as the last search; told to, clears it', async () => {
     const { container, current } = setUp();
-    container.read(searchRepositoryProvider).search = async () => {
-      throw new Error('offline');
-    };
-    const saved = new SavedSearch({
-      searchName: 'Maison',
-      propertySearchFiltersOutput: defaultSearchFilters,
-    });
-    await expect(current().applySearch(defaultSearchFilters, { savedSearch: saved })).rejects.toThrow(
-      'offline',
+    const saved = new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: rent });
+    await current().applySearch(rent, { savedSearch: saved });
+    expect(container.read(currentSavedSearchControllerProvider)?.savedSearch.equals(saved)).toBe(true);
+    expect(LastSearch.fromJson(await readJsonPreference(lastSearchKey)).searchFilters.equals(rent)).toBe(
+      true,
     );
-    const state = container.read(propertySearchControllerProvider('current'));
-    expect(state.isLoading).toBe(true);
-    expect(state.hasValue).toBe(true);
+
+    await current().applySearch(defaultSearchFilters);
+    expect(container.read(currentSavedSearchControllerProvider)?.savedSearch.equals(saved)).toBe(true);
+    await current().applySearch(defaultSearchFilters, { clearSavedSearch: true });
+    expect(container.read(currentSavedSearchControllerProvider)).toBeNull();
+    // Only a saved search changes the last search.
+    expect(LastSearch.fromJson(await readJsonPreference(lastSearchKey)).searchFilters.equals(rent)).toBe(
+      true,
+    );
+  });
+});
+
+describe('a failed request', () => {
+  it('ends the loading with the error over the previous model, and changes neither saved nor last search', async () => {
+    const { container, current, state } = setUp({ answers: [page(['1', '2'], { total: 2 })] });
+    await current().applySearch(defaultSearchFilters);
+    container.read(searchRepositoryProvider).search = async () => {
+      throw offline();
+    };
+    const saved = new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: rent });
+
+    await expect(current().applySearch(rent, { savedSearch: saved })).rejects.toThrow('offline');
+
+    expect(state().isLoading).toBe(false);
+    expect(state().hasError).toBe(true);
+    expect((state().error as Error).message).toBe('offline');
+    // The listings shown so far stay readable beside the error.
+    expect(ids(state().requireValue)).toEqual(['1', '2']);
+    expect(state().requireValue.searchFilters.equals(defaultSearchFilters)).toBe(true);
     expect(container.read(currentSavedSearchControllerProvider)).toBeNull();
     expect(await readJsonPreference(lastSearchKey)).toBeNull();
+  });
+
+  it('of a next page keeps the listings held beside the error', async () => {
+    const { current, sent, state } = setUpHeld();
+    const first = current().applySearch(defaultSearchFilters);
+    (await sent(1)).answer(page(['1', '2'], { total: 4, perPage: 2 }));
+    await first;
+
+    const next = current().loadNextPage();
+    (await sent(2)).fail(offline());
+
+    await expect(next).rejects.toThrow('offline');
+    expect(state()).toMatchObject({ isLoading: false, hasError: true });
+    expect(ids(state().requireValue)).toEqual(['1', '2']);
+    expect(state().requireValue.currentPage).toBe(1);
+  });
+
+  it('is replaced by the next fetch, and by a given model', async () => {
+    const { current, sent, state } = setUpHeld();
+    const failing = current().applySearch(rent);
+    (await sent(1)).fail(offline());
+    await expect(failing).rejects.toThrow('offline');
+
+    const retry = current().rerunCurrentSearch();
+    // The new attempt loads without the old error.
+    expect(state()).toMatchObject({ isLoading: true, hasError: false });
+    (await sent(2)).answer(page(['5']));
+    await retry;
+    expect(state()).toMatchObject({ isLoading: false, hasError: false });
+    expect(ids(state().requireValue)).toEqual(['5']);
+
+    const again = current().applySearch(rent);
+    (await sent(3)).fail(offline());
+    await expect(again).rejects.toThrow('offline');
+    current().setSearchModel(PropertySearchModel.initial().copyWith({ totalResults: 3 }));
+    expect(state()).toMatchObject({ isLoading: false, hasError: false });
+    expect(state().requireValue.totalResults).toBe(3);
+  });
+});
+
+describe('answers arriving out of order', () => {
+  it.each([
+    ['last', [1, 0], ['new']],
+    ['first', [0, 1], []],
+  ])('publish only the newer search when the older answer arrives %s', async (_, order, olderGets) => {
+    const { container, current, held, sent, state } = setUpHeld();
+    const published: string[][] = [];
+    container.listen(propertySearchControllerProvider('current'), (_previous, next) => {
+      if (!next.isLoading) published.push(ids(next.requireValue));
+    });
+    const older = current().applySearch(rent);
+    const newer = current().applySearch(defaultSearchFilters);
+    await sent(2);
+    // The older request is held first; `order` says which of the two is answered first.
+    const answers = [page(['old'], { total: 40 }), page(['new'], { total: 2 })];
+    for (const index of order) held[index]!.answer(answers[index]!);
+
+    const [olderModel, newerModel] = await Promise.all([older, newer]);
+
+    expect(published).toEqual([['new']]);
+    expect(state()).toMatchObject({ isLoading: false, hasError: false });
+    expect(state().requireValue.searchFilters.equals(defaultSearchFilters)).toBe(true);
+    expect(ids(newerModel)).toEqual(['new']);
+    // The superseded call completes with what the slot holds when its answer arrives.
+    expect(ids(olderModel)).toEqual(olderGets);
+  });
+
+  it('change neither the saved search nor the last search for a superseded search', async () => {
+    const { container, current, sent, state } = setUpHeld();
+    const saved = new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: rent });
+    const older = current().applySearch(rent, { savedSearch: saved });
+    const newer = current().applySearch(defaultSearchFilters);
+    (await sent(2)).answer(page(['new']));
+    await newer;
+    (await sent(1)).answer(page(['old']));
+    await older;
+
+    expect(ids(state().requireValue)).toEqual(['new']);
+    expect(container.read(currentSavedSearchControllerProvider)).toBeNull();
+    expect(await readJsonPreference(lastSearchKey)).toBeNull();
+  });
+
+  it('pass the failure of a superseded search to its caller without publishing it', async () => {
+    const { current, sent, state } = setUpHeld();
+    const older = current().applySearch(rent);
+    const newer = current().applySearch(defaultSearchFilters);
+    (await sent(2)).answer(page(['new']));
+    await newer;
+    (await sent(1)).fail(offline());
+
+    await expect(older).rejects.toThrow('offline');
+    expect(state()).toMatchObject({ isLoading: false, hasError: false });
+    expect(ids(state().requireValue)).toEqual(['new']);
+  });
+
+  it('are dropped once a model was given to the slot', async () => {
+    const { controller, sent, state } = setUpHeld();
+    const given = PropertySearchModel.initial().copyWith({ totalResults: 5 });
+    const answered = controller('pending').fetchPage(rent);
+    const failing = controller('pending').fetchPage(rent, { silent: true });
+    controller('pending').setSearchModel(given);
+    (await sent(1)).answer(page(['late']));
+    (await sent(2)).fail(offline());
+
+    expect(await answered).toBe(state('pending').requireValue);
+    await expect(failing).rejects.toThrow('offline');
+    expect(state('pending')).toMatchObject({ isLoading: false, hasError: false });
+    expect(state('pending').requireValue.equals(given.copyWith({ isNewSearch: true }))).toBe(true);
+  });
+
+  it('keep a next page asked for the old criteria out of a newer search', async () => {
+    const { current, sent, state, held } = setUpHeld();
+    const first = current().applySearch(rent);
+    (await sent(1)).answer(page(['r1', 'r2'], { total: 4, perPage: 2 }));
+    await first;
+
+    const nextOfOld = current().loadNextPage();
+    await sent(2);
+    const fresh = current().applySearch(defaultSearchFilters);
+    (await sent(3)).answer(page(['d1'], { total: 1 }));
+    await fresh;
+    held[1]!.answer(page(['r3', 'r4'], { page: 2, total: 4, perPage: 2 }));
+    await nextOfOld;
+
+    expect(ids(state().requireValue)).toEqual(['d1']);
+    expect(state().requireValue).toMatchObject({ currentPage: 1, totalResults: 1, isNewSearch: true });
+  });
+
+  it('ask no next page of listings that a search under way is about to replace', async () => {
+    const { current, sent, held, state } = setUpHeld();
+    const first = current().applySearch(rent);
+    (await sent(1)).answer(page(['r1', 'r2'], { total: 4, perPage: 2 }));
+    await first;
+
+    const fresh = current().applySearch(defaultSearchFilters);
+    await sent(2);
+    await current().loadNextPage();
+    held[1]!.answer(page(['d1', 'd2'], { total: 4, perPage: 2 }));
+    await fresh;
+
+    expect(held).toHaveLength(2);
+    expect(ids(state().requireValue)).toEqual(['d1', 'd2']);
+  });
+});
+
+describe('loading the next page', () => {
+  it('sends one request however often it is asked while the page is on its way', async () => {
+    const { current, sent, held, state } = setUpHeld();
+    const first = current().applySearch(defaultSearchFilters);
+    (await sent(1)).answer(page(['1', '2'], { total: 6, perPage: 2 }));
+    await first;
+
+    const asks = [current().loadNextPage(), current().loadNextPage(), current().loadNextPage()];
+    (await sent(2)).answer(page(['3', '4'], { page: 2, total: 6, perPage: 2 }));
+    await Promise.all(asks);
+
+    expect(held.map((search) => search.request.page)).toEqual([1, 2]);
+    expect(ids(state().requireValue)).toEqual(['1', '2', '3', '4']);
+    // Once it has arrived, the next ask is for the page after it.
+    const third = current().loadNextPage();
+    (await sent(3)).answer(page(['5', '6'], { page: 3, total: 6, perPage: 2 }));
+    await third;
+    expect(held.map((search) => search.request.page)).toEqual([1, 2, 3]);
+  });
+
+  it('gives the one failure to every caller that asked', async () => {
+    const { current, sent, held } = setUpHeld();
+    const first = current().applySearch(defaultSearchFilters);
+    (await sent(1)).answer(page(['1', '2'], { total: 6, perPage: 2 }));
+    await first;
+
+    const asks = [current().loadNextPage(), current().loadNextPage()];
+    (await sent(2)).fail(offline());
+
+    for (const ask of asks) await expect(ask).rejects.toThrow('offline');
+    expect(held).toHaveLength(2);
+  });
+});
+
+describe('an edited listing', () => {
+  const favourite = (property: Property) =>
+    propertyFromSummary(
+      listingSummary(property.summary.listingId, { isFavorite: true, favoriteType: 'favorite' }),
+    );
+
+  async function withResults() {
+    const setup = setUpHeld();
+    const first = setup.current().applySearch(rent);
+    (await setup.sent(1)).answer(page(['1', '2', '3'], { total: 9, perPage: 3 }));
+    await first;
+    return setup;
+  }
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'replaces that listing alone, with the same criteria and paging (keepIsNewSearch %s gives isNewSearch %s)',
+    async (keepIsNewSearch, isNewSearch) => {
+      const { current, state } = await withResults();
+      const before = state().requireValue;
+
+      expect(current().updateListing('2', favourite, { keepIsNewSearch })).toBe(true);
+
+      const after = state().requireValue;
+      expect(ids(after)).toEqual(['1', '2', '3']);
+      expect(after.searchResults[1]?.summary.favoriteType).toBe('favorite');
+      expect(after.searchResults[0]).toBe(before.searchResults[0]);
+      expect(after.searchResults[2]).toBe(before.searchResults[2]);
+      expect(after.searchFilters.equals(rent)).toBe(true);
+      expect(after).toMatchObject({ totalResults: 9, currentPage: 1, totalPages: 3, isNewSearch });
+      expect(state()).toMatchObject({ isLoading: false, hasError: false });
+    },
+  );
+
+  it('publishes nothing when the listing is not among the results', async () => {
+    const { current, state } = await withResults();
+    const before = state();
+    expect(current().updateListing('absent', favourite, { keepIsNewSearch: true })).toBe(false);
+    expect(state()).toBe(before);
+  });
+
+  it('keeps the loading of a next page, whose listings join the edited ones', async () => {
+    const { current, sent, state } = await withResults();
+    const next = current().loadNextPage();
+    await sent(2);
+
+    current().updateListing('3', favourite, { keepIsNewSearch: false });
+    expect(state().isLoading).toBe(true);
+    expect(state().requireValue.searchResults[2]?.summary.isFavorite).toBe(true);
+
+    (await sent(2)).answer(page(['4'], { page: 2, total: 9, perPage: 3 }));
+    await next;
+    expect(ids(state().requireValue)).toEqual(['1', '2', '3', '4']);
+    expect(state().requireValue.searchResults[2]?.summary.isFavorite).toBe(true);
+  });
+
+  it('keeps the error a failed request left', async () => {
+    const { current, sent, state } = await withResults();
+    const next = current().loadNextPage();
+    (await sent(2)).fail(offline());
+    await expect(next).rejects.toThrow('offline');
+
+    current().updateListing('1', favourite, { keepIsNewSearch: true });
+
+    expect(state()).toMatchObject({ isLoading: false, hasError: true });
+    expect(state().requireValue.searchResults[0]?.summary.isFavorite).toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ import {
 } from '../../lists/savedSearches/state/savedSearches';
 import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/state/lastHiddenProperty';
 import { mapBoundsControllerProvider } from '../../map/state/mapBounds';
-import { propertyFromSummary } from '../../property/records/property';
+import { propertyFromSummary, type Property } from '../../property/records/property';
 import type { SearchFilters } from '../../search_filters/records/searchFilters';
 import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';
 import { GetSearchResultsRequest, PropertySearchModel, type SearchSlot } from '../records/searchResults';
@@ -31,11 +31,48 @@ export interface ApplySearchOptions {
   clearSavedSearch?: boolean;
 }
 
+export interface UpdateListingOptions {
+  /**
+   * Keeps the model's isNewSearch. A list that scrolls back to its top on a new search must not
+   * jump because a listing's status changed; other edits mark the model as no new search.
+   */
+  keepIsNewSearch: boolean;
+}
+
+/** What became of a search request. */
+export interface SearchOutcome {
+  /** The published model; the slot's model at that moment when superseded. */
+  readonly model: PropertySearchModel;
+  /** A newer search of the slot began while it was on its way: nothing of it was published. */
+  readonly superseded: boolean;
+}
+
+/** The state with another model, keeping its loading and error marks. */
+function withModel(
+  state: AsyncValue<PropertySearchModel>,
+  model: PropertySearchModel,
+): AsyncValue<PropertySearchModel> {
+  let next = AsyncValue.data(model);
+  if (state.hasError) next = AsyncValue.error(state.error, next);
+  if (state.isLoading) next = AsyncValue.loading(next);
+  return next;
+}
+
 /**
  * One property search: its criteria, the listings fetched so far and the paging. Request errors
- * are never caught here; each caller decides what the user sees.
+ * are never caught here; each caller decides what the user sees, and the state shows the error
+ * over the listings held before.
  */
 export class PropertySearchController extends AsyncNotifier<PropertySearchModel> {
+  // Requests are never cancelled and their answers may arrive in any order. Each new result set
+  // (a first page asked for, a model given) takes the next number, and an answer is published only
+  // while the number it was sent under is still the latest: a slow answer to older criteria must
+  // neither replace the newer results nor be appended to them.
+  private generation = 0;
+  /** The number under which a first page is still on its way, if any. */
+  private firstPageInFlight: number | null = null;
+  private nextPageInFlight: { page: number; generation: number; done: Promise<void> } | null = null;
+
   constructor(readonly slot: SearchSlot) {
     super();
   }
@@ -45,55 +82,89 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
   }
 
   async fetchPage(filters: SearchFilters, options: FetchPageOptions = {}): Promise<PropertySearchModel> {
+    return (await this.fetch(filters, options)).model;
+  }
+
+  private async fetch(filters: SearchFilters, options: FetchPageOptions): Promise<SearchOutcome> {
     const page = options.page ?? 1;
-    if (!(options.silent ?? false)) this.state = AsyncValue.loading(this.state);
-    const repository = this.ref.read(searchRepositoryProvider);
-    const sort = await this.ref.read(searchResultsSortControllerProvider.future);
-    const mapBounds =
-      (options.useMapBounds ?? true)
-        ? this.ref.read(mapBoundsControllerProvider({ page: 'search', type: 'visible' }))
-        : null;
-    const size = this.ref.read(responsiveControllerProvider).isTablet ? 18 : 10;
-    const response = await repository.search(
-      new GetSearchResultsRequest({
-        page,
-        size,
-        filters,
-        autocompleteFilters: filters.autocompleteFilters,
-        sort: sort === 'none' ? null : sort,
-        sortSeed: searchSortSeed,
-        geographyShapes: filters.geographyShapes,
-        mapBounds,
-      }),
-    );
-    if (response.perPage <= 0) throw new Error(`The service answered a page size of ${response.perPage}`);
-    let results = response.data.map(propertyFromSummary);
-    const held = this.state;
-    if (page > 1 && (held.hasValue || held.hasError)) {
-      const previous = held.requireValue.searchResults;
-      const known = new Set(previous.map((property) => property.listingId));
-      results = [...previous, ...results.filter((property) => !known.has(property.listingId))];
+    if (page === 1) {
+      this.generation += 1;
+      this.firstPageInFlight = this.generation;
     }
-    const model = new PropertySearchModel({
-      searchFilters: filters,
-      searchResults: results,
-      totalResults: response.total,
-      currentPage: response.page,
-      totalPages: Math.ceil(response.total / response.perPage),
-      isNewSearch: options.isNewSearch ?? false,
-    });
-    this.state = AsyncValue.data(model);
-    return model;
+    const generation = this.generation;
+    if (!(options.silent ?? false)) {
+      // The error of an earlier attempt ends here; the listings it left stay readable.
+      const held = this.state;
+      this.state = AsyncValue.loading(
+        held.hasValue ? AsyncValue.data(held.value as PropertySearchModel) : held,
+      );
+    }
+    try {
+      const repository = this.ref.read(searchRepositoryProvider);
+      const sort = await this.ref.read(searchResultsSortControllerProvider.future);
+      const mapBounds =
+        (options.useMapBounds ?? true)
+          ? this.ref.read(mapBoundsControllerProvider({ page: 'search', type: 'visible' }))
+          : null;
+      const size = this.ref.read(responsiveControllerProvider).isTablet ? 18 : 10;
+      const response = await repository.search(
+        new GetSearchResultsRequest({
+          page,
+          size,
+          filters,
+          autocompleteFilters: filters.autocompleteFilters,
+          sort: sort === 'none' ? null : sort,
+          sortSeed: searchSortSeed,
+          geographyShapes: filters.geographyShapes,
+          mapBounds,
+        }),
+      );
+      if (generation !== this.generation) return { model: this.state.requireValue, superseded: true };
+      if (response.perPage <= 0) throw new Error(`The service answered a page size of ${response.perPage}`);
+      let results = response.data.map(propertyFromSummary);
+      // Read at the answer, not at the request: listings edited meanwhile keep their edit.
+      const held = this.state;
+      if (page > 1 && (held.hasValue || held.hasError)) {
+        const previous = held.requireValue.searchResults;
+        const known = new Set(previous.map((property) => property.summary.listingId));
+        results = [...previous, ...results.filter((property) => !known.has(property.summary.listingId))];
+      }
+      const model = new PropertySearchModel({
+        searchFilters: filters,
+        searchResults: results,
+        totalResults: response.total,
+        currentPage: response.page,
+        totalPages: Math.ceil(response.total / response.perPage),
+        isNewSearch: options.isNewSearch ?? false,
+      });
+      this.state = AsyncValue.data(model);
+      return { model, superseded: false };
+    } catch (error) {
+      // A loading mark left behind would keep the loading bar running for good.
+      if (generation === this.generation) this.state = AsyncValue.error(error, this.state);
+      throw error;
+    } finally {
+      if (page === 1 && this.firstPageInFlight === generation) this.firstPageInFlight = null;
+    }
   }
 
   async applySearch(filters: SearchFilters, options: ApplySearchOptions = {}): Promise<PropertySearchModel> {
+    return (await this.applySearchOutcome(filters, options)).model;
+  }
+
+  /**
+   * `applySearch`, telling whether a newer search of the slot took its place; the saved search
+   * and the last search are then left as they were.
+   */
+  async applySearchOutcome(filters: SearchFilters, options: ApplySearchOptions = {}): Promise<SearchOutcome> {
     this.ref.read(lastHiddenPropertyControllerProvider.notifier).clear();
-    const model = await this.fetchPage(filters, {
+    const outcome = await this.fetch(filters, {
       page: 1,
       isNewSearch: true,
       silent: false,
       useMapBounds: options.useMapBounds ?? true,
     });
+    if (outcome.superseded) return outcome;
     const savedSearch = options.savedSearch ?? null;
     if (savedSearch !== null) {
       this.ref.read(currentSavedSearchControllerProvider.notifier).select(savedSearch);
@@ -101,11 +172,12 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
     } else if (options.clearSavedSearch ?? false) {
       this.ref.read(currentSavedSearchControllerProvider.notifier).clear();
     }
-    return model;
+    return outcome;
   }
 
-  /** Publishes a given model as a new search, without a request. */
+  /** Publishes a given model as a new search, without a request; answers still on their way are dropped. */
   setSearchModel(model: PropertySearchModel, options: { saveAsLastSearch?: boolean } = {}): void {
+    this.generation += 1;
     this.state = AsyncValue.data(model.copyWith({ isNewSearch: true }));
     if (options.saveAsLastSearch ?? false) {
       this.ref
@@ -121,12 +193,55 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
     return this.fetchPage(model.searchFilters, { page: 1, isNewSearch: true });
   }
 
-  async loadNextPage(): Promise<void> {
+  /**
+   * Appends the next page when there is one. A list near its end asks again and again while the
+   * page is on its way; they all share the one request.
+   */
+  loadNextPage(): Promise<void> {
     const held = this.state;
-    if (!held.hasValue) return;
-    const model = held.requireValue;
-    if (model.totalPages < model.currentPage + 1) return;
-    await this.fetchPage(model.searchFilters, { page: model.currentPage + 1, isNewSearch: false });
+    // The listings held are about to be replaced by a new search: a page of them would be lost.
+    if (!held.hasValue || this.firstPageInFlight === this.generation) return Promise.resolve();
+    const model = held.value as PropertySearchModel;
+    const page = model.currentPage + 1;
+    if (model.totalPages < page) return Promise.resolve();
+    const running = this.nextPageInFlight;
+    if (running !== null && running.page === page && running.generation === this.generation) {
+      return running.done;
+    }
+    const done = this.fetch(model.searchFilters, { page, isNewSearch: false }).then(() => undefined);
+    const entry = { page, generation: this.generation, done };
+    this.nextPageInFlight = entry;
+    const forget = () => {
+      if (this.nextPageInFlight === entry) this.nextPageInFlight = null;
+    };
+    done.then(forget, forget);
+    return done;
+  }
+
+  /**
+   * Publishes the held model with one listing replaced by `edit` of it, same criteria and paging,
+   * keeping a loading or error mark the state carries. Nothing is published without a model or
+   * when the listing is not among the results; answers whether it was.
+   */
+  updateListing(
+    listingId: string,
+    edit: (property: Property) => Property,
+    options: UpdateListingOptions,
+  ): boolean {
+    const held = this.state;
+    if (!held.hasValue) return false;
+    const model = held.value as PropertySearchModel;
+    const index = model.searchResults.findIndex((property) => property.summary.listingId === listingId);
+    const listing = model.searchResults[index];
+    if (listing === undefined) return false;
+    const results = [...model.searchResults];
+    results[index] = edit(listing);
+    const edited = model.copyWith({
+      searchResults: results,
+      isNewSearch: options.keepIsNewSearch && model.isNewSearch,
+    });
+    this.state = withModel(held, edited);
+    return true;
   }
 }
 

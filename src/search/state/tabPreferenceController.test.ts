@@ -65,6 +65,21 @@ describe('tabPreferenceControllerProvider', () => {
     expect(c.read(search).value).toBe('map');
   });
 
+  it('writes the favourites view under its own key, leaving a list view the search page kept', async () => {
+    await writeStringPreference('dowmira_searchTabPreferenceKey', 'list');
+    const c = newContainer();
+    expect(await c.read(search.future)).toBe('list');
+
+    await c.read(favorites.notifier).set('list');
+    await c.read(favorites.notifier).set('map');
+
+    expect(await readStringPreference('dowmira_favoritesTabPreferenceKey')).toBe('map');
+    expect(await readStringPreference('dowmira_searchTabPreferenceKey')).toBe('list');
+    expect(c.read(search).value).toBe('list');
+    expect(isListViewPreferred(c, 'search')).toBe(true);
+    expect(isListViewPreferred(c, 'favorites')).toBe(false);
+  });
+
   it('publishes nothing when the store refuses the view', async () => {
     const c = newContainer();
     await c.read(search.future);

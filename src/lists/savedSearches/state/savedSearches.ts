@@ -149,6 +149,14 @@ export class CurrentSavedSearchController extends Notifier<CurrentSavedSearchSta
     storeState(state);
   }
 
+  /** Records that the user was told about the current saved search; with none, nothing happens. */
+  markNotified(): void {
+    if (this.current === null) return;
+    const state = this.current.copyWith({ hasBeenNotified: true });
+    this.publish(state);
+    storeState(state);
+  }
+
   /** Reads the stored state into the controller; a stored value that cannot be read is logged and ignored. */
   async restore(): Promise<CurrentSavedSearchState | null> {
     try {
