@@ -79,6 +79,70 @@ describe('armed failures', () => {
   });
 });
 
+/** The request's answer and how long it took, in milliseconds. */
+async function timed(method: string, path: string, body?: unknown) {
+  const start = performance.now();
+  const answer = await send(method, path, body);
+  return { ...answer, elapsed: performance.now() - start };
+}
+
+describe('armed delays', () => {
+  // Node's timers may fire up to a millisecond early.
+  const timerSlack = 2;
+
+  it('answer the next matching request after at least the delay, then the route answers on time', async () => {
+    expect(
+      (await send('POST', '/__control/delay', { method: 'GET', path: '/health', ms: 1000 })).status,
+    ).toBe(204);
+
+    const late = await timed('GET', '/health');
+    const onTime = await timed('GET', '/health');
+
+    expect(late).toMatchObject({ status: 200, body: { status: 'ok' } });
+    expect(late.elapsed).toBeGreaterThanOrEqual(1000 - timerSlack);
+    expect(onTime.status).toBe(200);
+    expect(onTime.elapsed).toBeLessThan(1000);
+  });
+
+  it('hold back each of the `times` requests, an armed failure too', async () => {
+    await send('POST', '/__control/delay', { path: '/v1/Things/:id', ms: 300, times: 2 });
+    await send('POST', '/__control/fail', {
+      path: '/v1/Things/:id',
+      status: 503,
+      body: { title: 'Down' },
+      times: 2,
+    });
+
+    const answers = await Promise.all([timed('GET', '/v1/Things/1'), timed('DELETE', '/v1/Things/2')]);
+
+    for (const answer of answers) {
+      expect(answer).toMatchObject({ status: 503, body: { title: 'Down' } });
+      expect(answer.elapsed).toBeGreaterThanOrEqual(300 - timerSlack);
+    }
+  });
+
+  it('leave other requests alone, and are forgotten on reset', async () => {
+    await send('POST', '/__control/delay', { method: 'POST', path: '/v1/Logs', ms: 10_000 });
+
+    expect((await timed('GET', '/health')).elapsed).toBeLessThan(10_000);
+    expect((await timed('GET', '/v1/Logs')).elapsed).toBeLessThan(10_000);
+    await send('POST', '/__control/reset');
+    const logged = await timed('POST', '/v1/Logs', { eventName: 'SplashScreenStuck', logs: {} });
+
+    expect(logged.status).toBe(204);
+    expect(logged.elapsed).toBeLessThan(10_000);
+  });
+
+  it.each([
+    ['no path', { ms: 100 }],
+    ['no delay', { path: '/health' }],
+    ['a negative delay', { path: '/health', ms: -1 }],
+    ['a delay that is not a whole number', { path: '/health', ms: 1.5 }],
+  ])('refuse a knob with %s', async (_case, knob) => {
+    expect((await send('POST', '/__control/delay', knob)).status).toBe(400);
+  });
+});
+
 describe('recorded requests, received logs and reset', () => {
   it('lists the requests other than the control calls, and forgets everything on reset', async () => {
     await send('POST', '/__control/fail', { path: '/health', status: 500, times: 5 });

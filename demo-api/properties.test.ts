@@ -1,86 +1,720 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GetSearchResultsResponse } from '../src/search/records/searchResults';
 import { startDemoApi } from './server.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
 
-beforeEach(async () => {
+beforeAll(async () => {
   api = await startDemoApi({ port: 0 });
 });
 
-afterEach(async () => {
+afterAll(async () => {
   await api.close();
 });
 
-async function search(body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+interface Facts {
+  category: string;
+  sellingTypes: string[];
+  propertyType: string;
+  plexKind: string | null;
+  salePrice: number | null;
+  rentPrice: number | null;
+  placeIds: string[];
+  latitude: number;
+  longitude: number;
+  bedrooms: number | null;
+  bathrooms: number | null;
+  powderRooms: number | null;
+  parkings: number | null;
+  garages: number | null;
+  yearBuilt: number | null;
+  livingArea: number | null;
+  landArea: number | null;
+  features: string[];
+  listedAt: string;
+  modifiedAt: string;
+}
+interface Listing {
+  listingId: string;
+  facts: Facts;
+}
+type Summary = Record<string, unknown> & {
+  listingId: string;
+  title: string;
+  formattedPrice: string;
+  listPrice: number;
+  shareUrl: string;
+  hasSellingAndRentalPrice: boolean;
+  formattedPriceBlocks: { text: string; isForPriceChange: boolean }[] | null;
+  media: Record<string, unknown>[];
+  tags: { label: string; type: string }[];
+};
+
+const fixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, 'fixtures/properties.json'), 'utf8'),
+) as {
+  listings: Listing[];
+  places: { id: string; kind: string; center: { lat: number; lng: number } }[];
+};
+const lookups = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, 'fixtures/config-lookups.json'), 'utf8'),
+) as Record<'fr' | 'en', { ImageOf: Record<string, string> }>;
+const factsOf = new Map(fixture.listings.map((listing) => [listing.listingId, listing.facts]));
+const facts = (id: string): Facts => factsOf.get(id)!;
+const priceFor = (f: Facts, sellingType: string) => (sellingType === 'Rent' ? f.rentPrice : f.salePrice);
+
+async function search(
+  body: unknown,
+  language = 'fr-CA',
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const answer = await fetch(new URL('v1/Properties', api.url), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': language },
     body: JSON.stringify(body),
   });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
 const field = (key: string, value: string) => ({ PropertyFieldKey: key, PropertyFieldValue: value });
-const defaultFields = [
-  field('Category', 'Residential'),
-  field('SellingType', 'Sale'),
-  field('SalePrice', '0'),
-  field('SalePrice', '999999999999'),
+
+/** The field list of the default criteria for the category and selling type, as the app sends it. */
+const defaultFields = (category = 'Residential', sellingType = 'Sale') => [
+  field('Category', category),
+  field('SellingType', sellingType),
+  field(sellingType === 'Rent' ? 'RentPrice' : 'SalePrice', '0'),
+  field(sellingType === 'Rent' ? 'RentPrice' : 'SalePrice', '999999999999'),
+  field('LandArea', 'SquareFeet'),
+  field('LivingArea', 'SquareFeet'),
 ];
 
-describe('POST v1/Properties', () => {
-  it('answers pages of the listings for sale, the same order from page to page', async () => {
-    const request = {
-      page: 1,
-      size: 10,
-      filters: defaultFields,
-      autocompleteFilters: [],
-      sort: null,
-      sortSeed: -1,
-      geographyShapes: [],
-      mapBounds: null,
-    };
-    const first = await search(request);
-    expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ page: 1, perPage: 10 });
-    const total = first.body.total as number;
-    expect(total).toBeGreaterThan(20);
-    const pages = [first];
-    for (let page = 2; page <= Math.ceil(total / 10); page += 1)
-      pages.push(await search({ ...request, page }));
-    const ids = pages.flatMap((answer) =>
-      (answer.body.data as { listingId: string; sellingType: string }[]).map((listing) => listing.listingId),
-    );
-    expect(new Set(ids).size).toBe(total);
-    expect(
-      pages
-        .flatMap((answer) => answer.body.data as { sellingType: string }[])
-        .every((listing) => listing.sellingType === 'Sale'),
-    ).toBe(true);
-  });
+const request = (changes: Record<string, unknown> = {}) => ({
+  page: 1,
+  size: 1000,
+  filters: defaultFields(),
+  autocompleteFilters: [],
+  sort: null,
+  sortSeed: -1,
+  geographyShapes: [],
+  mapBounds: null,
+  ...changes,
+});
 
-  it('keeps to the selling type and the price range of the field list', async () => {
-    const answer = await search({
-      page: 1,
-      size: 50,
-      filters: [
-        field('Category', 'Residential'),
-        field('SellingType', 'Rent'),
-        field('RentPrice', '0'),
-        field('RentPrice', '2000'),
-      ],
-    });
-    const data = answer.body.data as { sellingType: string; price: number }[];
-    expect(data.length).toBe(answer.body.total);
-    expect(data.every((listing) => listing.sellingType === 'Rent' && listing.price <= 2000)).toBe(true);
-  });
+async function everything(changes: Record<string, unknown> = {}, language = 'fr-CA'): Promise<Summary[]> {
+  const answer = await search(request(changes), language);
+  expect(answer.status).toBe(200);
+  const data = answer.body.data as Summary[];
+  expect(data.length).toBe(answer.body.total);
+  return data;
+}
 
-  it('refuses a request without a page and a size', async () => {
-    expect((await search({ filters: defaultFields })).status).toBe(400);
+const ids = (data: Summary[]) => data.map((item) => item.listingId);
+
+const kinds = [
+  ['Residential', 'Sale'],
+  ['Residential', 'Rent'],
+  ['Commercial', 'Sale'],
+  ['Commercial', 'Rent'],
+] as const;
+
+// ---------------------------------------------------------------------------------------------
+
+const kindOf = (value: unknown) =>
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'list'
+      : Number.isInteger(value)
+        ? 'integer'
+        : typeof value;
+
+// Each key of a listing summary, in the service's order, with the kinds its value may take.
+const summaryKeys: [string, string[]][] = [
+  ['listingId', ['string']],
+  ['listingKey', ['string']],
+  ['title', ['string']],
+  ['completeAddress', ['string']],
+  ['shortAddress', ['string']],
+  ['formattedPrice', ['string']],
+  ['formattedPriceBlocks', ['list', 'null']],
+  ['priceSubText', ['string', 'null']],
+  ['media', ['list']],
+  ['latitude', ['number', 'integer', 'null']],
+  ['longitude', ['number', 'integer', 'null']],
+  ['listPrice', ['integer', 'number', 'null']],
+  ['roomsTotal', ['integer', 'number', 'null']],
+  ['bedroomsTotal', ['integer', 'null']],
+  ['bathroomsTotal', ['integer', 'null']],
+  ['grossScheduledIncome', ['string', 'null']],
+  ['lotSize', ['string', 'null']],
+  ['buildingCurrentUse', ['string', 'null']],
+  ['contactListingNotes', ['list']],
+  ['tags', ['list']],
+  ['isConfidentialAddress', ['boolean']],
+  ['isFavorite', ['boolean']],
+  ['favoriteType', ['null']],
+  ['shareUrl', ['string']],
+  ['hasSellingAndRentalPrice', ['boolean']],
+];
+
+const mediaKeys: [string, string[]][] = [
+  ['mediaMlsId', ['string']],
+  ['order', ['integer']],
+  ['imageHeight', ['integer']],
+  ['imageWidth', ['integer']],
+  ['imageOf', ['string']],
+  ['mediaHash', ['string']],
+  ['localizedDescription', ['string', 'null']],
+  ['isEditable', ['boolean']],
+];
+
+/** The keys of the object in order, each with the kind of its value, or a note of what is wrong. */
+function shapeFaults(object: Record<string, unknown>, keys: [string, string[]][]): string[] {
+  const faults: string[] = [];
+  if (Object.keys(object).join() !== keys.map(([key]) => key).join())
+    faults.push(`keys ${Object.keys(object)}`);
+  for (const [key, allowed] of keys) {
+    if (!allowed.includes(kindOf(object[key]))) faults.push(`${key} is ${kindOf(object[key])}`);
+  }
+  return faults;
+}
+
+describe('POST v1/Properties answers listing summaries', () => {
+  it.each(kinds)(
+    'of every %s listing for %s, key for key and kind for kind, in both languages',
+    async (category, sellingType) => {
+      for (const language of ['fr-CA', 'en-CA']) {
+        const answer = await search(request({ filters: defaultFields(category, sellingType) }), language);
+        expect(Object.keys(answer.body)).toEqual(['page', 'data', 'total', 'perPage']);
+        // The app's own reader takes the answer as it comes.
+        expect(GetSearchResultsResponse.fromJson(answer.body).total).toBe(answer.body.total);
+        const data = answer.body.data as Summary[];
+        expect(data.length).toBeGreaterThan(20);
+        for (const item of data) {
+          const faults = [
+            ...shapeFaults(item, summaryKeys),
+            ...item.media.flatMap((photo) => shapeFaults(photo, mediaKeys)),
+            ...item.tags.flatMap((tag) =>
+              shapeFaults(tag, [
+                ['label', ['string']],
+                ['type', ['string']],
+              ]),
+            ),
+            ...(item.formattedPriceBlocks ?? []).flatMap((block) =>
+              shapeFaults(block, [
+                ['text', ['string']],
+                ['isForPriceChange', ['boolean']],
+              ]),
+            ),
+          ];
+          expect([item.listingId, faults]).toEqual([item.listingId, []]);
+          expect(item).toMatchObject({ isFavorite: false, favoriteType: null, contactListingNotes: [] });
+          expect(item.tags.every((tag) => tag.type === 'primary' || tag.type === 'secondary')).toBe(true);
+          expect(item.media.length).toBeGreaterThanOrEqual(1);
+          expect(item.media.length).toBeLessThanOrEqual(12);
+          expect(item.media.map((photo) => photo.order)).toEqual(item.media.map((_, index) => index + 1));
+          for (const photo of item.media) {
+            expect(photo.mediaHash).toMatch(/^[0-9a-f]{16,}$/);
+            expect(Object.keys(lookups.fr.ImageOf)).toContain(photo.imageOf);
+            expect(photo.imageWidth as number).toBeGreaterThan(0);
+            expect(photo.imageHeight as number).toBeGreaterThan(0);
+          }
+        }
+      }
+    },
+  );
+
+  it('numbers some 600 listings with unique ids of eight digits', async () => {
+    const all = (
+      await Promise.all(kinds.map(([c, s]) => everything({ filters: defaultFields(c, s) })))
+    ).flat();
+    const distinct = new Set(ids(all));
+    expect(distinct.size).toBe(fixture.listings.length);
+    expect(distinct.size).toBeGreaterThanOrEqual(550);
+    expect(distinct.size).toBeLessThanOrEqual(650);
+    expect([...distinct].every((id) => /^\d{8}$/.test(id))).toBe(true);
+    expect(new Set(fixture.listings.map((listing) => listing.listingId)).size).toBe(fixture.listings.length);
+    // Only the few listings offered both for sale and for rent come in two answers.
+    const twice = all.filter((item) => item.hasSellingAndRentalPrice);
+    expect(all.length - distinct.size).toBe(twice.length / 2);
   });
 });
 
-describe('refusals', () => {
+// ---------------------------------------------------------------------------------------------
+
+const nbsp = '\u00a0';
+const slug = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+const amountOf = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+describe('texts in the language of "Accept-Language"', () => {
+  it.each([
+    ['Residential', 'Sale', 'SingleFamilyHome', 'Maison à vendre', 'House for sale'],
+    ['Residential', 'Sale', 'SellCondo', 'Condo à vendre', 'Condo for sale'],
+    ['Residential', 'Rent', 'RentCondo', 'Condo à louer', 'Condo for rent'],
+    [
+      'Residential',
+      'Sale',
+      'Intergenerational',
+      'Maison intergénérationnelle à vendre',
+      'Intergenerational home for sale',
+    ],
+    ['Residential', 'Sale', 'HobbyFarm', 'Fermette à vendre', 'Hobby farm for sale'],
+    ['Residential', 'Sale', 'ResidentialLot', 'Terrain à vendre', 'Lot for sale'],
+    ['Commercial', 'Sale', 'MultiFamily', 'Immeuble à revenus à vendre', 'Multi-family building for sale'],
+    ['Commercial', 'Rent', 'Office', 'Espace de bureau à louer', 'Office space for rent'],
+    ['Commercial', 'Rent', 'RentIndustrial', 'Espace industriel à louer', 'Industrial space for rent'],
+  ])('title a %s %s %s "%s" / "%s"', async (category, sellingType, type, french, english) => {
+    const filters = [...defaultFields(category, sellingType), field('PropertyType', type)];
+    const [fr, en] = await Promise.all([everything({ filters }, 'fr-CA'), everything({ filters }, 'en-CA')]);
+    expect(fr.length).toBeGreaterThan(0);
+    expect(ids(en)).toEqual(ids(fr));
+    for (const [item, title] of [
+      ...fr.map((item) => [item, french] as const),
+      ...en.map((item) => [item, english] as const),
+    ]) {
+      // A listing offered both ways says so.
+      const expected = item.hasSellingAndRentalPrice
+        ? title
+            .replace(/ à (vendre|louer)$/, ' à vendre ou à louer')
+            .replace(/ for (sale|rent)$/, ' for sale or rent')
+        : title;
+      expect(item.title).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['Sale', 'fr-CA', new RegExp(`^\\d{1,3}(${nbsp}\\d{3})*${nbsp}\\$$`)],
+    ['Sale', 'en-CA', /^\$\d{1,3}(,\d{3})*$/],
+    ['Rent', 'fr-CA', new RegExp(`^\\d{1,3}(${nbsp}\\d{3})*${nbsp}\\$/mois$`)],
+    ['Rent', 'en-CA', /^\$\d{1,3}(,\d{3})*\/month$/],
+  ])(
+    'write the prices of listings for %s in %s by the Canadian conventions',
+    async (sellingType, language, pattern) => {
+      const data = [
+        ...(await everything({ filters: defaultFields('Residential', sellingType) }, language)),
+        ...(await everything({ filters: defaultFields('Commercial', sellingType) }, language)),
+      ];
+      for (const item of data.filter((entry) => !entry.hasSellingAndRentalPrice)) {
+        expect(item.formattedPrice).toMatch(pattern);
+        expect(amountOf(item.formattedPrice)).toBe(item.listPrice);
+        expect(item.listPrice).toBe(priceFor(facts(item.listingId), sellingType));
+        if (item.formattedPriceBlocks !== null) {
+          // The former price comes first, struck; the current one last, as the price says.
+          expect(item.formattedPriceBlocks.map((block) => block.isForPriceChange)).toEqual([true, false]);
+          expect(item.formattedPriceBlocks.map((block) => block.text)).toSatisfy((texts: string[]) =>
+            texts.every((text) => pattern.test(text)),
+          );
+          expect(item.formattedPriceBlocks[1]!.text).toBe(item.formattedPrice);
+        }
+      }
+      const residential = data.filter((item) => facts(item.listingId).category === 'Residential');
+      const [low, high] = sellingType === 'Sale' ? [150_000, 2_500_000] : [900, 4500];
+      const prices = residential.map((item) => priceFor(facts(item.listingId), sellingType)!);
+      expect(prices.every((price) => price >= low && price <= high)).toBe(true);
+      expect(data.some((item) => item.formattedPriceBlocks !== null)).toBe(true);
+    },
+  );
+
+  it('give tags, photo captions, addresses and share paths in the language, alike in both', async () => {
+    const [fr, en] = await Promise.all([everything({}, 'fr-CA'), everything({}, 'en-CA')]);
+    expect(ids(en)).toEqual(ids(fr));
+    const labels = {
+      fr: ['Nouveau', 'Prix réduit', 'Visite libre'],
+      en: ['New', 'Price reduced', 'Open house'],
+    };
+    fr.forEach((french, index) => {
+      const english = en[index]!;
+      expect(french.tags.map((tag) => labels.fr.indexOf(tag.label))).toEqual(
+        english.tags.map((tag) => labels.en.indexOf(tag.label)),
+      );
+      expect(french.tags.every((tag) => labels.fr.includes(tag.label))).toBe(true);
+      expect(french.tags.map((tag) => tag.type)).toEqual(english.tags.map((tag) => tag.type));
+      french.media.forEach((photo, at) => {
+        const other = english.media[at]!;
+        expect({ ...photo, localizedDescription: null }).toEqual({ ...other, localizedDescription: null });
+        if (photo.localizedDescription !== null) {
+          expect(photo.localizedDescription).toBe(lookups.fr.ImageOf[photo.imageOf as string]);
+          expect(other.localizedDescription).toBe(lookups.en.ImageOf[photo.imageOf as string]);
+        }
+      });
+      for (const [item, language] of [
+        [french, 'fr'],
+        [english, 'en'],
+      ] as const) {
+        expect(item.shareUrl).toMatch(
+          new RegExp(`^/${language}/${slug(item.title)}/[a-z0-9-]+/${item.listingId}$`),
+        );
+      }
+      expect([french.latitude, french.longitude]).toEqual([english.latitude, english.longitude]);
+    });
+    const all = fr.flatMap((item) => item.tags.map((tag) => tag.label));
+    expect(new Set(all)).toEqual(new Set(labels.fr));
+    // French writes "4521, rue Saint-Denis", English "4521 Rue Saint-Denis".
+    const firstWithStreet = fr.findIndex((item) => !item.isConfidentialAddress);
+    expect(fr[firstWithStreet]!.shortAddress).toMatch(/^\d+, [a-z0-9]/);
+    expect(en[firstWithStreet]!.shortAddress).toMatch(/^\d+ [A-Z0-9]/);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+type Case = {
+  fields?: { PropertyFieldKey: string; PropertyFieldValue: string }[];
+  body?: Record<string, unknown>;
+  category?: string;
+  sellingType?: string;
+  keeps: (facts: Facts, listingId: string) => boolean;
+};
+
+const hasFeature = (feature: string) => (f: Facts) => f.features.includes(feature);
+const aSaleListingId = fixture.listings.find(
+  (listing) => listing.facts.category === 'Residential' && listing.facts.sellingTypes.includes('Sale'),
+)!.listingId;
+
+const filterCases: [string, Case][] = [
+  [
+    'a sale price range',
+    {
+      fields: [field('SalePrice', '300000'), field('SalePrice', '500000')],
+      keeps: (f) => f.salePrice! >= 300_000 && f.salePrice! <= 500_000,
+    },
+  ],
+  [
+    'a rent range with no upper end',
+    {
+      sellingType: 'Rent',
+      fields: [field('RentPrice', '2000'), field('RentPrice', '999999999999')],
+      keeps: (f) => f.rentPrice! >= 2000,
+    },
+  ],
+  [
+    'any of the residential types',
+    {
+      fields: [field('PropertyType', 'Plex'), field('PropertyType', 'Chalet')],
+      keeps: (f) => ['Plex', 'Chalet'].includes(f.propertyType),
+    },
+  ],
+  [
+    'a commercial type',
+    {
+      category: 'Commercial',
+      fields: [field('PropertyType', 'MultiFamily')],
+      keeps: (f) => f.propertyType === 'MultiFamily',
+    },
+  ],
+  ['exactly three bedrooms', { fields: [field('Rooms', '3')], keeps: (f) => f.bedrooms === 3 }],
+  [
+    'three bedrooms or more',
+    { fields: [field('Rooms', '3+')], keeps: (f) => f.bedrooms !== null && f.bedrooms >= 3 },
+  ],
+  [
+    'two bathrooms and powder rooms or more',
+    {
+      fields: [field('BathPowderRooms', '2+')],
+      keeps: (f) => f.bathrooms !== null && f.bathrooms + f.powderRooms! >= 2,
+    },
+  ],
+  ['exactly two parking spaces', { fields: [field('Parkings', '2')], keeps: (f) => f.parkings === 2 }],
+  [
+    'a garage or more',
+    { fields: [field('Garages', '1+')], keeps: (f) => f.garages !== null && f.garages >= 1 },
+  ],
+  ['a pool', { fields: [field('Pool', 'Pool')], keeps: hasFeature('Pool:Pool') }],
+  [
+    'a pool and an elevator',
+    {
+      fields: [field('Pool', 'Pool'), field('Elevator', 'Elevator')],
+      keeps: (f) => hasFeature('Pool:Pool')(f) && hasFeature('Elevator:Elevator')(f),
+    },
+  ],
+  [
+    'the waterfront or an access to the water',
+    {
+      fields: [field('NearbyWater', 'Waterfront'), field('NearbyWater', 'AccessWaterfront')],
+      keeps: (f) => hasFeature('NearbyWater:Waterfront')(f) || hasFeature('NearbyWater:AccessWaterfront')(f),
+    },
+  ],
+  [
+    'furnished, for rent',
+    { sellingType: 'Rent', fields: [field('Furniture', 'Full')], keeps: hasFeature('Furniture:Full') },
+  ],
+  ['an open house', { fields: [field('OpenHouse', 'OpenHouse')], keeps: hasFeature('OpenHouse:OpenHouse') }],
+  [
+    'plexes of two or three units, chalets kept',
+    {
+      fields: [
+        field('PropertyType', 'Plex'),
+        field('PropertyType', 'Chalet'),
+        field('Plex', '2X'),
+        field('Plex', '3X'),
+      ],
+      keeps: (f) =>
+        f.propertyType === 'Chalet' || (f.propertyType === 'Plex' && ['2X', '3X'].includes(f.plexKind!)),
+    },
+  ],
+  [
+    'built from 1900 to 1930',
+    {
+      fields: [field('YearConstruction', '1900'), field('YearConstruction', '1930')],
+      keeps: (f) => f.yearBuilt! >= 1900 && f.yearBuilt! <= 1930,
+    },
+  ],
+  [
+    'a living area of 100 to 150 square metres',
+    {
+      fields: [field('LivingArea', '100'), field('LivingArea', '150'), field('LivingArea', 'SquareMeters')],
+      keeps: (f) => f.livingArea !== null && f.livingArea >= 1076.39 && f.livingArea <= 1614.585,
+    },
+  ],
+  [
+    'a hectare of land or more',
+    {
+      fields: [field('LandArea', '1'), field('LandArea', '999999999999'), field('LandArea', 'Hectare')],
+      keeps: (f) => f.landArea !== null && f.landArea >= 107_639,
+    },
+  ],
+  [
+    'changed since December 2026',
+    {
+      fields: [field('LastModifiedDate', '2026-12-01T00:00:00.000Z')],
+      keeps: (f) => f.modifiedAt >= '2026-12-01',
+    },
+  ],
+  [
+    'a city picked in the text search',
+    {
+      body: {
+        autocompleteFilters: [{ Id: 'city-montreal', MatchType: 'GeographicSubArea', Text: 'Montréal' }],
+      },
+      keeps: (f) => f.placeIds.includes('city-montreal'),
+    },
+  ],
+  [
+    'a district or another city',
+    {
+      body: {
+        autocompleteFilters: [
+          { Id: 'district-verdun', MatchType: 'CityDistrict', Text: 'Verdun' },
+          { Id: 'city-laval', MatchType: 'GeographicSubArea', Text: 'Laval' },
+        ],
+      },
+      keeps: (f) => f.placeIds.includes('district-verdun') || f.placeIds.includes('city-laval'),
+    },
+  ],
+  [
+    'a region',
+    {
+      body: {
+        autocompleteFilters: [{ Id: 'region-laurentides', MatchType: 'GeographicArea', Text: 'Laurentides' }],
+      },
+      keeps: (f) => f.placeIds.includes('region-laurentides'),
+    },
+  ],
+  [
+    'a postal area',
+    {
+      body: { autocompleteFilters: [{ Id: 'postal-h2j', MatchType: 'PostalCodeSearch', Text: 'H2J' }] },
+      keeps: (f) => f.placeIds.includes('postal-h2j'),
+    },
+  ],
+  [
+    'a listing picked by its number',
+    {
+      body: { autocompleteFilters: [{ Id: aSaleListingId, MatchType: 'ListingId', Text: aSaleListingId }] },
+      keeps: (_, id) => id === aSaleListingId,
+    },
+  ],
+];
+
+describe('the criteria narrow the search', () => {
+  it.each(filterCases)(
+    'to %s',
+    async (_name, { fields = [], body = {}, category = 'Residential', sellingType = 'Sale', keeps }) => {
+      const base = (f: Facts) => f.category === category && f.sellingTypes.includes(sellingType);
+      // The criteria of the case replace the defaults they name, as the app would send them.
+      const replaced = new Set(fields.map((pair) => pair.PropertyFieldKey));
+      const filters = [
+        ...defaultFields(category, sellingType).filter((pair) => !replaced.has(pair.PropertyFieldKey)),
+        ...fields,
+      ];
+      const expected = fixture.listings.filter(
+        (listing) => base(listing.facts) && keeps(listing.facts, listing.listingId),
+      );
+      const all = fixture.listings.filter((listing) => base(listing.facts));
+
+      const found = await everything({ ...body, filters });
+
+      expect(expected.length).toBeGreaterThan(0);
+      expect(expected.length).toBeLessThan(all.length);
+      expect(new Set(ids(found))).toEqual(new Set(expected.map((listing) => listing.listingId)));
+    },
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const earthRadius = 6_371_008.8;
+function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
+  return 2 * earthRadius * Math.asin(Math.sqrt(h));
+}
+const inBox = (f: Facts, south: number, west: number, north: number, east: number) =>
+  f.latitude >= south && f.latitude <= north && f.longitude >= west && f.longitude <= east;
+const polygon = (...corners: [number, number][]) => ({
+  points: corners.map(([lat, lng]) => ({ lat, lng })),
+  center: null,
+  radius: null,
+  shapeType: 'polygon',
+});
+
+const plateau = fixture.places.find((place) => place.id === 'district-le-plateau-mont-royal')!.center;
+
+const zoneCases: [string, Record<string, unknown>, (f: Facts) => boolean][] = [
+  [
+    'a nearby circle (metres from its centre)',
+    { geographyShapes: [{ points: null, center: plateau, radius: 1500, shapeType: 'circle' }] },
+    (f) => metres(plateau, { lat: f.latitude, lng: f.longitude }) <= 1500,
+  ],
+  [
+    'a drawn rectangle',
+    { geographyShapes: [polygon([45.44, -73.62], [45.44, -73.55], [45.5, -73.55], [45.5, -73.62])] },
+    (f) => inBox(f, 45.44, -73.62, 45.5, -73.55),
+  ],
+  [
+    // An L: the corner its bounding box adds (north-east) is not inside.
+    'a drawn concave zone',
+    {
+      geographyShapes: [
+        polygon([45.44, -73.7], [45.44, -73.5], [45.5, -73.5], [45.5, -73.6], [45.58, -73.6], [45.58, -73.7]),
+      ],
+    },
+    (f) => inBox(f, 45.44, -73.7, 45.5, -73.5) || inBox(f, 45.5, -73.7, 45.58, -73.6),
+  ],
+  [
+    'two zones, either of them',
+    {
+      geographyShapes: [
+        polygon([45.44, -73.62], [45.44, -73.55], [45.5, -73.55], [45.5, -73.62]),
+        { points: null, center: plateau, radius: 1000, shapeType: 'circle' },
+      ],
+    },
+    (f) =>
+      inBox(f, 45.44, -73.62, 45.5, -73.55) || metres(plateau, { lat: f.latitude, lng: f.longitude }) <= 1000,
+  ],
+  [
+    'the visible map',
+    {
+      mapBounds: {
+        northEast: { lat: 46.9, lng: -71.1 },
+        southWest: { lat: 46.7, lng: -71.4 },
+        northWest: null,
+        southEast: null,
+      },
+    },
+    (f) => inBox(f, 46.7, -71.4, 46.9, -71.1),
+  ],
+];
+
+describe('zones and the map narrow the search', () => {
+  it.each(zoneCases)('to %s', async (_name, changes, keeps) => {
+    const forSale = fixture.listings.filter(
+      (l) => l.facts.category === 'Residential' && l.facts.sellingTypes.includes('Sale'),
+    );
+    const expected = forSale.filter((listing) => keeps(listing.facts));
+
+    const found = await everything(changes);
+
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(forSale.length);
+    expect(new Set(ids(found))).toEqual(new Set(expected.map((listing) => listing.listingId)));
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('the order of the answer', () => {
+  const priceOf = (item: Summary, sellingType: string) => priceFor(facts(item.listingId), sellingType)!;
+  const isSorted = (values: (number | string)[], direction: 1 | -1) =>
+    values.every(
+      (value, index) =>
+        index === 0 || (value > values[index - 1]! ? 1 : value < values[index - 1]! ? -1 : 0) !== -direction,
+    );
+
+  it.each([
+    ['priceAsc', 'Sale', 1],
+    ['priceDesc', 'Sale', -1],
+    ['priceAsc', 'Rent', 1],
+    ['priceDesc', 'Rent', -1],
+  ] as const)('%s, for %s, follows the price of that selling type', async (sort, sellingType, direction) => {
+    const found = await everything({ sort, filters: defaultFields('Residential', sellingType) });
+    expect(found.length).toBeGreaterThan(100);
+    expect(
+      isSorted(
+        found.map((item) => priceOf(item, sellingType)),
+        direction,
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['dateDesc', -1],
+    ['dateAsc', 1],
+  ] as const)('%s follows the listing date', async (sort, direction) => {
+    const found = await everything({ sort });
+    const dates = found.map((item) => facts(item.listingId).listedAt);
+    expect(isSorted(dates, direction)).toBe(true);
+    expect(dates[0]).not.toBe(dates[dates.length - 1]);
+  });
+
+  it('without a sort is a shuffle of the seed: the same on every page, another for another seed', async () => {
+    const page = async (number: number, size: number, sortSeed: number) =>
+      ids((await search(request({ page: number, size, sortSeed }))).body.data as Summary[]);
+    const firstForty = await page(1, 40, 1234);
+    const pages = [...(await page(1, 20, 1234)), ...(await page(2, 20, 1234))];
+
+    expect(pages).toEqual(firstForty);
+    expect(new Set(pages).size).toBe(40);
+    expect(await page(1, 40, 1234)).toEqual(firstForty);
+
+    const otherSeed = await page(1, 40, 1235);
+    expect(otherSeed).not.toEqual(firstForty);
+    expect(otherSeed.filter((id, index) => firstForty[index] === id).length).toBeLessThan(5);
+
+    const whole = ids(await everything({ sortSeed: 1234 }));
+    expect(whole.slice(0, 40)).toEqual(firstForty);
+    expect(whole).not.toEqual([...whole].sort());
+    expect(new Set(whole).size).toBe(whole.length);
+  });
+
+  it('pages past the end are empty, with the total still told', async () => {
+    const answer = await search(request({ page: 1000, size: 10 }));
+    expect(answer.body).toMatchObject({ page: 1000, data: [], perPage: 10 });
+    expect(answer.body.total as number).toBeGreaterThan(100);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('refusals and details', () => {
+  it.each([
+    [{ filters: defaultFields() }, 'fr-CA', 'Une ou plusieurs erreurs de validation se sont produites.'],
+    [{ page: 0, size: 10, filters: defaultFields() }, 'en-CA', 'One or more validation errors occurred.'],
+  ])('refuses a request without a positive page and size (%j, in %s)', async (body, language, title) => {
+    const answer = await search(body, language);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ status: 400, title });
+  });
+
   it.each([
     ['fr-CA', 'Introuvable', 'Aucune propriété 999.'],
     ['en-CA', 'Not Found', 'No listing 999.'],
@@ -91,5 +725,19 @@ describe('refusals', () => {
 
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ status: 404, title, detail });
+  });
+
+  it.each([
+    ['fr-CA', / à (vendre|louer)/],
+    ['en-CA', / for (sale|rent)/],
+  ])('give the summary of a known listing in %s', async (language, title) => {
+    const [first] = await everything({}, language);
+    const answer = await fetch(new URL(`v1/Properties/${first!.listingId}`, api.url), {
+      headers: { 'Accept-Language': language },
+    });
+    expect(answer.status).toBe(200);
+    const summary = (await answer.json()) as Summary;
+    expect(summary).toEqual(first);
+    expect(summary.title).toMatch(title);
   });
 });

@@ -90,7 +90,7 @@ describe('the remote configuration', () => {
       consumerSiteTermsOfUseUrl: `${origin()}${terms}`,
       consumerSiteRealEstateBlogUrl: `${origin()}${blog}`,
       realtorLogoutUrl: `${origin()}/demo-sites/broker/logout`,
-      mediaBaseUrl: 'https://media.dowmira.example/',
+      mediaBaseUrl: `${origin()}/demo-media/`,
       clusterMaxZoom: 14,
       activateRealtorLogin: true,
     });

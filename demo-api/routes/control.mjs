@@ -3,7 +3,11 @@
 //                          (1 when absent) requests matching the method (any when absent) and the
 //                          path (":name" segments allowed) get that status and body (and those
 //                          answer headers, a "Set-Cookie" say) instead of the route's answer.
-//   POST /__control/reset  forgets armed failures, recorded requests and received logs.
+//   POST /__control/delay  {"method", "path", "ms", "times"}: the next `times` (1 when absent)
+//                          requests matching the method (any when absent) and the path (as for
+//                          "fail") are answered `ms` milliseconds late, by their route or by an
+//                          armed failure. A slow network, without a test sleeping itself.
+//   POST /__control/reset  forgets armed failures and delays, recorded requests and received logs.
 //   GET  /__control/requests  the recorded requests other than the control calls, oldest first.
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
 import { notFoundProblem } from './fallback.mjs';
@@ -13,6 +17,11 @@ const controlPrefix = '/__control';
 function failures(state) {
   state.failures ??= [];
   return state.failures;
+}
+
+function delays(state) {
+  state.delays ??= [];
+  return state.delays;
 }
 
 // The same path patterns as the routes: ":name" stands for one segment; a trailing "/" is optional.
@@ -32,18 +41,24 @@ function matchPath(pattern, path) {
   return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(found[i + 1])]));
 }
 
-function takeFailure(state, method, path) {
-  const armed = failures(state);
+/** Takes one use of the first armed knob that matches the request, or null. */
+function takeArmed(armed, method, path) {
   const index = armed.findIndex(
-    (failure) =>
-      (failure.method === null || failure.method === method) && matchPath(failure.path, path) !== null,
+    (knob) => (knob.method === null || knob.method === method) && matchPath(knob.path, path) !== null,
   );
   if (index < 0) return null;
-  const failure = armed[index];
-  failure.remaining -= 1;
-  if (failure.remaining <= 0) armed.splice(index, 1);
-  return failure;
+  const knob = armed[index];
+  knob.remaining -= 1;
+  if (knob.remaining <= 0) armed.splice(index, 1);
+  return knob;
 }
+
+const takeFailure = (state, method, path) => takeArmed(failures(state), method, path);
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const armedMethod = (body) => (typeof body.method === 'string' ? body.method.toUpperCase() : null);
+const armedTimes = (body) => (Number.isInteger(body.times) && body.times > 0 ? body.times : 1);
 
 const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
@@ -58,6 +73,8 @@ const interceptors = methods.map((method) => ({
   path: '.*',
   [catchAll]: true,
   handle: async (request) => {
+    const delay = takeArmed(delays(request.state), request.method, request.path);
+    if (delay !== null) await sleep(delay.ms);
     const failure = takeFailure(request.state, request.method, request.path);
     if (failure !== null && failure.headers !== null) {
       return {
@@ -94,9 +111,8 @@ export const controlRoutes = [
           body: { status: 400, title: 'Bad Request', detail: 'needs "path" and "status"' },
         };
       }
-      const times = Number.isInteger(body.times) && body.times > 0 ? body.times : 1;
       failures(state).push({
-        method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+        method: armedMethod(body),
         path: body.path,
         status: body.status,
         body: body.body,
@@ -104,7 +120,36 @@ export const controlRoutes = [
           body.headers !== null && typeof body.headers === 'object' && !Array.isArray(body.headers)
             ? body.headers
             : null,
-        remaining: times,
+        remaining: armedTimes(body),
+      });
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'POST',
+    path: `${controlPrefix}/delay`,
+    handle: ({ body, state }) => {
+      if (
+        body === null ||
+        typeof body !== 'object' ||
+        typeof body.path !== 'string' ||
+        !Number.isInteger(body.ms) ||
+        body.ms < 0
+      ) {
+        return {
+          status: 400,
+          body: {
+            status: 400,
+            title: 'Bad Request',
+            detail: 'needs "path" and "ms" (an integer, 0 or more)',
+          },
+        };
+      }
+      delays(state).push({
+        method: armedMethod(body),
+        path: body.path,
+        ms: body.ms,
+        remaining: armedTimes(body),
       });
       return { status: 204 };
     },
@@ -114,6 +159,7 @@ export const controlRoutes = [
     path: `${controlPrefix}/reset`,
     handle: ({ state }) => {
       failures(state).length = 0;
+      delays(state).length = 0;
       state.requests.length = 0;
       state.logs = [];
       return { status: 204 };

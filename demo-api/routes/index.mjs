@@ -5,6 +5,7 @@ import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
 import { logsRoutes } from './logs.mjs';
+import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
 import { sitePagesRoutes } from './sitePages.mjs';
@@ -21,4 +22,5 @@ export const routes = [
   ...sitePagesRoutes,
   ...logsRoutes,
   ...propertiesRoutes,
+  ...mediaRoutes,
 ];

@@ -1,13 +1,10 @@
-// The listing search "v1/Properties" and the listing counters "v1/Counter". The search reads the
-// criteria from the field list of the request ({"PropertyFieldKey", "PropertyFieldValue"} pairs)
-// and answers one page of the fixture listings that match.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The listing search "v1/Properties", the details of one listing and the listing counters
+// "v1/Counter". The search answers one page of the generated listings (routes/listings.mjs) that
+// match the request (routes/listingSearch.mjs), each as the service summarises a listing, in the
+// language of the request's "Accept-Language".
 import { requestLanguage } from './config.mjs';
-
-const { listings } = JSON.parse(
-  readFileSync(join(import.meta.dirname, '..', 'fixtures', 'properties.json'), 'utf8'),
-);
+import { ordered, searchOf } from './listingSearch.mjs';
+import { listingsById, listings, summaryOf } from './listings.mjs';
 
 function problem(status, title, detail) {
   return { status, body: { status, title, detail } };
@@ -37,61 +34,34 @@ const refusalTexts = {
 
 const refusalsFor = (headers) => refusalTexts[requestLanguage(headers ?? {})];
 
-function fieldValues(filters, key) {
-  return filters
-    .filter((field) => field !== null && typeof field === 'object' && field.PropertyFieldKey === key)
-    .map((field) => String(field.PropertyFieldValue));
-}
-
-function priceRange(filters, key) {
-  const [low, high] = fieldValues(filters, key).map(Number);
-  return [Number.isFinite(low) ? low : 0, Number.isFinite(high) ? high : Number.POSITIVE_INFINITY];
-}
-
-function matches(listing, filters) {
-  const category = fieldValues(filters, 'Category')[0] ?? 'Residential';
-  const sellingType = fieldValues(filters, 'SellingType')[0] ?? 'Sale';
-  if (listing.category !== category || listing.sellingType !== sellingType) return false;
-  const [low, high] = priceRange(filters, sellingType === 'Rent' ? 'RentPrice' : 'SalePrice');
-  return listing.price >= low && listing.price <= high;
-}
-
 function search({ body, headers }) {
   const texts = refusalsFor(headers);
   if (body === null || typeof body !== 'object') return problem(400, texts.badRequest, texts.bodyRequired);
   const page = Number.isInteger(body.page) && body.page > 0 ? body.page : null;
   const size = Number.isInteger(body.size) && body.size > 0 ? body.size : null;
   if (page === null || size === null) return problem(400, texts.validationTitle, texts.pageAndSize);
-  const filters = Array.isArray(body.filters) ? body.filters : [];
-  const found = listings.filter((listing) => matches(listing, filters));
-  // The sort seed keeps the default order the same from page to page, as the service does.
-  const seed = Number.isInteger(body.sortSeed) ? body.sortSeed : 0;
-  const ordered =
-    body.sort === 'priceAsc'
-      ? [...found].sort((a, b) => a.price - b.price)
-      : body.sort === 'priceDesc'
-        ? [...found].sort((a, b) => b.price - a.price)
-        : [...found].sort(
-            (a, b) => ((Number(a.listingId) ^ seed) % 997) - ((Number(b.listingId) ^ seed) % 997),
-          );
+  const { sellingType, matches } = searchOf(body);
+  const found = ordered(listings.filter(matches), body, sellingType);
   const start = (page - 1) * size;
+  const language = requestLanguage(headers ?? {});
   return {
     body: {
       page,
-      data: structuredClone(ordered.slice(start, start + size)),
+      data: found.slice(start, start + size).map((listing) => summaryOf(listing, language)),
       total: found.length,
       perPage: size,
     },
   };
 }
 
+// Until the details have their own answer, a listing's page gets its summary.
 function details({ params, headers }) {
-  const listing = listings.find((candidate) => candidate.listingId === params.id);
+  const listing = listingsById.get(params.id);
   if (listing === undefined) {
     const texts = refusalsFor(headers);
     return problem(404, texts.notFound, texts.noListing(params.id));
   }
-  return { body: structuredClone(listing) };
+  return { body: summaryOf(listing, requestLanguage(headers ?? {})) };
 }
 
 function counters({ body, headers, state }) {
