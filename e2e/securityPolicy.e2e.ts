@@ -46,6 +46,8 @@ describe('the content security policy', () => {
         .every((source) => source.startsWith("'sha256-")),
     ).toBe(true);
     expect(policy.get('connect-src')).toEqual(["'self'", api]);
+    // The demo API serves the listing photos under the address its remote configuration names.
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', api, 'https://media.dowmira.example']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
 

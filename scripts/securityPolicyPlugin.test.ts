@@ -73,6 +73,7 @@ describe('the page policy', () => {
     settings({
       API_URL: 'https://api.dowmira.example/v1-base/',
       CONSUMER_SITE_BASE_URL: 'https://www.dowmira.example/fr/',
+      MEDIA_BASE_URL: 'https://media.dowmira.example/',
     }),
     ['console.log(1)'],
   );
@@ -86,6 +87,7 @@ describe('the page policy', () => {
   it.each([
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'", scriptHashSource('console.log(1)')]],
+    ['img-src', ["'self'", 'data:', 'https://api.dowmira.example', 'https://media.dowmira.example']],
     ['connect-src', ["'self'", 'https://api.dowmira.example', 'https://www.dowmira.example']],
     ['frame-src', ["'self'", 'https://api.dowmira.example', 'https://www.dowmira.example']],
     ['object-src', ["'none'"]],

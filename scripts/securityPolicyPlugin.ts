@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { readSettingLines } from '../src/core/config/envFileText.ts';
-import { API_URL, CONSUMER_SITE_BASE_URL, environmentKeys } from '../src/core/config/envKeys.ts';
+import {
+  API_URL,
+  CONSUMER_SITE_BASE_URL,
+  MEDIA_BASE_URL,
+  environmentKeys,
+} from '../src/core/config/envKeys.ts';
 import { bundledTextAssets } from './appAssetsPlugin.ts';
 
 /**
@@ -91,12 +96,17 @@ export function contentSecurityPolicy(
   ]
     .filter((origin): origin is string => origin !== null)
     .sort();
+  // Listing photos come from the media address; a service may also serve them itself (the demo
+  // API does, under the address its remote configuration names).
+  const imageOrigins = [...new Set([originOf(settings, MEDIA_BASE_URL), originOf(settings, API_URL)])]
+    .filter((origin): origin is string => origin !== null)
+    .sort();
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHashSource)],
     ['style-src', "'self'", "'unsafe-inline'"],
     // The theme draws small marks (the checkbox's tick) as data: pictures in its styles.
-    ['img-src', "'self'", 'data:'],
+    ['img-src', "'self'", 'data:', ...imageOrigins],
     ['connect-src', "'self'", ...serviceOrigins],
     ['frame-src', "'self'", ...serviceOrigins],
     ['object-src', "'none'"],
