@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { pairsOf, recordSearches, storeLastSearch } from './support/search';
 
 const appUrl = inject('appUrl');
 
@@ -31,28 +32,14 @@ describe('the criteria of the last search', () => {
   it('reach the service at start-up as the ordered field list', async () => {
     phone = await openPhonePage();
     const { page } = phone;
-    // In the web store's format: each entry carries the kind it was written as.
-    await page.addInitScript(
-      (stored) => {
-        localStorage.setItem('dowmira.preferences.dowmira_lastSearchKey', stored);
-      },
-      JSON.stringify({ kind: 'string', value: JSON.stringify(storedLastSearch) }),
-    );
-    const searches: unknown[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/Properties') {
-        searches.push(request.postDataJSON());
-      }
-    });
+    await storeLastSearch(page, storedLastSearch);
+    const searches = recordSearches(page);
 
     await page.goto(appUrl);
     await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
 
     expect(searches).toHaveLength(1);
-    const { filters } = searches[0] as {
-      filters: { PropertyFieldKey: string; PropertyFieldValue: string }[];
-    };
-    expect(filters.map((pair) => [pair.PropertyFieldKey, pair.PropertyFieldValue])).toEqual([
+    expect(pairsOf(searches[0])).toEqual([
       ['Category', 'Residential'],
       ['SellingType', 'Sale'],
       ['SalePrice', '0'],

@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+export interface FieldPair {
+  PropertyFieldKey: string;
+  PropertyFieldValue: string;
+}
+
+export interface SearchRequestBody {
+  page: number;
+  size: number;
+  filters: FieldPair[];
+  sort: string | null;
+  mapBounds: unknown;
+}
+
+/** Stores a last search before the page's first script, in the web store's format (each entry carries its kind). */
+export async function storeLastSearch(page: Page, lastSearch: unknown): Promise<void> {
+  await page.addInitScript(
+    (stored) => {
+      localStorage.setItem('dowmira.preferences.dowmira_lastSearchKey', stored);
+    },
+    JSON.stringify({ kind: 'string', value: JSON.stringify(lastSearch) }),
+  );
+}
+
+/** The bodies of the listing searches the page sends, as they are sent. */
+export function recordSearches(page: Page): SearchRequestBody[] {
+  const searches: SearchRequestBody[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/Properties') {
+      searches.push(request.postDataJSON() as SearchRequestBody);
+    }
+  });
+  return searches;
+}
+
+export const pairsOf = (body: SearchRequestBody | undefined): string[][] =>
+  (body?.filters ?? []).map((pair) => [pair.PropertyFieldKey, pair.PropertyFieldValue]);
