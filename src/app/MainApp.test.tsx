@@ -14,13 +14,10 @@ import { RootAction, runRootActionProvider } from '../core/router/rootActions';
 
 let container: ProviderContainer;
 
-function renderApp(): void {
-  // The pending search never answers, so that a preview stays loading.
+// By default the pending search never answers, so that a preview stays loading.
+function renderApp(search: () => Promise<unknown> = () => new Promise(() => {})): void {
   container = new ProviderContainer({
-    overrides: [
-      appRouteTableOverride,
-      searchRepositoryProvider.overrideWithValue({ search: () => new Promise(() => {}) } as never),
-    ],
+    overrides: [appRouteTableOverride, searchRepositoryProvider.overrideWithValue({ search } as never)],
   });
   render(
     <ProviderScope container={container}>
@@ -118,5 +115,23 @@ describe('the root tab page', () => {
     expect(container.read(mapIsInEditZoneModeControllerProvider('search'))).toBe(false);
     expect(panel).toHaveAttribute('aria-hidden', 'true');
     expect(container.read(propertySearchControllerProvider('current'))).toBe(current);
+  });
+
+  it('refuses to apply a drawn zone whose preview failed, and says so', async () => {
+    renderApp(() => Promise.reject(new Error('offline')));
+    await screen.findByTestId('rootTabsPage');
+    const panel = screen.getByTestId('drawZoneResultsPanel');
+    const pending = container.read(propertySearchControllerProvider('pending').notifier);
+    const current = container.read(propertySearchControllerProvider('current'));
+    await act(async () => {
+      pending.setSearchModel(PropertySearchModel.initial().copyWith({ totalResults: 12 }));
+      container.read(mapIsInEditZoneModeControllerProvider('search').notifier).setMode(true);
+      await pending.fetchPage(defaultSearchFilters).catch(() => undefined);
+    });
+
+    fireEvent.click(within(panel).getByRole('button', { name: /Voir résultats/ }));
+    expect(await screen.findByText('Erreur')).toBeInTheDocument();
+    expect(container.read(propertySearchControllerProvider('current'))).toBe(current);
+    expect(container.read(mapIsInEditZoneModeControllerProvider('search'))).toBe(true);
   });
 });

@@ -7,12 +7,12 @@ import { currentSavedSearchControllerProvider } from '../lists/savedSearches/sta
 import { mapIsInEditZoneModeControllerProvider } from '../map/state/mapControllers';
 import { propertySearchControllerProvider } from '../search/state/propertySearchController';
 import type { PropertySearchModel } from '../search/records/searchResults';
+import { useButtonAction } from '../ui/actions/useButtonAction';
 import { FormActionBar } from '../ui/buttons/FormActionBar';
 import { MaterialGlyph } from '../ui/icons/MaterialGlyph';
 import { appLogoIcon } from '../ui/images/AssetIcon';
 import { formatDecimalForLocale } from '../core/l10n/numberFormat';
 import { useDisplayLanguage, useMessages } from '../core/l10n/messages';
-import { logError } from '../core/logging/logger';
 import type { AsyncValue } from '../core/providers/asyncValue';
 import { useListen, useProviderRef, useWatch, type ProviderRef } from '../core/providers/react';
 import type { TabsRouter } from '../core/router/router';
@@ -150,7 +150,11 @@ export function RootTabsBottomBar(props: { tabs: TabsRouter }): JSX.Element {
     if (previous !== next) setInZoneMode(next);
   });
   const pending = useWatch(propertySearchControllerProvider('pending'));
-  const busy = pending.isLoading;
+  // A failed preview refuses the apply: the error snack bar says so rather than applying old results.
+  const apply = useButtonAction(() => applyZoneAndMarkSavedSearchModified(ref), {
+    failureLog: 'Unable to apply the drawn zone',
+  });
+  const busy = pending.isLoading || apply.busy;
   const count =
     pending.hasValue && !pending.hasError && pending.value !== undefined ? pending.value.totalResults : 0;
   const active = props.tabs.activeTabIndex;
@@ -191,11 +195,7 @@ export function RootTabsBottomBar(props: { tabs: TabsRouter }): JSX.Element {
           cancelLabel={messages.drawZoneCancel}
           loading={busy}
           onCancel={() => leaveDrawZoneMode(ref)}
-          onPress={() => {
-            applyZoneAndMarkSavedSearchModified(ref).catch((error: unknown) =>
-              logError({ message: 'Unable to apply the drawn zone', error }),
-            );
-          }}
+          onPress={() => void apply.run()}
         />
       </Box>
       <Box
