@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__control/${path}`, apiUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (answer.status !== 204) throw new Error(`The demo API refused ${path}: ${answer.status}`);
-}
 
 async function receivedLogs(): Promise<{ eventName: string; logs: Record<string, string> }[]> {
   return (await (await fetch(new URL('__control/logs', apiUrl))).json()) as {

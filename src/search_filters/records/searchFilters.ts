@@ -1,5 +1,5 @@
 import { KeyValueType } from '../../core/config/configRecords';
-import { defineEnum, type EnumMember } from '../../core/records/enumeration';
+import { defineEnum, type EnumMember, type Enumeration } from '../../core/records/enumeration';
 import { defineRecord, field, type RecordProps, type RecordValues } from '../../core/records/record';
 import { NumericRangeInput } from '../../ui/forms/numericRangeInput';
 import { GeographyShape } from '../../search/records/geographyShape';
@@ -307,6 +307,16 @@ export type CharacteristicCheckbox = `${
 type Missing = Exclude<CharacteristicCheckbox, keyof SearchFiltersValues>;
 const everyCharacteristicHasItsCheckbox: [Missing] extends [never] ? true : Missing = true;
 void everyCharacteristicHasItsCheckbox;
+
+/** The names of the boolean criteria. */
+export type SearchFiltersCheckbox = {
+  [K in keyof SearchFiltersValues]: SearchFiltersValues[K] extends boolean ? K : never;
+}[keyof SearchFiltersValues];
+
+/** The boolean criteria of a characteristic's members, in member order. */
+export function checkboxesOf<M extends string>(characteristic: Enumeration<M>): Array<`${M}Checkbox`> {
+  return characteristic.members.map((member) => `${member}Checkbox` as const);
+}
 
 /** What a new search starts from: a residential sale search with no other criterion. */
 export const defaultSearchFilters = new SearchFilters();

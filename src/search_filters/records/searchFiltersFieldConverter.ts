@@ -7,7 +7,7 @@ import {
   openLowerPrice,
   openUpperPrice,
   type SearchFilters,
-  type SearchFiltersValues,
+  type SearchFiltersCheckbox,
 } from './searchFilters';
 
 /** One criterion in the service's vocabulary. */
@@ -16,15 +16,11 @@ export interface PropertyField {
   readonly PropertyFieldValue: string;
 }
 
-type BooleanCriterion = {
-  [K in keyof SearchFiltersValues]: SearchFiltersValues[K] extends boolean ? K : never;
-}[keyof SearchFiltersValues];
-
-type Pair = readonly [criterion: BooleanCriterion, value: string];
+type Pair = readonly [criterion: SearchFiltersCheckbox, value: string];
 
 // The service's vocabulary of each checkbox, in the order the service expects them.
 
-const residentialFeatures: ReadonlyArray<readonly [BooleanCriterion, string, string]> = [
+const residentialFeatures: ReadonlyArray<readonly [SearchFiltersCheckbox, string, string]> = [
   ['poolCheckbox', 'Pool', 'Pool'],
   ['elevatorCheckbox', 'Elevator', 'Elevator'],
   ['hasPrivateYardCheckbox', 'HasPrivateYard', 'HasPrivateYard'],
@@ -42,7 +38,7 @@ const residentialFeatures: ReadonlyArray<readonly [BooleanCriterion, string, str
   ['repossessionCheckbox', 'ForeclosedProperty', 'ForeclosedProperty'],
 ];
 
-const construction: ReadonlyArray<readonly [BooleanCriterion, string, string]> = [
+const construction: ReadonlyArray<readonly [SearchFiltersCheckbox, string, string]> = [
   ['newConstructionCheckbox', 'Age', 'New'],
   ['centuryCheckbox', 'Age', 'Century'],
   ['bungalowCheckbox', 'BuildingStyle', 'Bungalow'],

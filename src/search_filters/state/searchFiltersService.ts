@@ -2,11 +2,16 @@ import type { BusinessType } from '../../core/config/configRecords';
 import { StateError } from '../../core/providers/asyncValue';
 import { provider } from '../../core/providers/container';
 import {
+  PropertyCommercialCharacteristicAccomodation,
+  PropertyCommercialCharacteristicAgriculture,
+  PropertyCommercialCharacteristicBusiness,
+  PropertyCommercialCharacteristicLot,
   PropertyTypeFiltersInput,
+  checkboxesOf,
   type CommercialPropertyType,
   type SearchFilters,
+  type SearchFiltersCheckbox,
   type SearchFiltersProps,
-  type SearchFiltersValues,
 } from '../records/searchFilters';
 import { businessTypesControllerProvider } from './businessTypesController';
 import { conditionsControllerProvider, type ConditionResults } from './conditionsController';
@@ -19,78 +24,31 @@ export class MissingConditionError extends Error {
   }
 }
 
-type BooleanCriterion = {
-  [K in keyof SearchFiltersValues]: SearchFiltersValues[K] extends boolean ? K : never;
-}[keyof SearchFiltersValues];
-
 // Each feature and the condition under which it applies, in the order they are looked up.
-const featureConditions: ReadonlyArray<readonly [condition: string, criteria: readonly BooleanCriterion[]]> =
-  [
-    ['IsResidentialNotLot', ['poolCheckbox']],
-    ['IsElevator', ['elevatorCheckbox']],
-    ['IsResidentialForRent', ['hasPrivateYardCheckbox']],
-    ['IsResidentialNotLot', ['mobilityAdaptedCheckbox']],
-    ['IsResort', ['resortCheckbox']],
-    ['IsFurniture', ['furnishedCheckbox', 'semiFurnishedCheckbox']],
-    ['IsResidentialNotLot', ['petsAllowedCheckbox', 'smokingAllowedCheckbox']],
-    ['IsResidentialForRent', ['withOptionToBuyCheckbox']],
-    ['IsResidentialNotLot', ['openHouseCheckbox']],
-    ['ForSale', ['repossessionCheckbox']],
-  ];
-
-const commercialGroups: ReadonlyArray<readonly [condition: string, criteria: readonly BooleanCriterion[]]> = [
-  [
-    'IsAccommodation',
-    [
-      'hotelCheckbox',
-      'motelCheckbox',
-      'innCheckbox',
-      'seniorsResidenceCheckbox',
-      'otherAccomodationCheckbox',
-    ],
-  ],
-  [
-    'IsOperationType',
-    [
-      'animalHusbandryCheckbox',
-      'beekeepingCheckbox',
-      'dairyFarmCheckbox',
-      'greenhousesCheckbox',
-      'horticultureCheckbox',
-      'mapleForestCheckbox',
-      'nurseryTreeCheckbox',
-      'orchardCheckbox',
-      'ridingCentreCheckbox',
-      'vegetableFarmCheckbox',
-      'wineryVineyardCheckbox',
-      'otherAgricultureCheckbox',
-    ],
-  ],
-  [
-    'IsZoning',
-    [
-      'residentialZoningCheckbox',
-      'commercialZoningCheckbox',
-      'industrialZoningCheckbox',
-      'agriculturalZoningCheckbox',
-      'forestZoningCheckbox',
-      'resortZoningCheckbox',
-      'recreationalAndTourismZoningCheckbox',
-      'otherZoningCheckbox',
-    ],
-  ],
+const featureConditions: ReadonlyArray<
+  readonly [condition: string, criteria: readonly SearchFiltersCheckbox[]]
+> = [
+  ['IsResidentialNotLot', ['poolCheckbox']],
+  ['IsElevator', ['elevatorCheckbox']],
+  ['IsResidentialForRent', ['hasPrivateYardCheckbox']],
+  ['IsResidentialNotLot', ['mobilityAdaptedCheckbox']],
+  ['IsResort', ['resortCheckbox']],
+  ['IsFurniture', ['furnishedCheckbox', 'semiFurnishedCheckbox']],
+  ['IsResidentialNotLot', ['petsAllowedCheckbox', 'smokingAllowedCheckbox']],
+  ['IsResidentialForRent', ['withOptionToBuyCheckbox']],
+  ['IsResidentialNotLot', ['openHouseCheckbox']],
+  ['ForSale', ['repossessionCheckbox']],
 ];
 
-const businessCategories: readonly BooleanCriterion[] = [
-  'foodServicesCheckbox',
-  'restaurantIndustryCheckbox',
-  'accomodationCheckbox',
-  'retailSalesCheckbox',
-  'serviceCheckbox',
-  'manufacturingCheckbox',
-  'agriculturalCheckbox',
-  'otherBusinessCheckbox',
+const commercialGroups: ReadonlyArray<
+  readonly [condition: string, criteria: readonly SearchFiltersCheckbox[]]
+> = [
+  ['IsAccommodation', checkboxesOf(PropertyCommercialCharacteristicAccomodation)],
+  ['IsOperationType', checkboxesOf(PropertyCommercialCharacteristicAgriculture)],
+  ['IsZoning', checkboxesOf(PropertyCommercialCharacteristicLot)],
 ];
+
+const businessCategories = checkboxesOf(PropertyCommercialCharacteristicBusiness);
 
 /** The conditions of the business categories, which business types name as their visibility. */
 export const businessCategoryConditions = [
@@ -112,7 +70,9 @@ const saleOnlyCommercialTypes = new Set<CommercialPropertyType>([
 ]);
 const rentOnlyCommercialTypes = new Set<CommercialPropertyType>(['rentCommercial', 'rentIndustrial']);
 
-function cleared(criteria: readonly BooleanCriterion[]): Partial<Record<BooleanCriterion, boolean>> {
+function cleared(
+  criteria: readonly SearchFiltersCheckbox[],
+): Partial<Record<SearchFiltersCheckbox, boolean>> {
   return Object.fromEntries(criteria.map((criterion) => [criterion, false]));
 }
 
@@ -148,7 +108,7 @@ export class SearchFiltersService {
 
   private resetUnless(
     filters: SearchFilters,
-    groups: ReadonlyArray<readonly [string, readonly BooleanCriterion[]]>,
+    groups: ReadonlyArray<readonly [string, readonly SearchFiltersCheckbox[]]>,
   ): SearchFilters {
     let changes: Partial<SearchFiltersProps> = {};
     for (const [condition, criteria] of groups) {
