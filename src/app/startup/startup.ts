@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { configureComscore, startComscoreIfPermitted } from '../../engagement/audience/comscore';
 import { initializeConsentSdk } from '../../engagement/consent/state/consent';
 import { initializeCounters } from '../../engagement/counters/state/counters';
-import { feedbackServiceProvider } from '../../engagement/feedback/feedbackService';
+import { feedbackServiceProvider } from '../../engagement/feedback/state/feedbackService';
 import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/state/firstLaunch';
 import { setupPushNotifications } from '../../engagement/push/pushNotifications';
 import { analyticsServiceProvider } from '../../engagement/analytics/analyticsService';

@@ -1,5 +1,6 @@
 import { deepEquals } from '../../../core/records/equality';
 import { JsonFormatError, readJson, recordToString, type JsonObject } from '../../../core/records/json';
+import { defineRecord, field, type RecordProps } from '../../../core/records/record';
 import { capitalizeFirstCharacter, decapitalizeFirstLetter } from '../../../core/text/letterCase';
 
 /** The counted interactions with a listing; stored by member name, sent capitalised. */
@@ -9,6 +10,19 @@ export type CounterEventType = (typeof counterEventTypes)[number];
 export function counterEventTypeToString(type: CounterEventType): string {
   return `CounterEventType.${type}`;
 }
+
+/**
+ * The interactions already counted for the listing recorded last: a summary view or photo
+ * browsing is counted once while the user stays with that listing.
+ */
+export class CounterState extends defineRecord('CounterState', {
+  listingId: field.string(),
+  viewSummary: field.boolean().withDefault(false),
+  photo: field.boolean().withDefault(false),
+  favorite: field.boolean().withDefault(false),
+  share: field.boolean().withDefault(false),
+}) {}
+export type CounterStateProps = RecordProps<typeof CounterState>;
 
 export interface CounterModelProps {
   readonly listingId: string;

@@ -132,3 +132,108 @@ describe('initializeCounters', () => {
     await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
   });
 });
+
+describe('recording an interaction', () => {
+  type Step = readonly [listingId: string, eventType: (typeof eventTypes)[number]];
+
+  async function record(steps: readonly Step[]) {
+    const setup = setUp();
+    container = setup.container;
+    const repository = await container.read(counterRepositoryDbProvider.future);
+    // The real table underneath: the spy only counts the writes started.
+    const inserts = vi.spyOn(repository, 'insertCounter');
+    const controller = container.read(counterControllerProvider.notifier);
+    for (const [listingId, eventType] of steps) await controller.record(listingId, eventType);
+    return { inserts, repository, state: container.read(counterControllerProvider) };
+  }
+
+  it.each<[string, readonly Step[], readonly Step[], Record<string, unknown>]>([
+    [
+      'photo twice',
+      [
+        ['A', 'photo'],
+        ['A', 'photo'],
+      ],
+      [['A', 'photo']],
+      { listingId: 'A', photo: true },
+    ],
+    [
+      'favorite twice',
+      [
+        ['A', 'favorite'],
+        ['A', 'favorite'],
+      ],
+      [
+        ['A', 'favorite'],
+        ['A', 'favorite'],
+      ],
+      { listingId: 'A', favorite: true },
+    ],
+    [
+      'photo on A, B, then A again',
+      [
+        ['A', 'photo'],
+        ['B', 'photo'],
+        ['A', 'photo'],
+      ],
+      [
+        ['A', 'photo'],
+        ['B', 'photo'],
+        ['A', 'photo'],
+      ],
+      { listingId: 'A', photo: true },
+    ],
+    [
+      'a summary view, then photos',
+      [
+        ['A', 'viewSummary'],
+        ['A', 'photo'],
+      ],
+      [
+        ['A', 'viewSummary'],
+        ['A', 'photo'],
+      ],
+      { listingId: 'A', viewSummary: true, photo: true },
+    ],
+    [
+      'a summary view twice around a share',
+      [
+        ['A', 'viewSummary'],
+        ['A', 'share'],
+        ['A', 'viewSummary'],
+      ],
+      [
+        ['A', 'viewSummary'],
+        ['A', 'share'],
+      ],
+      { listingId: 'A', viewSummary: true, share: true },
+    ],
+  ])('%s', async (_case, steps, expectedInserts, expectedState) => {
+    const { inserts, repository, state } = await record(steps);
+    expect(inserts.mock.calls).toEqual(expectedInserts);
+    expect(state?.toJson()).toEqual({
+      viewSummary: false,
+      photo: false,
+      favorite: false,
+      share: false,
+      ...expectedState,
+    });
+    // One row per listing and kind: a repeated pair replaces its row.
+    const distinct = new Set(expectedInserts.map(([id, type]) => `${id}/${type}`));
+    await vi.waitFor(async () => expect(await repository.readAllCounters()).toHaveLength(distinct.size));
+  });
+
+  it('never fails: a database that cannot be opened is logged', async () => {
+    const container = new ProviderContainer({
+      overrides: [counterRepositoryDbProvider.overrideWith(() => Promise.reject(new Error('no database')))],
+    });
+    const errorsBefore = appLogger.history.filter((entry) => entry.level === 'error').length;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      container.read(counterControllerProvider.notifier).record('A', 'photo'),
+    ).resolves.toBeUndefined();
+    expect(appLogger.history.filter((entry) => entry.level === 'error').length - errorsBefore).toBe(1);
+    expect(container.read(counterControllerProvider)).toBeNull();
+    container.dispose();
+  });
+});

@@ -14,7 +14,12 @@ import {
   type ProviderContainer,
 } from '../../../core/providers/container';
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../../../platform/database/database';
-import { CounterModel, SendCounterRequestDto, type CounterEventType } from '../records/counterRecords';
+import {
+  CounterModel,
+  CounterState,
+  SendCounterRequestDto,
+  type CounterEventType,
+} from '../records/counterRecords';
 
 /** Counters go up in requests of at most this many. */
 export const counterChunkSize = 25;
@@ -91,10 +96,33 @@ export const counterRepositoryProvider = provider(
   { name: 'counterRepositoryProvider' },
 );
 
-/** Sends the recorded counters to the service. */
-export class CounterController extends Notifier<null> {
-  build(): null {
+/** Records the interactions with listings, and sends the recorded counters to the service. */
+export class CounterController extends Notifier<CounterState | null> {
+  build(): CounterState | null {
     return null;
+  }
+
+  /**
+   * Counts one interaction with a listing. A summary view or photo browsing counts once while the
+   * user stays with the same listing; a favourite or a share counts every time. Recording another
+   * listing in between starts afresh. Never fails: a failure is logged. The row is written behind
+   * the call.
+   */
+  async record(listingId: string, eventType: CounterEventType): Promise<void> {
+    try {
+      const repository = await this.ref.read(counterRepositoryDbProvider.future);
+      const current = this.state;
+      if (current === null || current.listingId !== listingId) {
+        insertBehind(repository, listingId, eventType);
+        this.state = new CounterState({ listingId, [eventType]: true });
+        return;
+      }
+      if ((eventType === 'viewSummary' || eventType === 'photo') && current[eventType]) return;
+      this.state = current.copyWith({ [eventType]: true });
+      insertBehind(repository, listingId, eventType);
+    } catch (error) {
+      logError({ message: 'Unable to record a listing counter', error });
+    }
   }
 
   /**
@@ -120,6 +148,14 @@ export class CounterController extends Notifier<null> {
       logError({ message: 'Unable to send the listing counters', error });
     }
   }
+}
+
+// Not awaited, so that a photo swipe never waits for the database; a failed write is logged here,
+// since nothing waits for it to fail.
+function insertBehind(repository: CounterRepositoryDb, listingId: string, eventType: CounterEventType): void {
+  repository
+    .insertCounter(listingId, eventType)
+    .catch((error: unknown) => logError({ message: 'Unable to store a listing counter', error }));
 }
 
 export const counterControllerProvider = notifierProvider(() => new CounterController(), {

@@ -38,6 +38,19 @@ describe.each<
     expect(await new ProviderContainer().read(countProvider.future)).toBe(2);
   });
 
+  it('climbs 1, 2, 3 and then stays at 3, each new count stored behind it', async () => {
+    await container.read(countProvider.future);
+    const notifier = container.read(countProvider.notifier as Listenable<{ increment(): number }>);
+    const answers: number[] = [];
+    for (let turn = 0; turn < 4; turn += 1) {
+      answers.push(notifier.increment());
+      await settle();
+      expect(await readIntPreference(key)).toBe(Math.min(turn + 1, 3));
+    }
+    expect(answers).toEqual([1, 2, 3, 3]);
+    expect(container.read(countProvider).value).toBe(3);
+  });
+
   it('is reset to 0 at once, its key removed behind it', async () => {
     await writeIntPreference(key, 3);
     expect(await container.read(countProvider.future)).toBe(3);
@@ -45,6 +58,18 @@ describe.each<
     expect(container.read(countProvider).value).toBe(0);
     await settle();
     expect(await readIntPreference(key)).toBeNull();
+  });
+});
+
+describe('the dismiss limit', () => {
+  it.each([
+    [null, false],
+    [2, false],
+    [3, true],
+  ])('with %s dismissals stored is reached: %s', async (stored, expected) => {
+    if (stored !== null) await writeIntPreference(feedbackDismissCountKey, stored);
+    await container.read(feedbackDismissCountControllerProvider.future);
+    expect(container.read(feedbackDismissCountControllerProvider.notifier).isLimitReached()).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
+import { logError } from '../../../core/logging/logger';
 import { AsyncValue } from '../../../core/providers/asyncValue';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../core/providers/container';
+import { AsyncNotifier, asyncNotifierProvider, type Listenable } from '../../../core/providers/container';
 import {
   backToListCountKey,
   feedbackDismissCountKey,
@@ -7,12 +8,46 @@ import {
 } from '../../../core/storage/preferenceKeys';
 import { readIntPreference, removePreference, writeIntPreference } from '../../../core/storage/preferences';
 
+/** The highest value either stored count reaches; further increments leave it there. */
+export const maxStoredFeedbackCount = 3;
+/** From this many dismissals on, the feedback prompt never shows again. */
+export const feedbackDismissLimit = 3;
+
 /** A count kept in preferences; absent reads as 0. */
 abstract class StoredCountController extends AsyncNotifier<number> {
   protected abstract readonly key: string;
 
   async build(): Promise<number> {
     return (await readIntPreference(this.key)) ?? 0;
+  }
+
+  /**
+   * The value held now: 0 before it has loaded. A failed load fails the reader, so that no
+   * decision is taken on a count that could not be read.
+   */
+  protected get currentCount(): number {
+    const state = this.state;
+    if (state.hasError) throw state.error;
+    return state.hasValue ? (state.value as number) : 0;
+  }
+
+  /**
+   * Adds 1 while the count stays within its highest value, and answers the count after the call.
+   * The new count is published at once and stored behind it.
+   */
+  increment(): number {
+    const current = this.currentCount;
+    const next = current + 1;
+    if (next > maxStoredFeedbackCount) return current;
+    const key = this.key;
+    void writeIntPreference(key, next).then(
+      (stored) => {
+        if (!stored) logError({ message: `The preferences store refused to keep "${key}"` });
+      },
+      (error: unknown) => logError({ message: `Unable to store "${key}"`, error }),
+    );
+    this.state = AsyncValue.data(next);
+    return next;
   }
 
   /** Back to 0: the key is removed behind the published value. */
@@ -30,6 +65,11 @@ export class BackToListCountController extends StoredCountController {
 /** How often the feedback prompt was turned down, up to 3. */
 export class FeedbackDismissCountController extends StoredCountController {
   protected readonly key = feedbackDismissCountKey;
+
+  /** The user turned the prompt down often enough that it never shows again. */
+  isLimitReached(): boolean {
+    return this.currentCount >= feedbackDismissLimit;
+  }
 }
 
 export const backToListCountControllerProvider = asyncNotifierProvider(
@@ -75,3 +115,12 @@ export const nextFeedbackTimeControllerProvider = asyncNotifierProvider(
     name: 'nextFeedbackTimeControllerProvider',
   },
 );
+
+/**
+ * Whether the prompt may show again: no next time is stored, or now is strictly after it (a next
+ * time equal to now has not passed). Waits for the stored time to load.
+ */
+export async function isNextFeedbackTimePassed(access: { read<T>(p: Listenable<T>): T }): Promise<boolean> {
+  const next = await access.read(nextFeedbackTimeControllerProvider.future);
+  return next === null || Date.now() > next.getTime();
+}

@@ -1,0 +1,23 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppLanguage } from '../../../core/locale/languageController';
+import { renderWithApp } from '../../../ui/testing/renderWithApp';
+import { CurrentSavedSearchChip } from './CurrentSavedSearchChip';
+
+describe('CurrentSavedSearchChip', () => {
+  it.each<[string, AppLanguage, boolean, string]>([
+    ['an unchanged saved search', 'fr', false, 'Condos Plateau'],
+    ['a modified saved search', 'fr', true, 'Condos Plateau, modifiée'],
+    ['a modified saved search in English', 'en', true, 'Condos Plateau, modified'],
+  ])('is named for %s, a change announced but not shown', (_case, language, isModified, name) => {
+    const onTap = vi.fn();
+    renderWithApp(<CurrentSavedSearchChip name="Condos Plateau" isModified={isModified} onTap={onTap} />, {
+      language,
+    });
+    const chip = screen.getByRole('button', { name });
+    // The mark is heard, not seen: the chip shows the name alone.
+    expect(chip).toHaveTextContent(isModified ? /^Condos Plateau, / : /^Condos Plateau$/);
+    fireEvent.click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

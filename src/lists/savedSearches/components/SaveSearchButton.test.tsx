@@ -1,0 +1,19 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppLanguage } from '../../../core/locale/languageController';
+import { renderWithApp } from '../../../ui/testing/renderWithApp';
+import { SaveSearchButton } from './SaveSearchButton';
+
+describe('SaveSearchButton', () => {
+  it.each<[AppLanguage, string]>([
+    ['fr', 'Sauvegarder recherche'],
+    ['en', 'Save search'],
+  ])('in %s reads "%s", 36 high, and runs its action', (language, label) => {
+    const onTap = vi.fn();
+    renderWithApp(<SaveSearchButton onTap={onTap} />, { language });
+    const button = screen.getByRole('button', { name: label });
+    expect(button).toHaveStyle({ height: '36px' });
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,9 @@
+import { defineEnum, type EnumMember } from '../../../core/records/enumeration';
+
+/** What the saved-search form does: the choice sheet answers `update` or `create`. */
+export const SavedSearchAction = defineEnum('SavedSearchAction', ['create', 'update', 'viewDetails']);
+export type SavedSearchAction = EnumMember<typeof SavedSearchAction>;
+
+/** The result with which the create-or-update page closes once it has saved. */
+export const CreateSavedSearchResult = defineEnum('CreateSavedSearchResult', ['created']);
+export type CreateSavedSearchResult = EnumMember<typeof CreateSavedSearchResult>;
