@@ -1,0 +1,44 @@
+/** How the media service fits a picture to the size asked for. */
+export type MediaSizeMode = 'crop' | 'proportional' | 'max';
+
+/** Whose picture it is: a listing's photo, a broker's portrait or an office's logo. */
+export type MediaType = 'listingPhoto' | 'broker' | 'office';
+
+export interface MediaSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MediaUrlOptions {
+  /** 640 x 480 when absent. */
+  readonly size?: MediaSize;
+  /** Crop when absent; null leaves the size mode to the service. */
+  readonly sizeMode?: MediaSizeMode | null;
+  /** A listing photo when absent. */
+  readonly mediaType?: MediaType;
+  /** Asks for the service's "f=I" variant of the picture. */
+  readonly flag?: boolean;
+}
+
+export const defaultMediaSize: MediaSize = Object.freeze({ width: 640, height: 480 });
+
+const sizeModeCodes: Readonly<Record<MediaSizeMode, string>> = { crop: 'c', proportional: 'pr', max: 'm' };
+const mediaTypeCodes: Readonly<Record<MediaType, string>> = { listingPhoto: 'pi', broker: 'b', office: 'c' };
+
+/**
+ * The address of a picture of the media service. The base comes whole from the configuration
+ * (its own path and trailing slash included), so the query is appended to it as it is.
+ */
+export function buildMediaUrl(
+  config: { readonly mediaBaseUrl: string },
+  mediaHash: string,
+  options: MediaUrlOptions = {},
+): string {
+  const size = options.size ?? defaultMediaSize;
+  const sizeMode = options.sizeMode === undefined ? 'crop' : options.sizeMode;
+  let url = `${config.mediaBaseUrl}?id=${mediaHash}&t=${mediaTypeCodes[options.mediaType ?? 'listingPhoto']}`;
+  if (sizeMode !== null) url += `&sm=${sizeModeCodes[sizeMode]}`;
+  url += `&w=${Math.trunc(size.width)}&h=${Math.trunc(size.height)}`;
+  if (options.flag === true) url += '&f=I';
+  return url;
+}
