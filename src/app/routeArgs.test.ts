@@ -7,6 +7,7 @@ import { MonthlyPaymentsTableRouteArgs } from '../calculator/routes';
 import { PropertyRouteArgs, RealtorContactRouteArgs, RoomvoEditRouteArgs } from '../property/routes';
 import { SavedSearchCreateOrUpdateRouteArgs } from '../lists/savedSearches/routes';
 import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
+import { defaultSearchFilters } from '../search_filters/records/searchFilters';
 
 describe('route arguments records', () => {
   it('fills the defaults of the fields a caller leaves out', () => {
@@ -64,10 +65,13 @@ describe('route arguments records', () => {
     expect(
       new PropertyRouteArgs({ propertyId: '5' }).equals(new PropertyRouteArgs({ propertyId: '6' })),
     ).toBe(false);
-    const current = () => null;
-    const text = new TextSearchRouteArgs({ initialSearchFilters: null, getCurrentSearchFilters: current });
+    const current = () => defaultSearchFilters;
+    const text = new TextSearchRouteArgs({
+      initialSearchFilters: defaultSearchFilters,
+      getCurrentSearchFilters: current,
+    });
     expect(text.equals(text.copyWith({}))).toBe(true);
-    expect(text.equals(text.copyWith({ getCurrentSearchFilters: () => null }))).toBe(false);
+    expect(text.equals(text.copyWith({ getCurrentSearchFilters: () => defaultSearchFilters }))).toBe(false);
     expect(
       new SearchRouteArgs().copyWith({ propertyResultsTabStartingIndex: 0 }).propertyResultsTabStartingIndex,
     ).toBe(0);

@@ -1,5 +1,7 @@
+import type { Listenable } from '../core/providers/container';
 import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
 import { constantRoute, routeWithArgs } from '../core/router/routeObject';
+import { SearchFilters } from '../search_filters/records/searchFilters';
 
 // The search and explore tabs and the text search. Addresses only: the app's route table maps them to their pages.
 
@@ -16,16 +18,19 @@ export class SearchRouteArgs extends defineRecord(
 
 export type SearchRouteArgsProps = RecordProps<typeof SearchRouteArgs>;
 
+/** Reads the current criteria again, through the page's own access to the providers. */
+export type GetCurrentSearchFilters = (access: { read<T>(p: Listenable<T>): T }) => SearchFilters;
+
 /** The text search with suggestions. */
 export class TextSearchRouteArgs extends defineRecord(
   'TextSearchRouteArgs',
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the SearchFilters record. */
-    initialSearchFilters: field.unknown(),
-    /** Will return the current SearchFilters. */
-    getCurrentSearchFilters: field.custom<() => unknown>(),
+    /** The criteria when the page opened. */
+    initialSearchFilters: field.record(SearchFilters),
+    /** The current criteria whenever the page needs them again (a search applied meanwhile). */
+    getCurrentSearchFilters: field.custom<GetCurrentSearchFilters>(),
   },
   { textForm: bracesText },
 ) {}

@@ -1,5 +1,6 @@
 import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
 import { routeWithArgs } from '../core/router/routeObject';
+import { SearchFilters } from './records/searchFilters';
 
 // The filters screen. Addresses only: the app's route table maps them to their pages.
 
@@ -9,8 +10,8 @@ export class SearchFiltersRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the SearchFilters record. */
-    initialSearchFilters: field.unknown(),
+    /** The criteria the screen starts from. */
+    initialSearchFilters: field.record(SearchFilters),
   },
   { textForm: bracesText },
 ) {}

@@ -28,6 +28,11 @@ export class MapUserLocationPermissionController extends Notifier<boolean> {
   }
 
   async refresh(): Promise<void> {}
+
+  /** What the last permission request ended in; the same value tells nobody. */
+  setGranted(granted: boolean): void {
+    if (this.state !== granted) this.state = granted;
+  }
 }
 
 export const mapUserLocationPermissionControllerProvider = notifierProvider(

@@ -90,8 +90,15 @@ export function SecondaryPillButton(props: SecondaryPillButtonProps): JSX.Elemen
   );
 }
 
+export interface TextPillButtonProps extends PressProps {
+  /** What a screen reader says, for a button that shows only a glyph. */
+  label?: string;
+  /** For a button that opens and closes a panel: whether it is open. */
+  expanded?: boolean;
+}
+
 /** A rounded button without border or fill. */
-export function TextPillButton(props: PressProps): JSX.Element {
+export function TextPillButton(props: TextPillButtonProps): JSX.Element {
   return (
     <Button
       variant="text"
@@ -99,6 +106,8 @@ export function TextPillButton(props: PressProps): JSX.Element {
       disabled={!props.onPress}
       onClick={props.onPress ?? undefined}
       data-testid={props.testId}
+      aria-label={props.label}
+      aria-expanded={props.expanded}
       sx={[{ height: 48, borderRadius: '100px', border: 'none', textTransform: 'none' }, focusOutline]}
     >
       {props.children}

@@ -11,6 +11,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
 import KeyboardArrowUpOutlined from '@mui/icons-material/KeyboardArrowUpOutlined';
+import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import Search from '@mui/icons-material/Search';
 
 type SvgIconComponent = typeof SvgIcon;
@@ -41,6 +42,7 @@ export const materialIcons = {
   0xf120: { name: 'image_outlined', icon: ImageOutlined, mirrorInRtl: false },
   0xf13d: { name: 'keyboard_arrow_down_outlined', icon: KeyboardArrowDownOutlined, mirrorInRtl: false },
   0xf140: { name: 'keyboard_arrow_up_outlined', icon: KeyboardArrowUpOutlined, mirrorInRtl: false },
+  0xf1e7: { name: 'more_horiz_outlined', icon: MoreHorizOutlined, mirrorInRtl: false },
 } as const satisfies Record<number, GlyphEntry>;
 
 /** A code point of the table. */

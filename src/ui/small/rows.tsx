@@ -4,9 +4,13 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type CSSProperties, type JSX, type ReactNode, type Ref } from 'react';
+import { useMessages } from '../../core/l10n/messages';
 import { focusOutline, lineClamp } from '../buttons/buttonStyles';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import type { MaterialGlyph as Glyph } from '../icons/materialIcons';
+import { appAssets } from '../images/appAssets';
+import { AssetIcon, closeIcon } from '../images/AssetIcon';
+import { searchBarButtonMessages } from './searchBarButtonMessages';
 
 export interface IconInfoRowProps {
   onTap: () => void;
@@ -95,11 +99,14 @@ export interface SearchBarButtonProps {
   onTap?: (() => void) | null;
   /** Receives each new text of the editable bar. */
   onChange?: ((text: string) => void) | null;
+  /** Runs after the clear button has emptied the bar. */
+  onClear?: (() => void) | null;
   borderless?: boolean;
+  /** What precedes the text; the search icon when absent. */
   leading?: ReactNode;
   /**
-   * What follows the input. Given the length of the current text, so that a search screen can
-   * show its clear button only while there is text.
+   * What follows the input; when absent, the clear button while the editable bar holds text.
+   * Given the length of the current text, so that a screen can show its own button only then.
    */
   trailing?: ReactNode | ((textLength: number) => ReactNode);
   /** The input, for the screen to focus it. */
@@ -107,9 +114,19 @@ export interface SearchBarButtonProps {
   testId?: string;
 }
 
+/** The magnifier in front of the bar's text: 16 before it, and the bar's gap of 8 after it. */
+function searchIcon(color: string): JSX.Element {
+  return (
+    <Box component="span" sx={{ display: 'flex', flexShrink: 0, ml: '16px' }}>
+      <AssetIcon asset={appAssets.search} width={20} height={20} color={color} />
+    </Box>
+  );
+}
+
 /** The search bar of the search screens: a button that opens the search, or its input. */
 export function SearchBarButton(props: SearchBarButtonProps): JSX.Element {
   const theme = useTheme();
+  const messages = useMessages(searchBarButtonMessages);
   const [text, setText] = useState('');
   const [textLength, setTextLength] = useState(0);
   const border = props.borderless === true ? 'none' : `1px solid ${theme.appColors.chipOutline}`;
@@ -125,9 +142,29 @@ export function SearchBarButton(props: SearchBarButtonProps): JSX.Element {
     borderRadius: '8px',
     backgroundColor: theme.appColors.chipBackground,
   } as const;
-  const trailing = typeof props.trailing === 'function' ? props.trailing(textLength) : props.trailing;
+  const readOnly = props.readOnly === true;
+  const leading = props.leading === undefined ? searchIcon(theme.palette.primary.main) : props.leading;
+  const clear = () => {
+    setText('');
+    props.onClear?.();
+    setTextLength(0);
+  };
+  let trailing: ReactNode;
+  if (typeof props.trailing === 'function') trailing = props.trailing(textLength);
+  else if (props.trailing !== undefined) trailing = props.trailing;
+  else if (!readOnly && textLength > 0) {
+    trailing = (
+      <ButtonBase
+        onClick={clear}
+        aria-label={messages.searchBarButtonClearLabel}
+        sx={[{ flexShrink: 0, width: 24, height: 24, borderRadius: '12px' }, focusOutline]}
+      >
+        {closeIcon({ width: 12, height: 12, color: theme.appColors.textMuted })}
+      </ButtonBase>
+    );
+  }
 
-  if (props.readOnly === true) {
+  if (readOnly) {
     return (
       <ButtonBase
         onClick={props.onTap ?? undefined}
@@ -135,7 +172,7 @@ export function SearchBarButton(props: SearchBarButtonProps): JSX.Element {
         data-testid={props.testId}
         sx={[{ ...frame, justifyContent: 'flex-start', textAlign: 'start' }, focusOutline]}
       >
-        {props.leading}
+        {leading}
         <Box
           component="span"
           sx={{ flex: 1, minWidth: 0, color: theme.appColors.textMuted, ...lineClamp(1) }}
@@ -149,7 +186,7 @@ export function SearchBarButton(props: SearchBarButtonProps): JSX.Element {
   }
   return (
     <Box data-testid={props.testId} sx={frame}>
-      {props.leading}
+      {leading}
       <InputBase
         value={text}
         inputRef={props.inputRef}

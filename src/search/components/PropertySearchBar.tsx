@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type JSX,
+  type RefObject,
+} from 'react';
+import { useMessages } from '../../core/l10n/messages';
+import { useProviderRef, useWatch } from '../../core/providers/react';
+import { appRouterProvider } from '../../core/router/appRouter';
+import { useTextMeasurer } from '../../ui/expandable/textMeasurement';
+import { SearchBarButton } from '../../ui/small/rows';
+import { TextSearchRoute } from '../routes';
+import { currentSearchFilters } from '../state/currentSearchFilters';
+import { propertySearchControllerProvider } from '../state/propertySearchController';
+import { fitSearchBarLabels, searchBarLabels } from './searchBarLabels';
+import { searchBarMessages } from './searchBarMessages';
+
+/**
+ * The width the element is laid out at, followed as it changes; null until it has one (not yet
+ * laid out, or hidden).
+ */
+function useElementWidth(ref: RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  // Measured before the first paint, so that the fitted text replaces the plain one unseen.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const measure = () => {
+      const next = element.clientWidth;
+      setWidth(next > 0 ? next : null);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * Counts the font loads that have ended. Text measured before the app's font arrived was measured
+ * in a fallback font, often a wider one: it must be measured again once the font is there.
+ */
+function useFontLoads(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) return undefined;
+    let active = true;
+    const loaded = () => {
+      if (active) setLoads((count) => count + 1);
+    };
+    fonts.addEventListener('loadingdone', loaded);
+    void fonts.ready.then(loaded);
+    return () => {
+      active = false;
+      fonts.removeEventListener('loadingdone', loaded);
+    };
+  }, []);
+  return loads;
+}
+
+/**
+ * The search bar of the search and Explore pages: one line saying what the current search is
+ * limited to (its zone, places or listing number), or the placeholder; a tap opens the text
+ * search on the current criteria.
+ */
+export function PropertySearchBar(): JSX.Element {
+  const ref = useProviderRef();
+  const theme = useTheme();
+  const measure = useTextMeasurer();
+  const texts = useMessages(searchBarMessages);
+  const state = useWatch(propertySearchControllerProvider('current'));
+  // A loading or failed state still carries the model held before: its summary stays.
+  const model = state.hasValue ? (state.value ?? null) : null;
+  const labels = useMemo(
+    () => (model === null ? [] : searchBarLabels(model.searchFilters, texts)),
+    [model, texts],
+  );
+  const labelStyle = useMemo<CSSProperties>(
+    () => ({ ...theme.typography.text14Medium, fontWeight: 400, color: theme.palette.text.primary }),
+    [theme],
+  );
+  const frame = useRef<HTMLDivElement>(null);
+  const maxWidth = useElementWidth(frame);
+  const fontLoads = useFontLoads();
+  const summary = useMemo(() => {
+    void fontLoads;
+    if (labels.length === 0) return null;
+    // Until the bar has a width, the labels go in whole; the line's ellipsis cuts them meanwhile.
+    if (maxWidth === null) return labels.join(', ');
+    return fitSearchBarLabels(labels, maxWidth, measure, labelStyle, texts.searchBarMoreLabels);
+  }, [labels, maxWidth, measure, labelStyle, texts, fontLoads]);
+
+  const openTextSearch = () => {
+    const router = ref.read(appRouterProvider);
+    const initialSearchFilters = currentSearchFilters(ref);
+    void router.push(
+      TextSearchRoute({ initialSearchFilters, getCurrentSearchFilters: currentSearchFilters }),
+    );
+  };
+
+  return (
+    <Box ref={frame} sx={{ width: '100%', minWidth: 0 }}>
+      <SearchBarButton
+        readOnly
+        placeholder={summary ?? texts.searchBarPlaceholder}
+        placeholderStyle={summary === null ? undefined : labelStyle}
+        onTap={openTextSearch}
+        testId="propertySearchBar"
+      />
+    </Box>
+  );
+}
