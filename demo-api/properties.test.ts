@@ -579,6 +579,8 @@ const polygon = (...corners: [number, number][]) => ({
 
 const plateau = fixture.places.find((place) => place.id === 'district-le-plateau-mont-royal')!.center;
 
+// The corners lie between the 0.01° steps that confidential addresses are rounded to: a listing
+// exactly on an edge would be inside by one reading and outside by the other.
 const zoneCases: [string, Record<string, unknown>, (f: Facts) => boolean][] = [
   [
     'a nearby circle (metres from its centre)',
@@ -587,29 +589,39 @@ const zoneCases: [string, Record<string, unknown>, (f: Facts) => boolean][] = [
   ],
   [
     'a drawn rectangle',
-    { geographyShapes: [polygon([45.44, -73.62], [45.44, -73.55], [45.5, -73.55], [45.5, -73.62])] },
-    (f) => inBox(f, 45.44, -73.62, 45.5, -73.55),
+    {
+      geographyShapes: [polygon([45.445, -73.625], [45.445, -73.555], [45.505, -73.555], [45.505, -73.625])],
+    },
+    (f) => inBox(f, 45.445, -73.625, 45.505, -73.555),
   ],
   [
     // An L: the corner its bounding box adds (north-east) is not inside.
     'a drawn concave zone',
     {
       geographyShapes: [
-        polygon([45.44, -73.7], [45.44, -73.5], [45.5, -73.5], [45.5, -73.6], [45.58, -73.6], [45.58, -73.7]),
+        polygon(
+          [45.445, -73.705],
+          [45.445, -73.505],
+          [45.505, -73.505],
+          [45.505, -73.605],
+          [45.585, -73.605],
+          [45.585, -73.705],
+        ),
       ],
     },
-    (f) => inBox(f, 45.44, -73.7, 45.5, -73.5) || inBox(f, 45.5, -73.7, 45.58, -73.6),
+    (f) => inBox(f, 45.445, -73.705, 45.505, -73.505) || inBox(f, 45.505, -73.705, 45.585, -73.605),
   ],
   [
     'two zones, either of them',
     {
       geographyShapes: [
-        polygon([45.44, -73.62], [45.44, -73.55], [45.5, -73.55], [45.5, -73.62]),
+        polygon([45.445, -73.625], [45.445, -73.555], [45.505, -73.555], [45.505, -73.625]),
         { points: null, center: plateau, radius: 1000, shapeType: 'circle' },
       ],
     },
     (f) =>
-      inBox(f, 45.44, -73.62, 45.5, -73.55) || metres(plateau, { lat: f.latitude, lng: f.longitude }) <= 1000,
+      inBox(f, 45.445, -73.625, 45.505, -73.555) ||
+      metres(plateau, { lat: f.latitude, lng: f.longitude }) <= 1000,
   ],
   [
     'the visible map',

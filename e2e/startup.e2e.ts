@@ -34,16 +34,17 @@ describe('start-up', () => {
     ]);
     const searchTab = phone.page.getByTestId('searchTab');
     expect(await searchTab.getAttribute('aria-current')).toBe('page');
-    await phone.page.getByText('SearchRoute').waitFor();
+    const searchPage = phone.page.getByTestId('searchPage');
+    await searchPage.waitFor();
 
     await phone.page.getByTestId('favoritesTab').click();
     await phone.page.getByText('FavoritesRoute').waitFor();
     expect(await phone.page.getByTestId('favoritesTab').getAttribute('aria-current')).toBe('page');
     expect(await searchTab.getAttribute('aria-current')).toBeNull();
-    await phone.page.getByText('SearchRoute').waitFor({ state: 'hidden' });
+    await searchPage.waitFor({ state: 'hidden' });
 
     await searchTab.click();
-    await phone.page.getByText('SearchRoute').waitFor();
+    await searchPage.waitFor();
     expect(phone.errors).toEqual([]);
   });
 

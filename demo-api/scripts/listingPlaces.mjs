@@ -161,7 +161,7 @@ export const cities = [
         name: 'Ville-Marie',
         center: [45.506, -73.565],
         radiusKm: 1.1,
-        weight: 22,
+        weight: 50,
         setting: 'urban',
         priceFactor: 1.3,
         fsas: ['H3B', 'H3A', 'H2Y', 'H2L', 'H3H'],
@@ -250,9 +250,9 @@ export const cities = [
     districts: [
       {
         name: 'La Cité-Limoilou',
-        center: [46.815, -71.225],
-        radiusKm: 1.8,
-        weight: 22,
+        center: [46.814, -71.214],
+        radiusKm: 1.4,
+        weight: 50,
         setting: 'urban',
         priceFactor: 0.85,
         fsas: ['G1R', 'G1K', 'G1L', 'G1S'],

@@ -9,8 +9,16 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
+export interface PhonePageOptions {
+  locale?: string;
+  /** Where the device says it is; only read once `permissions` grants "geolocation". */
+  geolocation?: { latitude: number; longitude: number };
+  /** What the site is allowed without asking (["geolocation"]); nothing by default. */
+  permissions?: string[];
+}
+
 /** A phone-sized page (390 x 844) in a fresh browser profile. */
-export async function openPhonePage(options: { locale?: string } = {}): Promise<PhonePage> {
+export async function openPhonePage(options: PhonePageOptions = {}): Promise<PhonePage> {
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     headless: true,
@@ -22,6 +30,8 @@ export async function openPhonePage(options: { locale?: string } = {}): Promise<
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'fr-CA',
+    geolocation: options.geolocation,
+    permissions: options.permissions,
   });
   const page = await context.newPage();
   const errors: string[] = [];

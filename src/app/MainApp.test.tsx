@@ -47,7 +47,7 @@ describe('the root tab page', () => {
       ['accountTab', 'Compte'],
     ]);
     expect(screen.getByTestId('searchTab')).toHaveAttribute('aria-current', 'page');
-    expect(await screen.findByText('SearchRoute')).toBeInTheDocument();
+    expect(await screen.findByTestId('searchPage')).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('favoritesTab'));
     expect(screen.getByTestId('favoritesTab')).toHaveAttribute('aria-current', 'page');

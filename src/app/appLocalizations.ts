@@ -18,6 +18,17 @@ import { appLanguageOf, type AppLanguage } from '../core/locale/languageControll
 import { appMessages } from './appMessages';
 import { uiMessages } from '../ui/messages';
 import { formsMessages } from '../ui/forms/messages';
+import { sortSheetMessages } from '../lists/components/sortSheetMessages';
+import { savedSearchMessages } from '../lists/savedSearches/savedSearchMessages';
+import { mapPanelMessages } from '../map/components/mapPanelMessages';
+import { mapViewMessages } from '../map/components/mapViewMessages';
+import { locationPermissionMessages } from '../map/state/locationPermissionMessages';
+import { propertyCardMessages } from '../property/components/propertyCardMessages';
+import { resultsMessages } from '../search/components/results/resultsMessages';
+import { searchBarMessages } from '../search/components/searchBarMessages';
+import { searchPageMessages } from '../search/searchPageMessages';
+import { quickSearchMessages } from '../search/state/quickSearchMessages';
+import { searchBarButtonMessages } from '../ui/small/searchBarButtonMessages';
 
 // Every module of messages of the app. A feature that adds one lists it here; its interface
 // then becomes part of `AppLocalizations`, and a name given by two modules fails at start.
@@ -33,6 +44,17 @@ const messageModules = [
   socialMessages,
   realtorMessages,
   notificationPermissionMessages,
+  searchBarButtonMessages,
+  searchBarMessages,
+  searchPageMessages,
+  quickSearchMessages,
+  resultsMessages,
+  propertyCardMessages,
+  mapViewMessages,
+  mapPanelMessages,
+  locationPermissionMessages,
+  sortSheetMessages,
+  savedSearchMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

@@ -308,7 +308,11 @@ describe('the app rendered on its router', () => {
   // The pages load on first use; loading them once here keeps a slow first transform out of the
   // waits below.
   beforeAll(async () => {
-    await Promise.all([import('./PlaceholderPage'), import('./RootTabsPage')]);
+    await Promise.all([
+      import('./PlaceholderPage'),
+      import('./RootTabsPage'),
+      import('../search/pages/SearchPage'),
+    ]);
   });
 
   it('shows the root tab page on the search tab, and a page pushed above it that closes', async () => {
@@ -331,7 +335,7 @@ describe('the app rendered on its router', () => {
       expect(tab).not.toBeNull();
       return tab!;
     });
-    expect(await within(searchTab).findByText('SearchRoute')).toBeVisible();
+    expect(await within(searchTab).findByTestId('searchPage')).toBeVisible();
     expect(document.querySelectorAll('[data-tab]')).toHaveLength(1);
 
     let saved: Promise<unknown> = Promise.resolve();
@@ -343,6 +347,6 @@ describe('the app rendered on its router', () => {
     fireEvent.click(within(page.closest('[data-route]') as HTMLElement).getByTestId('backButton'));
     await expect(saved).resolves.toBeNull();
     expect(screen.queryByText('SavedSearchesRoute')).toBeNull();
-    expect(within(searchTab).getByText('SearchRoute')).toBeVisible();
+    expect(within(searchTab).getByTestId('searchPage')).toBeVisible();
   });
 });

@@ -128,6 +128,7 @@ const HiddenSettingsCalculatorPage = lazyPage(
   'HiddenSettingsCalculatorPage',
 );
 const LogViewerPage = lazyPage(() => import('../account/hiddenSettings/LogViewerPage'), 'LogViewerPage');
+const SearchPage = lazyPage(() => import('../search/pages/SearchPage'), 'SearchPage');
 
 // Every page sits in its own boundary: a page that throws shows the error display instead of
 // blanking the app, and a page whose code is still loading shows the loading state.
@@ -204,7 +205,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
         route({
           path: '',
           name: 'SearchRoute',
-          page: pageWithArgs(SearchRouteArgs, PlaceholderPage),
+          page: pageWithArgs(SearchRouteArgs, SearchPage),
           args: argsRecord(SearchRouteArgs, 'SearchRouteArgs', () => new SearchRouteArgs()),
           initial: true,
         }),
