@@ -93,7 +93,7 @@ export function ResultsHeader({ headerRef, ...props }: ResultsHeaderProps): JSX.
           scrollButtons={false}
           sx={{
             minHeight: rowHeight,
-            '& .MuiTabs-flexContainer': { gap: '16px' },
+            '& .MuiTabs-list': { gap: '16px' },
             '& .MuiTabs-indicator': { backgroundColor: theme.appColors.brand },
           }}
         >

@@ -10,7 +10,10 @@ import { runRootActionProvider, type RootAction } from '../../../core/router/roo
 import type { Router } from '../../../core/router/router';
 import type { CounterEventType } from '../../../engagement/counters/records/counterRecords';
 import { CounterController, counterControllerProvider } from '../../../engagement/counters/state/counters';
-import { feedbackServiceProvider, type FeedbackService } from '../../../engagement/feedback/state/feedbackService';
+import {
+  feedbackServiceProvider,
+  type FeedbackService,
+} from '../../../engagement/feedback/state/feedbackService';
 import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
 import { propertyFromSummary, type Property } from '../../../property/records/property';
 import type { PropertyRouteArgs } from '../../../property/routes';
