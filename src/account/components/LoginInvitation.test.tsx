@@ -12,14 +12,16 @@ afterEach(async () => {
   await h.close();
 });
 
-function renderPanel(): void {
-  render(
+// The app behind the panel shows its own empty states (the search results): look in the panel only.
+function renderPanel(): ReturnType<typeof within> {
+  const { container } = render(
     <ProviderScope container={h.session.container}>
       <ThemeProvider theme={createAppTheme('light')}>
         <LoginInvitationPanel />
       </ThemeProvider>
     </ProviderScope>,
   );
+  return within(container);
 }
 
 describe('LoginInvitationPanel', () => {
@@ -30,12 +32,11 @@ describe('LoginInvitationPanel', () => {
     'in %s is found by its key and "%s" pushes its page',
     async (language, tapped, other, route) => {
       h = await renderAccountPages({ language });
-      renderPanel();
-      const panel = screen.getByTestId('emptyState');
-      expect(panel).toBeInTheDocument();
+      const panel = renderPanel();
+      expect(panel.getByTestId('emptyState')).toBeInTheDocument();
 
-      expect(screen.getByRole('button', { name: other })).toBeInTheDocument();
-      await h.user.click(screen.getByRole('button', { name: tapped }));
+      expect(panel.getByRole('button', { name: other })).toBeInTheDocument();
+      await h.user.click(panel.getByRole('button', { name: tapped }));
 
       await waitFor(() => expect(h.currentRouteName()).toBe(route));
       expect(h.router.stack.map((entry) => entry.name)).toEqual(['AppRootRoute', route]);
