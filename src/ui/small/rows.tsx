@@ -175,7 +175,15 @@ export function SearchBarButton(props: SearchBarButtonProps): JSX.Element {
         {leading}
         <Box
           component="span"
-          sx={{ flex: 1, minWidth: 0, color: theme.appColors.textMuted, ...lineClamp(1) }}
+          // A button does not inherit the page's font: the hint is set in the theme's own, in which
+          // the search bar also measures its summary.
+          sx={{
+            ...theme.typography.text14Medium,
+            flex: 1,
+            minWidth: 0,
+            color: theme.appColors.textMuted,
+            ...lineClamp(1),
+          }}
           style={props.placeholderStyle}
         >
           {props.placeholder}
