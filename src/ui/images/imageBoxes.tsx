@@ -4,6 +4,7 @@ import { useState, type JSX, type ReactNode } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { buildLightTheme } from '../../core/theme/appTheme';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
+import type { MaterialGlyph as Glyph } from '../icons/materialIcons';
 import { uiMessages } from '../messages';
 import { appAssets } from './appAssets';
 import { AssetIcon } from './AssetIcon';
@@ -16,6 +17,20 @@ export interface BoxSize {
 // The placeholder's grey is the same in both themes, so its glyph keeps the light theme's icon
 // colour: the dark theme's pale one would vanish into it.
 const placeholderGlyphColor = buildLightTheme().palette.primary.main;
+
+/** The size of the icon in the middle of an image placeholder, whatever the icon size around it. */
+export const placeholderIconSize = 64;
+
+export interface PlaceholderIconProps {
+  icon: Glyph;
+  /** The glyph's own colour; the theme's icon colour when absent. */
+  color?: string;
+}
+
+/** The icon in the middle of an image placeholder: only its size is the placeholder's. */
+export function PlaceholderIcon(props: PlaceholderIconProps): JSX.Element {
+  return <MaterialGlyph glyph={props.icon} size={placeholderIconSize} color={props.color} />;
+}
 
 function PlaceholderBox(props: BoxSize & { glyph: 0xf120 | 0xe238; label: string }): JSX.Element {
   const theme = useTheme();
@@ -33,7 +48,7 @@ function PlaceholderBox(props: BoxSize & { glyph: 0xf120 | 0xe238; label: string
         overflow: 'hidden',
       }}
     >
-      <MaterialGlyph glyph={props.glyph} size={64} color={placeholderGlyphColor} />
+      <PlaceholderIcon icon={props.glyph} color={placeholderGlyphColor} />
     </Box>
   );
 }

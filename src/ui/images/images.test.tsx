@@ -1,14 +1,17 @@
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { createAppTheme, type ThemeBrightness } from '../../core/theme/appTheme';
 import { contrastRatio, minimumGraphicContrast } from '../../core/theme/colorContrast';
+import { cascadedValue } from '../testing/cascadedStyle';
 import { renderWithApp } from '../testing/renderWithApp';
 import { appAssets } from './appAssets';
 import { AssetIcon, appLogoIcon, closeIcon } from './AssetIcon';
 import { EmptyStatePanel, ListLoadingIndicator, buildNoResultsPanel } from './emptyStates';
-import { BrandLogo, NetworkImageBox } from './imageBoxes';
+import { BrandLogo, NetworkImageBox, PlaceholderIcon } from './imageBoxes';
 
 const assetsRoot = resolve(import.meta.dirname, '../../../assets');
 
@@ -123,6 +126,55 @@ describe('NetworkImageBox', () => {
     );
     expect(screen.queryByText('Pas de photo')).toBeNull();
     expect(document.querySelector(`img[src="${url}?v=2"]`)).not.toBeNull();
+  });
+});
+
+/** Icons drawn at 16 by the theme, inside text of 12: a smaller icon size than the placeholder's. */
+function SmallIcons(props: { children: ReactNode }) {
+  const smaller = (outer: Theme): Theme => ({
+    ...outer,
+    components: {
+      ...outer.components,
+      MuiSvgIcon: {
+        defaultProps: { fontSize: 'small' },
+        styleOverrides: { root: { fontSize: 16 }, fontSizeSmall: { fontSize: 16 } },
+      },
+    },
+  });
+  return (
+    <ThemeProvider theme={smaller}>
+      <div style={{ fontSize: 12 }}>{props.children}</div>
+    </ThemeProvider>
+  );
+}
+
+function glyph(name: string): HTMLElement {
+  return document.querySelector(`[data-glyph="${name}"]`) as HTMLElement;
+}
+
+describe('PlaceholderIcon', () => {
+  it.each([
+    ['loading', 'image_outlined', () => undefined],
+    ['failure', 'error_outline', (image: HTMLImageElement) => fireEvent.error(image)],
+  ] as const)('in the %s placeholder is 64 in size inside smaller icons', (_case, name, outcome) => {
+    renderWithApp(
+      <SmallIcons>
+        <NetworkImageBox url="https://media.example.test/photo/2.jpg" width={40} height={40} />
+      </SmallIcons>,
+    );
+    outcome(document.querySelector('img') as HTMLImageElement);
+    expect(cascadedValue(glyph(name), 'font-size')).toBe('64px');
+    expect(cascadedValue(glyph(name), 'width')).toBe('1em');
+  });
+
+  it('draws the icon it is given at 64, in the colour given', () => {
+    renderWithApp(
+      <SmallIcons>
+        <PlaceholderIcon icon={0xe238} color="#67679B" />
+      </SmallIcons>,
+    );
+    expect(cascadedValue(glyph('error_outline'), 'font-size')).toBe('64px');
+    expect(glyph('error_outline')).toHaveStyle({ color: '#67679B' });
   });
 });
 

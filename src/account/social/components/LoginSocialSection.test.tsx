@@ -12,6 +12,8 @@ import {
   installFakeWebAuthSession,
   pointSitesAtDemoApi,
 } from '../../../core/session/webLoginHarness.fake';
+import { createAppTheme } from '../../../core/theme/appTheme';
+import { cascadedValue } from '../../../ui/testing/cascadedStyle';
 import { currentUserProfileControllerProvider } from '../../state/currentUserProfileController';
 import { renderAccountPages, type AccountPagesHarness } from '../../pages/accountPages.fake';
 
@@ -142,6 +144,22 @@ describe('the social sign-in of the registration page', () => {
 });
 
 describe.each(pages)('the social sign-in of the $page', ({ route, open }) => {
+  it('draws its row under the sign-in buttons’ style', async () => {
+    await start();
+    await open();
+    const theme = createAppTheme('light');
+    const probe = document.createElement('span');
+    const parsed = (color: string) => {
+      probe.style.color = color;
+      return probe.style.color;
+    };
+    for (const provider of ['facebook', 'google', 'apple'] as const) {
+      const button = socialButton(provider);
+      expect(cascadedValue(button, 'color', ['hover'])).toBe(parsed(theme.palette.primary.main));
+      expect(cascadedValue(button, 'border-bottom-color', ['hover'])).toBe(parsed(theme.appColors.brand));
+    }
+  });
+
   it('signs in with Google and leaves the page for the tab it came from', async () => {
     await start();
     const browser = demoSiteBrowser(h.session);

@@ -10,6 +10,7 @@ import { isWebAuthCanceled } from '../../../platform/webAuth/webAuthSession';
 import { showRequestError } from '../../../ui/feedback/requestError';
 import { LabeledDivider } from '../../../ui/small/dividers';
 import { leaveSignInPages, useMountedRef } from '../../components/formSupport';
+import { SocialLoginButtonTheme } from './SocialLoginButtonTheme';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { socialMessages } from '../socialMessages';
 
@@ -51,7 +52,9 @@ function SocialSignInSection(props: { divider: string }): JSX.Element {
   return (
     <>
       <LabeledDivider label={props.divider} />
-      <SocialLoginButtons onOutcome={onOutcome} />
+      <SocialLoginButtonTheme>
+        <SocialLoginButtons onOutcome={onOutcome} />
+      </SocialLoginButtonTheme>
     </>
   );
 }
