@@ -1,6 +1,7 @@
 // Every route of the demo API, in the order they are tried. Each file owns one family of endpoints.
 import { accountsRoutes } from './accounts.mjs';
 import { authRoutes } from './auth.mjs';
+import { autocompleteRoutes } from './autocomplete.mjs';
 import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
@@ -21,6 +22,7 @@ export const routes = [
   ...passwordResetRoutes,
   ...sitePagesRoutes,
   ...logsRoutes,
+  ...autocompleteRoutes,
   ...propertiesRoutes,
   ...mediaRoutes,
 ];

@@ -1,8 +1,9 @@
 // How the listing search reads a request body: which generated listings match it, and in what
 // order. The criteria come as the app's field list ({"PropertyFieldKey", "PropertyFieldValue"}
-// pairs), the places picked in the text search ("autocompleteFilters"), the zones drawn or of a
-// nearby search ("geographyShapes") and the visible map ("mapBounds"). Keys it does not know are
-// ignored, as the service ignores them. Every test is on a listing's `facts`.
+// pairs), the places, buildings and listings picked in the text search ("autocompleteFilters"),
+// the zones drawn or of a nearby search ("geographyShapes") and the visible map ("mapBounds").
+// Keys it does not know are ignored, as the service ignores them. Every test is on a listing's
+// `facts`.
 
 // Open ends of a range, as the app writes them.
 const openLow = 0;
@@ -71,6 +72,10 @@ const placeMatchTypes = new Set([
   'ListingId',
   'ApartmentsSearch',
 ]);
+
+// The match types that name one listing by its number; the others name a place or a building,
+// which the listings' `placeIds` hold.
+const listingMatchTypes = new Set(['Listing', 'ListingId']);
 
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
@@ -209,15 +214,19 @@ export function searchOf(body) {
   const since = Date.parse(values('LastModifiedDate')[0] ?? '');
   if (Number.isFinite(since)) tests.push((facts) => Date.parse(facts.modifiedAt) >= since);
 
-  // The picked places: a listing in any of them, or the listing picked by its number.
-  const picked = new Set([
+  // The picked places, buildings and listings: a listing in any of the places or buildings, or
+  // one of the listings picked by number. Each id counts as what its match type says it is, so
+  // that a place id never picks a listing and a listing number never picks a place.
+  const picked = [
     ...(Array.isArray(body.autocompleteFilters) ? body.autocompleteFilters : [])
       .filter((item) => isObject(item) && item.Id !== undefined && item.Id !== null)
-      .map((item) => String(item.Id)),
-    ...pairs.filter(([key]) => placeMatchTypes.has(key)).map(([, value]) => value),
-  ]);
-  if (picked.size > 0) {
-    tests.push((facts, listingId) => picked.has(listingId) || facts.placeIds.some((id) => picked.has(id)));
+      .map((item) => [String(item.MatchType ?? ''), String(item.Id)]),
+    ...pairs.filter(([key]) => placeMatchTypes.has(key)),
+  ];
+  if (picked.length > 0) {
+    const numbers = new Set(picked.filter(([type]) => listingMatchTypes.has(type)).map(([, id]) => id));
+    const areas = new Set(picked.filter(([type]) => !listingMatchTypes.has(type)).map(([, id]) => id));
+    tests.push((facts, listingId) => numbers.has(listingId) || facts.placeIds.some((id) => areas.has(id)));
   }
 
   const zones = (Array.isArray(body.geographyShapes) ? body.geographyShapes : []).map(zoneOf).filter(Boolean);

@@ -1,4 +1,4 @@
-// Writes demo-api/fixtures/properties.json: some 600 made-up listings of Québec, with the places
+// Writes demo-api/fixtures/properties.json: some 630 made-up listings of Québec, with the places
 // they stand in. Run by hand (`node demo-api/scripts/generateListings.mjs`) and commit the output:
 // the generator draws from a fixed seed and counts its dates back from a fixed day, so every run
 // writes the same file, and a change to this script shows up as a reviewable change to the fixture.
@@ -10,11 +10,13 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { cities, regions } from './listingPlaces.mjs';
+import { apartmentBuildings, cities, laterCities, neighbourhoods, regions } from './listingPlaces.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
 const languages = ['fr', 'en'];
 const seed = 20261230;
+// The later places (listingPlaces.mjs) draw from their own seed, after every other listing.
+const laterSeed = 20270315;
 // The day the listing dates count back from; "Nouveau" marks the listings of its last three weeks.
 const anchor = Date.UTC(2026, 11, 30);
 const dayMs = 86_400_000;
@@ -191,34 +193,56 @@ const operationTypes = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Places. Ids: "region-<slug>", "city-<slug>", "district-<slug>", "postal-<fsa>" (lower case).
+// Places. Ids: "region-<slug>", "city-<slug>", "district-<slug>", "neighbourhood-<slug>",
+// "postal-<fsa>" (lower case) and "building-<slug of the address>".
 
 const point = ([lat, lng]) => ({ lat, lng });
+const namesOf = (place) => ({ fr: place.name, en: place.englishName ?? place.name });
+
+/** The quarters a point of the district stands in, by id. */
+function neighbourhoodIdsAt(districtName, position) {
+  return neighbourhoods
+    .filter(
+      (quarter) =>
+        quarter.district === districtName && distanceKm(point(quarter.center), position) <= quarter.radiusKm,
+    )
+    .map((quarter) => `neighbourhood-${slugOf(quarter.name)}`);
+}
+
+function distanceKm(a, b) {
+  const radians = (degrees) => (degrees * Math.PI) / 180;
+  const dLat = radians(b.lat - a.lat);
+  const dLng = radians(b.lng - a.lng);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
 
 function buildPlaces() {
   const places = [];
   const spots = [];
   const postalParents = new Map();
+  const allCities = [...cities, ...laterCities];
   for (const region of regions) {
-    const own = cities.filter((city) => city.region === region.slug);
+    const own = allCities.filter((city) => city.region === region.slug);
     const lat = own.reduce((sum, city) => sum + city.center[0], 0) / own.length;
     const lng = own.reduce((sum, city) => sum + city.center[1], 0) / own.length;
     places.push({
       id: `region-${region.slug}`,
       kind: 'region',
       matchType: 'GeographicArea',
-      name: { fr: region.name, en: region.name },
+      name: namesOf(region),
       parentId: null,
       center: { lat: Number(lat.toFixed(4)), lng: Number(lng.toFixed(4)) },
     });
   }
-  for (const city of cities) {
+  for (const city of allCities) {
     const cityId = `city-${slugOf(city.name)}`;
     places.push({
       id: cityId,
       kind: 'city',
       matchType: 'GeographicSubArea',
-      name: { fr: city.name, en: city.name },
+      name: namesOf(city),
       parentId: `region-${city.region}`,
       center: point(city.center),
     });
@@ -230,10 +254,20 @@ function buildPlaces() {
           id: districtId,
           kind: 'district',
           matchType: 'CityDistrict',
-          name: { fr: part.name, en: part.name },
+          name: namesOf(part),
           parentId: cityId,
           center: point(part.center),
         });
+        for (const quarter of neighbourhoods.filter((each) => each.district === part.name)) {
+          places.push({
+            id: `neighbourhood-${slugOf(quarter.name)}`,
+            kind: 'neighbourhood',
+            matchType: 'CityDistrictNeighbourhoodSearch',
+            name: namesOf(quarter),
+            parentId: districtId,
+            center: point(quarter.center),
+          });
+        }
       }
       for (const fsa of part.fsas) if (!postalParents.has(fsa)) postalParents.set(fsa, { cityId, part });
       spots.push({
@@ -241,6 +275,7 @@ function buildPlaces() {
         city: city.name,
         district: part.name,
         placeIds: [`region-${city.region}`, cityId, ...(districtId === null ? [] : [districtId])],
+        later: laterCities.includes(city),
       });
     }
   }
@@ -782,10 +817,20 @@ function uuidLike() {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20)}`;
 }
 
-function buildListing(listingId, kind, spot) {
+/**
+ * One listing of the kind at the spot. A unit of an apartment building (`unit` of
+ * `apartmentUnitOf`) is a condo at the building's address, position and postal code. Anything
+ * given is not drawn, which leaves the draws of the other listings as they were.
+ */
+function buildListing(listingId, kind, spot, unit = null) {
   const category = kind.startsWith('residential') ? 'Residential' : 'Commercial';
   const sellingType = kind.endsWith('Sale') ? 'Sale' : 'Rent';
-  const propertyType = weighted(typeWeights[kind][spot.setting]);
+  const propertyType =
+    unit === null
+      ? weighted(typeWeights[kind][spot.setting])
+      : sellingType === 'Rent'
+        ? 'RentCondo'
+        : 'SellCondo';
   const structure = structureOf(propertyType, sellingType, spot.setting);
   const facts = {
     category,
@@ -832,11 +877,18 @@ function buildListing(listingId, kind, spot) {
     );
   }
 
-  const fsa = pick(spot.fsas);
-  const postalCode = `${fsa} ${integer(0, 9)}${pick(postalLetters)}${integer(0, 9)}`;
-  facts.placeIds = [...spot.placeIds, `postal-${fsa.toLowerCase()}`];
-  const position = pointNear(spot.center, spot.radiusKm);
-  const confidential = chance(0.02);
+  const fsa = unit?.building.fsa ?? pick(spot.fsas);
+  const postalCode =
+    unit?.building.postalCode ?? `${fsa} ${integer(0, 9)}${pick(postalLetters)}${integer(0, 9)}`;
+  const position = unit?.building.position ?? pointNear(spot.center, spot.radiusKm);
+  facts.placeIds = [
+    ...spot.placeIds,
+    ...(spot.district === null ? [] : neighbourhoodIdsAt(spot.district, position)),
+    ...(unit === null ? [] : [unit.building.id]),
+    `postal-${fsa.toLowerCase()}`,
+  ];
+  // A building's address is its whole point.
+  const confidential = unit === null && chance(0.02);
   // A confidential address shows only the neighbourhood, on the map too.
   facts.latitude = confidential ? Number(position.lat.toFixed(2)) : position.lat;
   facts.longitude = confidential ? Number(position.lng.toFixed(2)) : position.lng;
@@ -857,11 +909,15 @@ function buildListing(listingId, kind, spot) {
   }
   facts.modifiedAt = new Date(priceChange?.changedAt ?? listedAt).toISOString();
 
-  const civic = String(propertyType.endsWith('Lot') ? integer(10, 2999) : integer(100, 9999));
-  const street = pick(spot.streets);
-  const unit = ['SellCondo', 'RentCondo', 'LoftStudio'].includes(propertyType)
-    ? String(integer(1, spot.setting === 'urban' ? 14 : 6) * 100 + integer(1, 8))
-    : null;
+  const civic =
+    unit?.building.civic ?? String(propertyType.endsWith('Lot') ? integer(10, 2999) : integer(100, 9999));
+  const street = unit?.building.street ?? pick(spot.streets);
+  const apartment =
+    unit !== null
+      ? unit.number
+      : ['SellCondo', 'RentCondo', 'LoftStudio'].includes(propertyType)
+        ? String(integer(1, spot.setting === 'urban' ? 14 : 6) * 100 + integer(1, 8))
+        : null;
   const placeText = spot.district === null ? spot.city : `${spot.city} (${spot.district})`;
   const media = mediaOf(listingId, propertyType, category);
   const typeName =
@@ -896,8 +952,8 @@ function buildListing(listingId, kind, spot) {
     const shortAddress = confidential
       ? placeText
       : language === 'fr'
-        ? `${civic}, ${street}${unit === null ? '' : `, app. ${unit}`}`
-        : `${civic} ${capitalised(street)}${unit === null ? '' : `, apt. ${unit}`}`;
+        ? `${civic}, ${street}${apartment === null ? '' : `, app. ${apartment}`}`
+        : `${civic} ${capitalised(street)}${apartment === null ? '' : `, apt. ${apartment}`}`;
     const title = titleOf(typeName, facts.sellingTypes, language);
     const tags = [];
     if (daysAgo < newForDays) tags.push({ label: tagLabels.new[language], type: 'primary' });
@@ -953,21 +1009,81 @@ function buildListing(listingId, kind, spot) {
   };
 }
 
+/** A new eight-digit listing id, not among `ids`, which it joins. */
+function newListingId(ids) {
+  let id;
+  do id = String(integer(10_000_000, 99_999_999));
+  while (ids.has(id));
+  ids.add(id);
+  return id;
+}
+
+const kindsOf = (counts) =>
+  shuffled(Object.entries(counts).flatMap(([kind, count]) => Array(count).fill(kind)));
+
+/**
+ * The listings of the later places, and the apartment buildings as places: drawn from the later
+ * seed, after every other listing.
+ */
+function laterListings(spots, ids) {
+  random = mulberry32(laterSeed);
+  const listings = [];
+  for (const spot of spots.filter((each) => each.later)) {
+    for (const kind of kindsOf(spot.listings)) listings.push(buildListing(newListingId(ids), kind, spot));
+  }
+  const buildings = [];
+  for (const building of apartmentBuildings) {
+    const spot = spots.find((each) => each.district === building.district);
+    const fsa = pick(spot.fsas);
+    const address = {
+      fr: `${building.civic}, ${building.street}`,
+      en: `${building.civic} ${capitalised(building.street)}`,
+    };
+    const id = `building-${slugOf(`${address.fr} ${spot.city}`)}`;
+    const position = point(building.center);
+    const own = {
+      ...building,
+      id,
+      fsa,
+      postalCode: `${fsa} ${integer(0, 9)}${pick(postalLetters)}${integer(0, 9)}`,
+      position,
+    };
+    buildings.push({
+      id,
+      kind: 'building',
+      matchType: 'ApartmentsSearch',
+      name: { fr: `${address.fr}, ${spot.city}`, en: `${address.en}, ${spot.city}` },
+      parentId: `district-${slugOf(building.district)}`,
+      center: position,
+    });
+    // Distinct apartments, floor by floor.
+    const numbers = shuffled(
+      Array.from({ length: 12 }, (_, index) => String((2 + Math.floor(index / 4)) * 100 + 1 + (index % 4))),
+    );
+    kindsOf(building.units).forEach((kind, index) => {
+      listings.push(buildListing(newListingId(ids), kind, spot, { building: own, number: numbers[index] }));
+    });
+  }
+  return { listings, buildings };
+}
+
 /** The fixture: the places and the listings, drawn afresh from the seed. */
 export function generateListings() {
   random = mulberry32(seed);
   const { places, spots } = buildPlaces();
-  const spotWeights = Object.fromEntries(spots.map((spot, index) => [index, spot.weight]));
-  const kinds = shuffled(Object.entries(quotas).flatMap(([kind, count]) => Array(count).fill(kind)));
+  // The later places stand last among the spots, so the draws of a spot by its weight stay the same.
+  const spotWeights = Object.fromEntries(spots.map((spot, index) => [index, spot.later ? 0 : spot.weight]));
   const ids = new Set();
-  const listings = kinds.map((kind) => {
-    let id;
-    do id = String(integer(10_000_000, 99_999_999));
-    while (ids.has(id));
-    ids.add(id);
+  const listings = kindsOf(quotas).map((kind) => {
+    const id = newListingId(ids);
     return buildListing(id, kind, spots[Number(weighted(spotWeights))]);
   });
-  return { anchorDate: new Date(anchor).toISOString(), places, listings };
+  const later = laterListings(spots, ids);
+  return {
+    anchorDate: new Date(anchor).toISOString(),
+    places: [...places, ...later.buildings],
+    listings: [...listings, ...later.listings],
+  };
 }
 
 // One place or listing per line: the file stays small enough to load fast and a regeneration

@@ -3,20 +3,23 @@
 // within `radiusKm` of its place's centre. Streets are real streets of each place; postal codes
 // start with one of the place's real forward sortation areas ("fsas").
 //
+// A place whose name is written otherwise in English has an `englishName`; the autocomplete
+// answers English requests with it.
+//
 // `setting` picks the mix of property types: "urban" (plexes and condos), "suburban" (houses),
 // "regional" (houses, farms, lots) or "resort" (chalets). `priceFactor` scales the prices of the
 // place against a Laval-like suburb (1.0). `weight` is the place's share of the listings.
 
 export const regions = [
-  { slug: 'montreal', name: 'Montréal' },
+  { slug: 'montreal', name: 'Montréal', englishName: 'Montreal' },
   { slug: 'capitale-nationale', name: 'Capitale-Nationale' },
   { slug: 'laval', name: 'Laval' },
   { slug: 'monteregie', name: 'Montérégie' },
   { slug: 'outaouais', name: 'Outaouais' },
-  { slug: 'estrie', name: 'Estrie' },
+  { slug: 'estrie', name: 'Estrie', englishName: 'Eastern Townships' },
   { slug: 'chaudiere-appalaches', name: 'Chaudière-Appalaches' },
   { slug: 'mauricie', name: 'Mauricie' },
-  { slug: 'laurentides', name: 'Laurentides' },
+  { slug: 'laurentides', name: 'Laurentides', englishName: 'Laurentians' },
   { slug: 'lanaudiere', name: 'Lanaudière' },
   { slug: 'saguenay-lac-saint-jean', name: 'Saguenay–Lac-Saint-Jean' },
   { slug: 'bas-saint-laurent', name: 'Bas-Saint-Laurent' },
@@ -26,6 +29,7 @@ export const regions = [
 export const cities = [
   {
     name: 'Montréal',
+    englishName: 'Montreal',
     region: 'montreal',
     center: [45.5089, -73.5617],
     districts: [
@@ -245,6 +249,7 @@ export const cities = [
   },
   {
     name: 'Québec',
+    englishName: 'Quebec City',
     region: 'capitale-nationale',
     center: [46.8139, -71.208],
     districts: [
@@ -701,5 +706,81 @@ export const cities = [
       'boulevard Moody',
       'chemin Gascon',
     ],
+  },
+];
+
+// Places added after the first fixture was drawn. Their listings are drawn after all the others,
+// from a seed of their own (generateListings.mjs), so that the listings drawn before stay exactly
+// as they were. `listings` gives how many of each kind stand in the place.
+export const laterCities = [
+  {
+    name: 'Mont-Saint-Hilaire',
+    region: 'monteregie',
+    center: [45.5622, -73.1917],
+    radiusKm: 2.2,
+    setting: 'suburban',
+    priceFactor: 0.95,
+    fsas: ['J3H'],
+    streets: [
+      'chemin des Patriotes Nord',
+      'boulevard Sir-Wilfrid-Laurier',
+      'chemin Ozias-Leduc',
+      'rue Campbell',
+      'chemin de la Montagne',
+      'rue Fortier',
+    ],
+    listings: { residentialSale: 8, residentialRent: 3, commercialSale: 1 },
+  },
+];
+
+// Old quarters inside a district: a listing of the district within `radiusKm` of the centre
+// stands in the quarter too. Drawing nothing, they leave the listings where they were.
+export const neighbourhoods = [
+  {
+    name: 'Vieux-Québec',
+    englishName: 'Old Quebec',
+    district: 'La Cité-Limoilou',
+    center: [46.8123, -71.2065],
+    radiusKm: 0.6,
+  },
+  {
+    name: 'Vieux-Montréal',
+    englishName: 'Old Montreal',
+    district: 'Ville-Marie',
+    center: [45.5075, -73.5545],
+    radiusKm: 0.5,
+  },
+];
+
+// Apartment buildings: condos for sale and for rent behind one street address, which the
+// autocomplete offers as one suggestion. Drawn after the later cities, from the same later seed.
+export const apartmentBuildings = [
+  {
+    district: 'Ville-Marie',
+    civic: '1200',
+    street: 'boulevard René-Lévesque Ouest',
+    center: [45.4985, -73.5708],
+    units: { residentialSale: 4, residentialRent: 2 },
+  },
+  {
+    district: 'Le Plateau-Mont-Royal',
+    civic: '4850',
+    street: 'rue Saint-Denis',
+    center: [45.5268, -73.5862],
+    units: { residentialSale: 3, residentialRent: 2 },
+  },
+  {
+    district: 'La Cité-Limoilou',
+    civic: '650',
+    street: 'chemin Sainte-Foy',
+    center: [46.8069, -71.2251],
+    units: { residentialSale: 3, residentialRent: 2 },
+  },
+  {
+    district: 'Chomedey',
+    civic: '3100',
+    street: 'boulevard Chomedey',
+    center: [45.5478, -73.7497],
+    units: { residentialSale: 2, residentialRent: 2 },
   },
 ];

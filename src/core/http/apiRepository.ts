@@ -18,6 +18,11 @@ export interface RequestMarks {
 
 export interface CallOptions {
   query?: Record<string, QueryValue>;
+  /**
+   * Headers of this call alone, over the client's own. The stages still run after them: a
+   * header that a stage owns (the language) leaves with the stage's value.
+   */
+  headers?: Record<string, string>;
   /** A JSON value: the request record's `toJson()`. */
   body?: unknown;
   marks?: RequestMarks;
@@ -84,6 +89,7 @@ export abstract class ApiRepository {
       basePath: this.basePath,
       path,
       query: options.query ?? {},
+      headers: options.headers ?? {},
       body: options.body ?? null,
       extra: marksToExtra(options.marks),
       ...(options.responseType === undefined ? {} : { responseType: options.responseType }),

@@ -1,5 +1,16 @@
+import type { AppLanguage } from '../../core/locale/languageController';
 import type { JsonObject } from '../../core/records/json';
 import { PropertySummary } from '../../property/records/property';
+import {
+  GetSearchAutocompleteResultsResponse,
+  type GetSearchAutocompleteResultsRequest,
+} from '../records/searchAutocomplete';
+import {
+  PropertyThumbMedia,
+  SearchAutocompleteMatch,
+  SearchAutocompleteResult,
+  type SearchAutocompleteResultProps,
+} from '../records/searchAutocompleteResult';
 import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../records/searchResults';
 import type { SearchRepository } from './searchRepository';
 
@@ -55,10 +66,71 @@ export function resultsPage(
   });
 }
 
+/**
+ * For tests: a suggestion as the service gives it, a place of the kind given (a city unless told)
+ * with the ranges [searchIndex, len] of its label that matched.
+ */
+export function suggestion(
+  label: string,
+  typeId: string,
+  changes: Partial<Omit<SearchAutocompleteResultProps, 'matches'>> & {
+    ranges?: ReadonlyArray<readonly [searchIndex: number, len: number]>;
+  } = {},
+): SearchAutocompleteResult {
+  const { ranges = [], ...rest } = changes;
+  return new SearchAutocompleteResult({
+    label,
+    typeId,
+    media: null,
+    level: 20,
+    type: 'geographicSubArea',
+    ...rest,
+    matches: ranges.map(
+      ([searchIndex, len], index) => new SearchAutocompleteMatch({ index, len, searchIndex }),
+    ),
+  });
+}
+
+/**
+ * For tests: a listing suggestion labelled "(" + number + ") " + address, as the service labels
+ * them; found by its number (level 150) unless told otherwise.
+ */
+export function listingSuggestion(
+  listingId: string,
+  address: string,
+  changes: Partial<Omit<SearchAutocompleteResultProps, 'matches' | 'media'>> & {
+    ranges?: ReadonlyArray<readonly [searchIndex: number, len: number]>;
+    mediaHash?: string | null;
+  } = {},
+): SearchAutocompleteResult {
+  const { mediaHash = null, ...rest } = changes;
+  return suggestion(`(${listingId}) ${address}`, listingId, {
+    type: 'listing',
+    level: 150,
+    media: mediaHash === null ? null : new PropertyThumbMedia({ mediaHash }),
+    ...rest,
+  });
+}
+
+/** For tests: an answer of the suggestion service. */
+export function suggestionsAnswer(
+  matches: readonly SearchAutocompleteResult[],
+): GetSearchAutocompleteResultsResponse {
+  return new GetSearchAutocompleteResultsResponse({ matches });
+}
+
 /** One request held by the fake repository until the test answers or fails it. */
 export interface HeldSearch {
   readonly request: GetSearchResultsRequest;
   answer(response: GetSearchResultsResponse): void;
+  fail(error: unknown): void;
+}
+
+/** One suggestion request held by the fake repository until the test answers or fails it. */
+export interface HeldAutocomplete {
+  readonly language: AppLanguage | null;
+  readonly request: GetSearchAutocompleteResultsRequest;
+  answer(response: GetSearchAutocompleteResultsResponse): void;
   fail(error: unknown): void;
 }
 
@@ -68,19 +140,30 @@ export interface HeldSearch {
  */
 export interface HeldSearchRepository {
   readonly repository: SearchRepository;
-  /** Every request received, answered or not, in the order they came. */
+  /** Every search received, answered or not, in the order they came. */
   readonly held: readonly HeldSearch[];
+  /** Every suggestion request received, answered or not, in the order they came. */
+  readonly heldAutocomplete: readonly HeldAutocomplete[];
 }
 
 export function createHeldSearchRepository(): HeldSearchRepository {
   const held: HeldSearch[] = [];
+  const heldAutocomplete: HeldAutocomplete[] = [];
   const repository = {
     search(request: GetSearchResultsRequest): Promise<GetSearchResultsResponse> {
       return new Promise((resolve, reject) => {
         held.push({ request, answer: resolve, fail: reject });
       });
     },
+    autocomplete(
+      language: AppLanguage | null,
+      request: GetSearchAutocompleteResultsRequest,
+    ): Promise<GetSearchAutocompleteResultsResponse> {
+      return new Promise((resolve, reject) => {
+        heldAutocomplete.push({ language, request, answer: resolve, fail: reject });
+      });
+    },
   };
-  // Only `search` is ever called on it.
-  return { repository: repository as unknown as SearchRepository, held };
+  // Only `search` and `autocomplete` are ever called on it.
+  return { repository: repository as unknown as SearchRepository, held, heldAutocomplete };
 }
