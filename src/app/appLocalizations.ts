@@ -27,6 +27,7 @@ import { propertyCardMessages } from '../property/components/propertyCardMessage
 import { resultsMessages } from '../search/components/results/resultsMessages';
 import { searchBarMessages } from '../search/components/searchBarMessages';
 import { searchPageMessages } from '../search/searchPageMessages';
+import { textSearchMessages } from '../search/pages/textSearch/textSearchMessages';
 import { quickSearchMessages } from '../search/state/quickSearchMessages';
 import { searchBarButtonMessages } from '../ui/small/searchBarButtonMessages';
 
@@ -47,6 +48,7 @@ const messageModules = [
   searchBarButtonMessages,
   searchBarMessages,
   searchPageMessages,
+  textSearchMessages,
   quickSearchMessages,
   resultsMessages,
   propertyCardMessages,

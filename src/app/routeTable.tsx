@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { provider } from '../core/providers/container';
 import {
   argsRecord,
@@ -14,7 +14,7 @@ import {
 } from '../core/router/routeDeclaration';
 import { MissingRouteArgumentsError } from '../core/router/routeErrors';
 import { Router } from '../core/router/router';
-import { constantRoute } from '../core/router/routeObject';
+import { constantRoute, type RouteData } from '../core/router/routeObject';
 import { appRouteTableProvider } from '../core/router/appRouter';
 import { nestedStackPage } from '../core/router/RouterView';
 import { PageBoundary } from '../ui/layout/PageBoundary';
@@ -43,14 +43,21 @@ import {
 } from '../lists/savedSearches/routes';
 import { SearchFiltersRouteArgs } from '../search_filters/routes';
 import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
+import type { TextSearchPageProps } from '../search/pages/TextSearchPage';
+import { currentSearchFilters } from '../search/state/currentSearchFilters';
 
 // Each feature's pages load on first use, in a chunk of their own. Until a feature exists its
 // routes open the shared placeholder.
 const pageLoaders: Array<() => Promise<unknown>> = [];
 
-function lazyPage<N extends string>(load: () => Promise<Record<N, ComponentType>>, name: N): ComponentType {
+// A page's props are named where it is declared: inferred from the module, they would be the
+// props of whichever of its exports fits.
+function lazyPage<N extends string, P extends object = object>(
+  load: () => Promise<Record<N, ComponentType<NoInfer<P>>>>,
+  name: N,
+): ComponentType<P> {
   pageLoaders.push(load);
-  return lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[name] }));
+  return lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] }));
 }
 
 /** Loads the code of every page, for tests that must not wait on a cold chunk mid-test. */
@@ -129,6 +136,10 @@ const HiddenSettingsCalculatorPage = lazyPage(
 );
 const LogViewerPage = lazyPage(() => import('../account/hiddenSettings/LogViewerPage'), 'LogViewerPage');
 const SearchPage = lazyPage(() => import('../search/pages/SearchPage'), 'SearchPage');
+const TextSearchPage = lazyPage<'TextSearchPage', TextSearchPageProps>(
+  () => import('../search/pages/TextSearchPage'),
+  'TextSearchPage',
+);
 
 // Every page sits in its own boundary: a page that throws shows the error display instead of
 // blanking the app, and a page whose code is still loading shows the loading state.
@@ -153,6 +164,23 @@ function pageWithArgs(record: abstract new (...args: never[]) => object, Page: C
 }
 
 const placeholder = pageOf(PlaceholderPage);
+
+// The text search starts from the criteria of its arguments, reads the current ones again
+// through the same reader as the search bar, and asks for suggestions after a pause in typing.
+const textSearchDebounceMs = 700;
+
+function textSearchPage(data: RouteData): ReactNode {
+  const args = data.argsAs(TextSearchRouteArgs);
+  return (
+    <PageBoundary>
+      <TextSearchPage
+        initialSearchFilters={args.initialSearchFilters}
+        getCurrentSearchFilters={currentSearchFilters}
+        debounceMs={textSearchDebounceMs}
+      />
+    </PageBoundary>
+  );
+}
 
 // A shared property link names its listing in the path. The listing number is digits only: any
 // other third segment is not a listing, and must not reach the listing request as a path.
@@ -304,7 +332,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/text_search',
     name: 'TextSearchRoute',
-    page: pageWithArgs(TextSearchRouteArgs, PlaceholderPage),
+    page: textSearchPage,
     args: argsRecord(TextSearchRouteArgs, 'TextSearchRouteArgs'),
     style: customPageRoute({ transition: fadeTransition, forwardMs: 200, reverseMs: 400 }),
   }),

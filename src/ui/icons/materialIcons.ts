@@ -1,8 +1,10 @@
 import type SvgIcon from '@mui/material/SvgIcon';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import Close from '@mui/icons-material/Close';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
@@ -35,8 +37,10 @@ export const materialIcons = {
   0xe238: { name: 'error_outline', icon: ErrorOutlineOutlined, mirrorInRtl: false },
   0xe25c: { name: 'favorite_border', icon: FavoriteBorder, mirrorInRtl: false },
   0xe567: { name: 'search', icon: Search, mirrorInRtl: false },
+  0xee7a: { name: 'apartment_outlined', icon: ApartmentOutlined, mirrorInRtl: false },
   0xee84: { name: 'arrow_back_outlined', icon: ArrowBackOutlined, mirrorInRtl: true },
   0xef11: { name: 'calendar_today_outlined', icon: CalendarTodayOutlined, mirrorInRtl: false },
+  0xef4e: { name: 'chevron_right_outlined', icon: ChevronRightOutlined, mirrorInRtl: true },
   0xef5a: { name: 'close_outlined', icon: CloseOutlined, mirrorInRtl: false },
   0xf037: { name: 'explore_outlined', icon: ExploreOutlined, mirrorInRtl: false },
   0xf120: { name: 'image_outlined', icon: ImageOutlined, mirrorInRtl: false },

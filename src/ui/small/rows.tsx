@@ -92,6 +92,8 @@ export function IconTextRow(props: IconTextRowProps): JSX.Element {
 }
 
 export interface SearchBarButtonProps {
+  /** The editable input's accessible name, for a bar that shows no hint; the hint names it otherwise. */
+  inputLabel?: string;
   /** Shows the placeholder and runs `onTap` instead of taking text. */
   readOnly?: boolean;
   placeholder: string;
@@ -206,7 +208,7 @@ export function SearchBarButton(props: SearchBarButtonProps): JSX.Element {
           props.onChange?.(next);
           setTextLength(next.length);
         }}
-        inputProps={{ 'aria-label': props.placeholder }}
+        inputProps={{ 'aria-label': props.inputLabel ?? props.placeholder }}
         sx={{ flex: 1, minWidth: 0, '& input::placeholder': { opacity: 1, ...props.placeholderStyle } }}
       />
       {trailing}
