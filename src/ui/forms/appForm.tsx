@@ -76,13 +76,29 @@ export interface AppFormHandle {
   /** The values by field name, without the inner inputs of composite fields. Kept for hidden fields. */
   values(): FormValues;
   value(name: string): unknown;
+  /**
+   * The value the form started with for the name: the initial values given to the form (or to
+   * the last `reset` with values), else the value its field was first shown with.
+   */
+  initialValue(name: string): unknown;
+  /** Sets a value quietly: the field shows it, the form's change callback does not run. */
   setValue(name: string, value: unknown): void;
-  /** Every field back to its first value, messages cleared. */
-  reset(): void;
+  /**
+   * Sets a value as its field would on an edit: the field shows it and the form's change
+   * callback runs.
+   */
+  changeValue(name: string, value: unknown): void;
+  /**
+   * Every field back to its first value, messages cleared; each field's own reset step runs,
+   * then the change callback. Given values become the form's initial values from then on.
+   */
+  reset(initialValues?: FormValues): void;
   /** Shows the service's messages under the fields they name, until replaced or cleared with null. */
   setServiceErrors(errors: ServiceErrors | null): void;
   /** The message shown under the field, from its checks; null when none. */
   errorOf(name: string): string | null;
+  /** @internal Runs the change callback. */
+  notifyChange(): void;
   /** @internal */
   readonly methods: UseFormReturn<FieldValues>;
   /** @internal */
@@ -92,6 +108,12 @@ export interface AppFormHandle {
 export interface AppFormOptions {
   /** First values of fields that do not give their own. */
   initialValues?: FormValues;
+  /**
+   * Runs after a field reports a new value (an edit, `changeValue`, a field's reset step) and
+   * after a reset. The inner inputs of composite fields do not count: their field reports for
+   * them.
+   */
+  onChange?: (() => void) | null;
 }
 
 function documentOrder(a: HTMLElement, b: HTMLElement): number {
@@ -109,9 +131,16 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
     mode: 'onSubmit',
   });
   const [registry] = useState(() => new FormRegistry());
-  const [initialValues] = useState(() => ({ ...options.initialValues }));
+  const [initialValues] = useState<{ current: FormValues }>(() => ({
+    current: { ...options.initialValues },
+  }));
+  const onChange = useRef(options.onChange);
+  useLayoutEffect(() => {
+    onChange.current = options.onChange;
+  });
 
   return useMemo<AppFormHandle>(() => {
+    const notifyChange = () => onChange.current?.();
     const validateField = (name: string): boolean => {
       const field = registry.fields.get(name);
       if (field === undefined) return true;
@@ -143,11 +172,27 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
         return Object.fromEntries(Object.entries(all).filter(([name]) => !isUnusedFieldName(name)));
       },
       value: (name) => methods.getValues(name),
-      setValue: (name, value) => methods.setValue(name, value),
-      reset() {
-        methods.reset({ ...initialValues, ...Object.fromEntries(registry.initialValues) });
-        for (const listener of registry.resetListeners) listener();
+      initialValue(name) {
+        if (Object.hasOwn(initialValues.current, name)) return initialValues.current[name];
+        return registry.initialValues.get(name);
       },
+      setValue: (name, value) => methods.setValue(name, value),
+      changeValue(name, value) {
+        methods.setValue(name, value);
+        if (!isUnusedFieldName(name)) notifyChange();
+      },
+      reset(values) {
+        if (values === undefined) {
+          methods.reset({ ...initialValues.current, ...Object.fromEntries(registry.initialValues) });
+        } else {
+          initialValues.current = { ...values };
+          registry.initialValues.clear();
+          methods.reset({ ...values });
+        }
+        for (const listener of [...registry.resetListeners]) listener();
+        notifyChange();
+      },
+      notifyChange,
       setServiceErrors: (errors) => registry.setServiceErrors(errors),
       errorOf(name) {
         const error = methods.getFieldState(name).error;
@@ -270,6 +315,7 @@ export function useAppFormField<V>(options: AppFormFieldOptions<V>): AppFormFiel
       onChange(next);
       const mode = latest.current.validateMode ?? 'onRequest';
       if (mode !== 'onRequest') form.validateField(name);
+      if (!isUnusedFieldName(name)) form.notifyChange();
     },
     [onChange, form, name],
   );
