@@ -22,3 +22,8 @@ export function FixedVerticalGap(props: { height: FixedVerticalGapHeight }): JSX
 export function VerticalGap(props: { height: number }): JSX.Element {
   return gap(0, props.height);
 }
+
+/** The space between two parts of one section, where a divider would cut the section in two. */
+export function SectionGap(): JSX.Element {
+  return gap(0, 30);
+}
