@@ -88,6 +88,12 @@ export interface AppTextFieldProps {
   onTap?: (() => void) | null;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   controller?: TextFieldController | null;
+  /**
+   * The text is the controller's alone: the form's value under the name is never written back
+   * into it. For display boxes that share one form name, which would otherwise all show the
+   * text of whichever wrote last.
+   */
+  textFromController?: boolean;
   onSubmit?: ((text: string) => void) | null;
   hideErrorLine?: boolean;
   borderBuilder?: ((state: FieldBorderState, defaultBorder: FieldBorder) => FieldBorder) | null;
@@ -182,6 +188,7 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
     boxRef,
     contentPadding,
     controller: givenController,
+    textFromController = false,
     counterBuilder,
     errorText,
     fillColor,
@@ -247,9 +254,10 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
   );
   const formValue = field.value;
   useEffect(() => {
+    if (textFromController) return;
     const text = typeof formValue === 'string' ? formValue : '';
     if (controller.text !== text) controller.setText(text);
-  }, [controller, formValue]);
+  }, [controller, formValue, textFromController]);
 
   const text = useSyncExternalStore(controller.subscribeStore, controller.snapshot, controller.snapshot);
 
