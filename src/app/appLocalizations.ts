@@ -28,6 +28,11 @@ import { resultsMessages } from '../search/components/results/resultsMessages';
 import { searchBarMessages } from '../search/components/searchBarMessages';
 import { searchPageMessages } from '../search/searchPageMessages';
 import { textSearchMessages } from '../search/pages/textSearch/textSearchMessages';
+import { filtersScreenMessages } from '../search_filters/pages/filtersScreenMessages';
+import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
+import { filtersTypesMessages } from '../search_filters/components/propertyTypes/filtersTypesMessages';
+import { filtersFeaturesMessages } from '../search_filters/components/features/filtersFeaturesMessages';
+import { filtersConstructionMessages } from '../search_filters/components/construction/filtersConstructionMessages';
 import { quickSearchMessages } from '../search/state/quickSearchMessages';
 import { searchBarButtonMessages } from '../ui/small/searchBarButtonMessages';
 
@@ -49,6 +54,11 @@ const messageModules = [
   searchBarMessages,
   searchPageMessages,
   textSearchMessages,
+  filtersScreenMessages,
+  filtersPriceMessages,
+  filtersTypesMessages,
+  filtersFeaturesMessages,
+  filtersConstructionMessages,
   quickSearchMessages,
   resultsMessages,
   propertyCardMessages,

@@ -44,6 +44,7 @@ import {
 import { SearchFiltersRouteArgs } from '../search_filters/routes';
 import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
 import type { TextSearchPageProps } from '../search/pages/TextSearchPage';
+import type { FiltersScreenProps } from '../search_filters/pages/FiltersScreen';
 import { currentSearchFilters } from '../search/state/currentSearchFilters';
 
 // Each feature's pages load on first use, in a chunk of their own. Until a feature exists its
@@ -140,6 +141,10 @@ const TextSearchPage = lazyPage<'TextSearchPage', TextSearchPageProps>(
   () => import('../search/pages/TextSearchPage'),
   'TextSearchPage',
 );
+const FiltersScreen = lazyPage<'FiltersScreen', FiltersScreenProps>(
+  () => import('../search_filters/pages/FiltersScreen'),
+  'FiltersScreen',
+);
 
 // Every page sits in its own boundary: a page that throws shows the error display instead of
 // blanking the app, and a page whose code is still loading shows the loading state.
@@ -168,6 +173,15 @@ const placeholder = pageOf(PlaceholderPage);
 // The text search starts from the criteria of its arguments, reads the current ones again
 // through the same reader as the search bar, and asks for suggestions after a pause in typing.
 const textSearchDebounceMs = 700;
+
+function filtersScreen(data: RouteData): ReactNode {
+  const args = data.argsAs(SearchFiltersRouteArgs);
+  return (
+    <PageBoundary>
+      <FiltersScreen initialSearchFilters={args.initialSearchFilters} />
+    </PageBoundary>
+  );
+}
 
 function textSearchPage(data: RouteData): ReactNode {
   const args = data.argsAs(TextSearchRouteArgs);
@@ -326,7 +340,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/search_filters',
     name: 'SearchFiltersRoute',
-    page: pageWithArgs(SearchFiltersRouteArgs, PlaceholderPage),
+    page: filtersScreen,
     args: argsRecord(SearchFiltersRouteArgs, 'SearchFiltersRouteArgs'),
   }),
   route({

@@ -26,7 +26,7 @@ export interface FiltersFormProps {
 /** The scrolling column of the filters screen's sections, inside their form. */
 export function FiltersForm(props: FiltersFormProps): JSX.Element {
   return (
-    <Box data-testid="filtersForm" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box data-testid="filtersForm" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <AppForm form={props.form}>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
       </AppForm>
