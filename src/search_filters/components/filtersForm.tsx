@@ -26,7 +26,10 @@ export interface FiltersFormProps {
 /** The scrolling column of the filters screen's sections, inside their form. */
 export function FiltersForm(props: FiltersFormProps): JSX.Element {
   return (
-    <Box data-testid="filtersForm" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box
+      data-testid="filtersForm"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <AppForm form={props.form}>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
       </AppForm>
@@ -84,10 +87,15 @@ export function useCondition(name: string, missing: boolean): boolean {
   return value ?? missing;
 }
 
-/** The heading of a section or of a part of one. */
-export function SectionTitle(props: { children: ReactNode; id?: string }): JSX.Element {
+/** The heading of a section (level 2), or of a part of one under its own heading (level 3). */
+export function SectionTitle(props: { children: ReactNode; id?: string; level?: 2 | 3 }): JSX.Element {
   return (
-    <Typography variant="text16SemiBold" component="h2" id={props.id} sx={{ m: 0 }}>
+    <Typography
+      variant="text16SemiBold"
+      component={props.level === 3 ? 'h3' : 'h2'}
+      id={props.id}
+      sx={{ m: 0 }}
+    >
       {props.children}
     </Typography>
   );

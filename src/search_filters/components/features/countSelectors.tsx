@@ -86,7 +86,9 @@ function CountSelector(props: { config: CountSelectorConfig }): JSX.Element {
   const last = config.offered.length - 1;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <SectionTitle id={titleId}>{config.title(messages)}</SectionTitle>
+      <SectionTitle id={titleId} level={3}>
+        {config.title(messages)}
+      </SectionTitle>
       <VerticalGap height={10} />
       <Box
         ref={row}
