@@ -7,7 +7,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fr';
-import { useState, type JSX } from 'react';
+import { useImperativeHandle, useState, type JSX, type Ref } from 'react';
 import { useDisplayLanguage, useMessages } from '../../core/l10n/messages';
 import { useAppColors } from '../../core/theme/appTheme';
 import { materialGlyphEntry } from '../icons/materialIcons';
@@ -16,6 +16,33 @@ import { AppTextField } from './AppTextField';
 import { focusRing } from './focusRing';
 import { formsMessages } from './messages';
 import { useTextFieldController } from './textFieldController';
+
+/**
+ * dayjs builds the start and the end of a year, a month and a week with `new Date(year, ...)`,
+ * which reads the years 0 to 99 as 1900 to 1999: from a first date in year 1, the calendar would
+ * list its years from 1901 and draw the months of 1950 for the year 50. Those values go back to
+ * their own century.
+ */
+class FullRangeAdapterDayjs extends AdapterDayjs {
+  constructor(...options: ConstructorParameters<typeof AdapterDayjs>) {
+    super(...options);
+    const bounds = [
+      'startOfYear',
+      'startOfMonth',
+      'startOfWeek',
+      'endOfYear',
+      'endOfMonth',
+      'endOfWeek',
+    ] as const;
+    for (const name of bounds) {
+      const bound = this[name];
+      this[name] = (value) => {
+        const year = value.year();
+        return year >= 0 && year < 100 ? bound(value).subtract(1900, 'year') : bound(value);
+      };
+    }
+  }
+}
 
 const pickerTexts = {
   fr: frFR.components.MuiLocalizationProvider.defaultProps.localeText,
@@ -27,6 +54,17 @@ export function formatFieldDate(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
+const fieldTextOf = (date: Date | null): string => (date === null ? '' : formatFieldDate(date));
+
+/** What a caller can do to a shown `DateField` through its `stateRef`. */
+export interface DateFieldState {
+  /**
+   * Shows the date (none empties the field) as if it had been chosen, without calling the change
+   * callback: the caller already holds that date, the user picked nothing.
+   */
+  setDate(date: Date | null): void;
+}
+
 export interface DateFieldProps {
   /** Callers give a name ending in "Unused": the text is for display, the date reaches them here. */
   name: string;
@@ -36,6 +74,7 @@ export interface DateFieldProps {
   firstDate: Date;
   lastDate: Date;
   testId?: string;
+  stateRef?: Ref<DateFieldState>;
 }
 
 /** A read-only field that opens the calendar, with a button that clears the chosen date. */
@@ -50,10 +89,20 @@ export function DateField(props: DateFieldProps): JSX.Element {
 
   const show = (date: Date | null) => {
     setChosen(date);
-    const text = date === null ? '' : formatFieldDate(date);
-    controller.setText(text);
+    controller.setText(fieldTextOf(date));
     props.onChange?.(date);
   };
+
+  useImperativeHandle(
+    props.stateRef,
+    () => ({
+      setDate(date) {
+        setChosen(date);
+        controller.setText(fieldTextOf(date));
+      },
+    }),
+    [controller],
+  );
 
   // A reset empties the input: the chosen date goes with it, and the caller hears of it.
   useAppFormReset(() => {
@@ -110,7 +159,7 @@ export function DateField(props: DateFieldProps): JSX.Element {
         aria-label={props.label ?? messages.dateFieldOpenLabel}
       >
         <LocalizationProvider
-          dateAdapter={AdapterDayjs}
+          dateAdapter={FullRangeAdapterDayjs}
           adapterLocale={language}
           localeText={pickerTexts[language]}
         >
