@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetSearchResultsResponse } from '../src/search/records/searchResults';
+import { SearchFilters } from '../src/search_filters/records/searchFilters';
+import { SearchFiltersFieldConverter } from '../src/search_filters/records/searchFiltersFieldConverter';
 import { startDemoApi } from './server.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
@@ -35,6 +37,7 @@ interface Facts {
   features: string[];
   listedAt: string;
   modifiedAt: string;
+  occupancyDate: string;
 }
 interface Listing {
   listingId: string;
@@ -488,6 +491,28 @@ const filterCases: [string, Case][] = [
     },
   ],
   [
+    'changed since a day the app picked (local midnight, no zone)',
+    {
+      fields: [field('LastModifiedDate', '2026-12-01T00:00:00.000')],
+      keeps: (f) => Date.parse(f.modifiedAt) >= Date.parse('2026-12-01T00:00:00.000'),
+    },
+  ],
+  [
+    'a move-in by 1 March 2027, for rent',
+    {
+      sellingType: 'Rent',
+      fields: [field('Occupancy', '2027-03-01T00:00:00.000')],
+      keeps: (f) => f.occupancyDate <= '2027-03-01',
+    },
+  ],
+  [
+    'a move-in by a day given in UTC: the day as written',
+    {
+      fields: [field('Occupancy', '2027-01-31T00:00:00.000Z')],
+      keeps: (f) => f.occupancyDate <= '2027-01-31',
+    },
+  ],
+  [
     'a city picked in the text search',
     {
       body: {
@@ -556,6 +581,179 @@ describe('the criteria narrow the search', () => {
       expect(new Set(ids(found))).toEqual(new Set(expected.map((listing) => listing.listingId)));
     },
   );
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const montreal = [{ Id: 'city-montreal', MatchType: 'GeographicSubArea', Text: 'Montréal' }];
+const featureOf = (key: string, value: string) => (f: Facts) => f.features.includes(`${key}:${value}`);
+
+// Each chip and field of the filters screen, as the app's criteria set it, and what it keeps. The
+// search of Montréal, where the city has such listings, else of the whole province.
+type ScreenFilterCase = [
+  control: string,
+  criteria: Record<string, unknown>,
+  where: 'Montréal' | 'the province',
+  keeps: (f: Facts) => boolean,
+];
+const screenFilterCases: ScreenFilterCase[] = [
+  ['poolCheckbox', { poolCheckbox: true }, 'Montréal', featureOf('Pool', 'Pool')],
+  ['elevatorCheckbox', { elevatorCheckbox: true }, 'Montréal', featureOf('Elevator', 'Elevator')],
+  [
+    'hasPrivateYardCheckbox',
+    { hasPrivateYardCheckbox: true },
+    'Montréal',
+    featureOf('HasPrivateYard', 'HasPrivateYard'),
+  ],
+  [
+    'mobilityAdaptedCheckbox',
+    { mobilityAdaptedCheckbox: true },
+    'Montréal',
+    featureOf('MobilityAdapted', 'MobilityAdapted'),
+  ],
+  ['waterfrontCheckbox', { waterfrontCheckbox: true }, 'Montréal', featureOf('NearbyWater', 'Waterfront')],
+  [
+    'accessWaterfrontCheckbox',
+    { accessWaterfrontCheckbox: true, propertySellingType: 'rent' },
+    'Montréal',
+    featureOf('NearbyWater', 'AccessWaterfront'),
+  ],
+  [
+    'navigableWaterCheckbox',
+    { navigableWaterCheckbox: true },
+    'the province',
+    featureOf('NavigableWater', 'NavigableWater'),
+  ],
+  [
+    'resortCheckbox',
+    { resortCheckbox: true, propertySellingType: 'rent' },
+    'the province',
+    featureOf('Resort', 'Resort'),
+  ],
+  [
+    'furnishedCheckbox',
+    { furnishedCheckbox: true, propertySellingType: 'rent' },
+    'Montréal',
+    featureOf('Furniture', 'Full'),
+  ],
+  [
+    'semiFurnishedCheckbox',
+    { semiFurnishedCheckbox: true, propertySellingType: 'rent' },
+    'Montréal',
+    featureOf('Furniture', 'Half'),
+  ],
+  [
+    'petsAllowedCheckbox',
+    { petsAllowedCheckbox: true, propertySellingType: 'rent' },
+    'Montréal',
+    featureOf('PetsAllowed', 'PetsAllowed'),
+  ],
+  [
+    'smokingAllowedCheckbox',
+    { smokingAllowedCheckbox: true, propertySellingType: 'rent' },
+    'Montréal',
+    featureOf('SmokingAllowed', 'SmokingAllowed'),
+  ],
+  [
+    'withOptionToBuyCheckbox',
+    { withOptionToBuyCheckbox: true, propertySellingType: 'rent' },
+    'Montréal',
+    featureOf('WithOptionToBuy', 'WithOptionToBuy'),
+  ],
+  ['openHouseCheckbox', { openHouseCheckbox: true }, 'Montréal', featureOf('OpenHouse', 'OpenHouse')],
+  [
+    'repossessionCheckbox',
+    { repossessionCheckbox: true },
+    'Montréal',
+    featureOf('ForeclosedProperty', 'ForeclosedProperty'),
+  ],
+  ['newConstructionCheckbox', { newConstructionCheckbox: true }, 'Montréal', featureOf('Age', 'New')],
+  ['centuryCheckbox', { centuryCheckbox: true }, 'Montréal', featureOf('Age', 'Century')],
+  ['bungalowCheckbox', { bungalowCheckbox: true }, 'Montréal', featureOf('BuildingStyle', 'Bungalow')],
+  [
+    'moreThanOneStoreyCheckbox',
+    { moreThanOneStoreyCheckbox: true },
+    'Montréal',
+    featureOf('BuildingStyle', 'MoreThanOneStorey'),
+  ],
+  ['splitLevelCheckbox', { splitLevelCheckbox: true }, 'Montréal', featureOf('BuildingStyle', 'SplitLevel')],
+  ['detachedCheckbox', { detachedCheckbox: true }, 'Montréal', featureOf('BuildingType', 'Detached')],
+  [
+    'semiDetachedCheckbox',
+    { semiDetachedCheckbox: true },
+    'Montréal',
+    featureOf('BuildingType', 'SemiDetached'),
+  ],
+  ['attachedCheckbox', { attachedCheckbox: true }, 'Montréal', featureOf('BuildingType', 'Attached')],
+  [
+    'builtBetweenRange 1950 to 2000',
+    { builtBetweenRange: { startingValue: '1950', endingValue: '2000' } },
+    'Montréal',
+    (f) => f.yearBuilt !== null && f.yearBuilt >= 1950 && f.yearBuilt <= 2000,
+  ],
+  // The plex box shows once "Plex" is chosen: it narrows the plexes.
+  ...(['2X', '3X', '4X', '5X'] as const).map((kind): ScreenFilterCase => [
+    `propertyPlexTypes ${kind}`,
+    { propertyTypeFiltersInput: { residentialPropertyType: ['plex'] }, propertyPlexTypes: [kind] },
+    'Montréal',
+    (f) => f.plexKind === kind,
+  ]),
+  [
+    'moveInDate for sale',
+    { moveInDate: '2027-03-01T00:00:00.000' },
+    'Montréal',
+    (f) => f.occupancyDate <= '2027-03-01',
+  ],
+  [
+    'moveInDate for rent',
+    { moveInDate: '2027-03-01T00:00:00.000', propertySellingType: 'rent' },
+    'Montréal',
+    (f) => f.occupancyDate <= '2027-03-01',
+  ],
+  [
+    'propertyNewSince',
+    { propertyNewSince: '2026-12-01T00:00:00.000' },
+    'Montréal',
+    (f) => Date.parse(f.modifiedAt) >= Date.parse('2026-12-01T00:00:00.000'),
+  ],
+];
+
+describe("each filter of the filters screen narrows the count, sent as the app's fields", () => {
+  it.each(screenFilterCases)('%s, in %s', async (_control, criteria, where, keeps) => {
+    const filters = SearchFilters.fromJson(criteria);
+    const sellingType = filters.propertySellingType === 'rent' ? 'Rent' : 'Sale';
+    const body = { autocompleteFilters: where === 'Montréal' ? montreal : [] };
+    const types = [...filters.propertyTypeFiltersInput.residentialPropertyType].map(
+      (type) => type.charAt(0).toUpperCase() + type.slice(1),
+    );
+    const inScope = (f: Facts) =>
+      f.category === 'Residential' &&
+      f.sellingTypes.includes(sellingType) &&
+      (types.length === 0 || types.includes(f.propertyType)) &&
+      (where === 'the province' || f.placeIds.includes('city-montreal'));
+    const count = async (searched: SearchFilters) => {
+      const answer = await search(
+        request({ ...body, filters: SearchFiltersFieldConverter.toJson(searched) }),
+      );
+      return answer.body.total as number;
+    };
+
+    // The same search without the filter: the selling type and the property types kept.
+    const before = await count(
+      new SearchFilters({
+        propertySellingType: filters.propertySellingType,
+        propertyTypeFiltersInput: filters.propertyTypeFiltersInput,
+      }),
+    );
+    const after = await count(filters);
+
+    expect(before).toBe(fixture.listings.filter((listing) => inScope(listing.facts)).length);
+    expect(after).toBe(
+      fixture.listings.filter((listing) => inScope(listing.facts) && keeps(listing.facts)).length,
+    );
+    expect(after).toBeGreaterThan(0);
+    expect(after).toBeLessThan(before);
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

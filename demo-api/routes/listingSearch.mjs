@@ -214,6 +214,12 @@ export function searchOf(body) {
   const since = Date.parse(values('LastModifiedDate')[0] ?? '');
   if (Number.isFinite(since)) tests.push((facts) => Date.parse(facts.modifiedAt) >= since);
 
+  // The latest day the buyer or tenant wants to move in: the day as the text writes it, whatever
+  // its time and zone ("2027-03-01T00:00:00.000" is the 1st of March), against the listing's day.
+  const moveIn = /^(\d{4}-\d\d-\d\d)/.exec(values('Occupancy')[0] ?? '')?.[1];
+  if (moveIn !== undefined)
+    tests.push((facts) => facts.occupancyDate !== null && facts.occupancyDate <= moveIn);
+
   // The picked places, buildings and listings: a listing in any of the places or buildings, or
   // one of the listings picked by number. Each id counts as what its match type says it is, so
   // that a place id never picks a listing and a listing number never picks a place.

@@ -707,6 +707,41 @@ function featuresOf(type, sellingType, setting, facts, category) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Occupancy: the day a buyer or tenant can move in.
+
+/**
+ * A number from 0 to 1 fixed by the listing's id and the purpose. The facts added after the
+ * fixture's first draws take their chances from here, not from `random`: one more draw would move
+ * every later draw, and so every listing drawn after this one.
+ */
+function idFraction(listingId, purpose) {
+  return createHash('sha1').update(`${purpose}/${listingId}`).digest().readUInt32BE(0) / 2 ** 32;
+}
+
+const dayOf = (milliseconds) => new Date(milliseconds).toISOString().slice(0, 10);
+
+/** "YYYY-MM-DD": at once for land and about a third of the rest, else some weeks or months on. */
+function occupancyDateOf(listingId, facts, listedAt) {
+  const draw = idFraction(listingId, 'occupancy');
+  const delay = idFraction(listingId, 'occupancyDelay');
+  if (lots.has(facts.propertyType) || draw < 0.35) return dayOf(listedAt);
+  const listed = new Date(listedAt);
+  if (!facts.sellingTypes.includes('Sale')) {
+    // Leases start on the first of a month, many on 1 July, the province's moving day.
+    if (draw < 0.6) {
+      const year = listed.getUTCFullYear() + (listed.getUTCMonth() >= 6 ? 1 : 0);
+      return `${year}-07-01`;
+    }
+    return dayOf(Date.UTC(listed.getUTCFullYear(), listed.getUTCMonth() + 1 + Math.floor(delay * 3), 1));
+  }
+  // A new building is delivered when it is finished; a resale changes hands some weeks after the deed.
+  const days = facts.features.includes('Age:New')
+    ? 90 + Math.floor(delay * 450)
+    : 30 + Math.floor(delay * 150);
+  return dayOf(listedAt + days * dayMs);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Photos.
 
 const photoPlans = {
@@ -856,6 +891,7 @@ function buildListing(listingId, kind, spot, unit = null) {
     features: [],
     listedAt: '',
     modifiedAt: '',
+    occupancyDate: '',
   };
   if (sellingType === 'Sale') {
     facts.salePrice = salePrice(rawSalePrice(propertyType, facts, spot.priceFactor), category);
@@ -908,6 +944,7 @@ function buildListing(listingId, kind, spot, unit = null) {
     if (former !== current) priceChange = { former, lowered, changedAt };
   }
   facts.modifiedAt = new Date(priceChange?.changedAt ?? listedAt).toISOString();
+  facts.occupancyDate = occupancyDateOf(listingId, facts, listedAt);
 
   const civic =
     unit?.building.civic ?? String(propertyType.endsWith('Lot') ? integer(10, 2999) : integer(100, 9999));
