@@ -29,6 +29,7 @@ import { searchBarMessages } from '../search/components/searchBarMessages';
 import { searchPageMessages } from '../search/searchPageMessages';
 import { textSearchMessages } from '../search/pages/textSearch/textSearchMessages';
 import { filtersScreenMessages } from '../search_filters/pages/filtersScreenMessages';
+import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
 import { filtersTypesMessages } from '../search_filters/components/propertyTypes/filtersTypesMessages';
 import { filtersFeaturesMessages } from '../search_filters/components/features/filtersFeaturesMessages';
@@ -55,6 +56,7 @@ const messageModules = [
   searchPageMessages,
   textSearchMessages,
   filtersScreenMessages,
+  filtersDatesMessages,
   filtersPriceMessages,
   filtersTypesMessages,
   filtersFeaturesMessages,
