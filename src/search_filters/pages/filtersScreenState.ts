@@ -4,10 +4,9 @@ import type { ProviderRef } from '../../core/providers/react';
 import { isJsonObject } from '../../core/records/json';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { capitalizeFirstCharacter } from '../../core/text/letterCase';
-import { currentSavedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { selectedMarkerControllerProvider } from '../../map/state/selectedMarkerController';
-import type { PropertySearchModel } from '../../search/records/searchResults';
 import { SearchRoute } from '../../search/routes';
+import { applyPendingSearchModel } from '../../search/state/applyPendingSearch';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import type { AppFormHandle } from '../../ui/forms/appForm';
 import { showErrorSnackBar } from '../../ui/feedback/snackBars';
@@ -241,20 +240,11 @@ export class FiltersScreenState {
       const filters = this.filtersFromForm({ keepListings: true });
       if (filters !== null) await this.updatePendingSearch(filters);
     }
-    let model: PropertySearchModel;
-    try {
-      model = await this.ref.read(propertySearchControllerProvider('pending').future);
-    } catch (error) {
-      logError({ message: 'Unable to apply the filtered search', error });
-      if (this.mounted) showErrorSnackBar(this.ref);
-      return;
-    }
-    // Closed while the preview was on its way: leaving was the user's last word.
-    if (!this.mounted) return;
-    this.ref
-      .read(propertySearchControllerProvider('current').notifier)
-      .setSearchModel(model, { saveAsLastSearch: true });
-    this.ref.read(currentSavedSearchControllerProvider.notifier).markModified();
+    const applied = await applyPendingSearchModel(this.ref, {
+      failureLog: 'Unable to apply the filtered search',
+      isShown: () => this.mounted,
+    });
+    if (applied === null) return;
     const marker = selectedMarkerControllerProvider('search');
     if (this.ref.read(marker) !== null) this.ref.read(marker.notifier).set(null);
     await this.ref.read(appRouterProvider).navigate(SearchRoute({}));

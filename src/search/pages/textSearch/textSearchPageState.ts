@@ -2,16 +2,15 @@ import { logError } from '../../../core/logging/logger';
 import { languageControllerProvider } from '../../../core/locale/languageController';
 import type { ProviderRef } from '../../../core/providers/react';
 import { appRouterProvider } from '../../../core/router/appRouter';
-import { currentSavedSearchControllerProvider } from '../../../lists/savedSearches/state/savedSearches';
 import { geographicBoundsControllerProvider } from '../../../map/state/geographicBoundsController';
 import { PropertyRoute } from '../../../property/routes';
 import type { SearchFilters } from '../../../search_filters/records/searchFilters';
 import { showErrorSnackBar } from '../../../ui/feedback/snackBars';
 import { popRouteFromState } from '../../../ui/layout/popRouteFromState';
 import type { GeographyShape } from '../../records/geographyShape';
-import type { PropertySearchModel } from '../../records/searchResults';
 import type { SearchAutocompleteResult } from '../../records/searchAutocompleteResult';
 import { SearchRoute, type GetCurrentSearchFilters } from '../../routes';
+import { applyPendingSearchModel } from '../../state/applyPendingSearch';
 import { propertySearchControllerProvider } from '../../state/propertySearchController';
 import { searchAutocompleteControllerProvider } from '../../state/searchAutocompleteController';
 
@@ -247,20 +246,11 @@ export class TextSearchPageState {
    * in error (a failed preview) applies nothing: the failure is logged and shown, never thrown.
    */
   async applyPendingSearch(propertyResultsTabStartingIndex: number | null = null): Promise<void> {
-    let model: PropertySearchModel;
-    try {
-      model = await this.ref.read(propertySearchControllerProvider('pending').future);
-    } catch (error) {
-      logError({ message: 'Unable to apply the text search', error });
-      if (this.mounted) showErrorSnackBar(this.ref);
-      return;
-    }
-    // Closed while the preview was on its way: leaving was the user's last word.
-    if (!this.mounted) return;
-    this.ref
-      .read(propertySearchControllerProvider('current').notifier)
-      .setSearchModel(model, { saveAsLastSearch: true });
-    this.ref.read(currentSavedSearchControllerProvider.notifier).markModified();
+    const applied = await applyPendingSearchModel(this.ref, {
+      failureLog: 'Unable to apply the text search',
+      isShown: () => this.mounted,
+    });
+    if (applied === null) return;
     this.refreshSearchMapBounds();
     await this.ref.read(appRouterProvider).navigate(SearchRoute({ propertyResultsTabStartingIndex }));
   }
