@@ -6,12 +6,13 @@ import { useAppColors } from '../../core/theme/appTheme';
 import { materialGlyphEntry } from '../icons/materialIcons';
 import { useAppFormField, type ValidateMode } from './appForm';
 import { AppTextField, type FieldBorder } from './AppTextField';
+import { DropdownOverlayBox, DropdownOverlayRow, dropdownRowHeight } from './dropdownOverlay';
 import { inputBorderSides } from './inputBorders';
 import { useTextFieldController } from './textFieldController';
 
-/** Height of one row of the list; the list shows at most `dropdownVisibleRows` of them at once. */
-export const dropdownRowHeight = 50;
+/** The list shows at most `dropdownVisibleRows` rows at once. */
 export const dropdownVisibleRows = 4;
+export { dropdownRowHeight };
 
 /** The list's height for a number of items: it scrolls beyond four. */
 export function dropdownListHeight(itemCount: number): number {
@@ -157,57 +158,28 @@ export function DropdownField<T>(props: DropdownFieldProps<T>): JSX.Element {
         modifiers={[{ name: 'flip', enabled: false }]}
         sx={{ zIndex: theme.zIndex.modal + 1 }}
       >
-        <Box
+        <DropdownOverlayBox
           id={listId}
-          role="listbox"
-          data-testid={`dropdownList${name}`}
-          // Presses inside the list count as inside the input: the input keeps the focus.
-          onMouseDown={(event) => event.preventDefault()}
-          sx={{
-            width: props.listWidth ?? anchor?.offsetWidth ?? undefined,
-            height: dropdownListHeight(items.length),
-            overflowY: items.length > dropdownVisibleRows ? 'auto' : 'hidden',
-            boxSizing: 'border-box',
-            backgroundColor: theme.palette.background.paper,
-            borderStyle: 'solid',
-            borderColor: sides.enabled,
-            borderWidth: '0 1px 1px 1px',
-            borderRadius: '0 0 8px 8px',
-            boxShadow: 'none',
-          }}
+          testId={`dropdownList${name}`}
+          width={props.listWidth ?? anchor?.offsetWidth ?? undefined}
+          height={dropdownListHeight(items.length)}
+          scrollable={items.length > dropdownVisibleRows}
         >
           {items.map((item, index) => {
             const key = keyOf(item);
-            const isSelected = key === selectedKey;
             return (
-              <Box
+              <DropdownOverlayRow
                 key={key}
                 id={optionId(index)}
-                role="option"
-                aria-selected={isSelected}
-                data-testid="DropdownOverlayRow"
-                onClick={() => select(item)}
-                sx={{
-                  height: dropdownRowHeight,
-                  boxSizing: 'border-box',
-                  paddingX: '20px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-start',
-                  cursor: 'pointer',
-                  ...theme.typography.text14Medium,
-                  backgroundColor: isSelected ? colors.dropdownHighlight : undefined,
-                  borderRadius: index === lastIndex ? '0 0 8px 8px' : 0,
-                  outline: navigating && index === active ? '2px solid' : 'none',
-                  outlineColor: theme.palette.primary.main,
-                  outlineOffset: '-2px',
-                }}
-              >
-                {labelOf(item)}
-              </Box>
+                label={labelOf(item)}
+                onTap={() => select(item)}
+                cornerRadii={index === lastIndex ? '0 0 8px 8px' : '0'}
+                highlightColor={key === selectedKey ? colors.dropdownHighlight : null}
+                active={navigating && index === active}
+              />
             );
           })}
-        </Box>
+        </DropdownOverlayBox>
       </Popper>
     </Box>
   );
