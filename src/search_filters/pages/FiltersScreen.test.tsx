@@ -79,6 +79,8 @@ interface OpenOptions {
   language?: 'fr' | 'en';
   /** The demo service's conditions, or none ever arriving. */
   conditions?: 'demo' | 'loading';
+  /** Runs once the conditions are loaded, before the screen opens. */
+  before?: (providers: ProviderContainer) => void;
 }
 
 async function openFilters(options: OpenOptions = {}) {
@@ -122,6 +124,7 @@ async function openFilters(options: OpenOptions = {}) {
     ],
   });
   if (options.conditions !== 'loading') await providers.read(conditionsControllerProvider.future);
+  options.before?.(providers);
   const initial = options.initial ?? new SearchFilters();
   void router.push(SearchFiltersRoute({ initialSearchFilters: initial }));
   renderWithApp(<RouterView router={router} />, { container: providers });
@@ -189,6 +192,26 @@ describe('FiltersScreen', () => {
       // Grouped as French writes it, with a narrow no-break space.
       expect(seeResults().textContent).toBe('Voir résultats (1\u202f234)');
       expect(seeResults()).toBeEnabled();
+    });
+
+    it('sets the business categories of the condition fields from the criteria, at opening and at a reset', async () => {
+      const initial = new SearchFilters({
+        propertyCategory: 'commercial',
+        propertyTypeFiltersInput: new PropertyTypeFiltersInput({ commercialPropertyType: 'business' }),
+        accomodationCheckbox: true,
+        foodServicesCheckbox: true,
+      });
+      const page = await openFilters({
+        initial,
+        // Left by a category ticked on an earlier visit and never applied.
+        before: (providers) =>
+          providers.read(conditionsControllerProvider.notifier).setFieldValues('ActivityArea', ['REST']),
+      });
+      const conditions = page.providers.read(conditionsControllerProvider.notifier);
+      await waitFor(() => expect(conditions.fieldValues('ActivityArea')).toEqual(['ALIM', 'HEBERGEMENT']));
+      expect(conditions.fieldValues('PropertyType')).toEqual(['Business']);
+      fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser' }));
+      await waitFor(() => expect(conditions.fieldValues('ActivityArea')).toEqual([]));
     });
 
     it('shows the residential blocks, the commercial types and the sale steps before the conditions load', async () => {

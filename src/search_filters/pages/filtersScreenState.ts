@@ -17,6 +17,7 @@ import {
   type PropertyCategory,
   type PropertySellingType,
 } from '../records/searchFilters';
+import { activityAreas } from '../records/searchFiltersFieldConverter';
 import { conditionsControllerProvider } from '../state/conditionsController';
 import { searchFiltersServiceProvider } from '../state/searchFiltersService';
 
@@ -116,9 +117,18 @@ export class FiltersScreenState {
     };
   }
 
-  /** The condition fields of the criteria: their category, property types and selling type. */
+  /**
+   * The condition fields of the criteria: their category, property types, selling type and
+   * business categories. The categories are the form's own: codes left from categories ticked
+   * and not applied, or missing for a search restored or saved with its business types, would
+   * offer other types than the ticked boxes, or clear the picked ones at the first change.
+   */
   seedConditionFields(filters: SearchFilters = this.baseFilters): void {
     const conditions = this.conditions;
+    conditions.setFieldValues(
+      'ActivityArea',
+      activityAreas.filter(([criterion]) => filters[criterion]).map(([, code]) => code),
+    );
     conditions.setFieldValues('Category', [capitalizeFirstCharacter(filters.propertyCategory)]);
     const types = filters.propertyTypeFiltersInput;
     const commercial = types.commercialPropertyType;
