@@ -39,11 +39,17 @@ interface RegisteredField {
 type Listener = () => void;
 
 class FormRegistry {
+  /** The values given to the form, or to its last reset with values. */
+  formInitialValues: FormValues;
   readonly fields = new Map<string, RegisteredField>();
   readonly initialValues = new Map<string, unknown>();
   readonly resetListeners = new Set<Listener>();
   private serviceErrors: ReadonlyMap<string, string> = new Map();
   private readonly serviceListeners = new Set<Listener>();
+
+  constructor(initialValues: FormValues) {
+    this.formInitialValues = initialValues;
+  }
 
   readonly subscribeServiceErrors = (listener: Listener): (() => void) => {
     this.serviceListeners.add(listener);
@@ -51,6 +57,12 @@ class FormRegistry {
   };
 
   readonly serviceErrorsSnapshot = (): ReadonlyMap<string, string> => this.serviceErrors;
+
+  /** The form starts over from these values: what fields were first shown with is forgotten. */
+  replaceInitialValues(values: FormValues): void {
+    this.formInitialValues = { ...values };
+    this.initialValues.clear();
+  }
 
   /** Keeps the first value a field was shown with, for a reset; later renders change nothing. */
   rememberInitial(name: string, value: unknown): void {
@@ -130,10 +142,7 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
     shouldUnregister: false,
     mode: 'onSubmit',
   });
-  const [registry] = useState(() => new FormRegistry());
-  const [initialValues] = useState<{ current: FormValues }>(() => ({
-    current: { ...options.initialValues },
-  }));
+  const [registry] = useState(() => new FormRegistry({ ...options.initialValues }));
   const onChange = useRef(options.onChange);
   useLayoutEffect(() => {
     onChange.current = options.onChange;
@@ -173,7 +182,7 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
       },
       value: (name) => methods.getValues(name),
       initialValue(name) {
-        if (Object.hasOwn(initialValues.current, name)) return initialValues.current[name];
+        if (Object.hasOwn(registry.formInitialValues, name)) return registry.formInitialValues[name];
         return registry.initialValues.get(name);
       },
       setValue: (name, value) => methods.setValue(name, value),
@@ -183,10 +192,9 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
       },
       reset(values) {
         if (values === undefined) {
-          methods.reset({ ...initialValues.current, ...Object.fromEntries(registry.initialValues) });
+          methods.reset({ ...registry.formInitialValues, ...Object.fromEntries(registry.initialValues) });
         } else {
-          initialValues.current = { ...values };
-          registry.initialValues.clear();
+          registry.replaceInitialValues(values);
           methods.reset({ ...values });
         }
         for (const listener of [...registry.resetListeners]) listener();
@@ -199,7 +207,7 @@ export function useAppForm(options: AppFormOptions = {}): AppFormHandle {
         return typeof error?.message === 'string' ? error.message : null;
       },
     };
-  }, [methods, registry, initialValues]);
+  }, [methods, registry]);
 }
 
 const FormContext = createContext<AppFormHandle | null>(null);
