@@ -36,7 +36,9 @@ describe('the filters form', () => {
   });
 
   it('resets to new initial values, running the reset steps and the change callback', async () => {
-    const view = await renderInFiltersForm(<PoolProbe />, { initial: new SearchFilters({ poolCheckbox: true }) });
+    const view = await renderInFiltersForm(<PoolProbe />, {
+      initial: new SearchFilters({ poolCheckbox: true }),
+    });
     act(() => view.form().reset(new SearchFilters().toJson()));
     expect(screen.getByRole('button').textContent).toContain('pool false');
     expect(view.form().initialValue('poolCheckbox')).toBe(false);

@@ -7,7 +7,11 @@ import type { JsonObject } from '../../core/records/json';
 import { useAppForm, type AppFormHandle } from '../../ui/forms/appForm';
 import { renderInApp } from '../../ui/forms/testHarness';
 import { SearchFilters } from '../records/searchFilters';
-import { ConditionResults, ConditionsController, conditionsControllerProvider } from '../state/conditionsController';
+import {
+  ConditionResults,
+  ConditionsController,
+  conditionsControllerProvider,
+} from '../state/conditionsController';
 import { FiltersForm } from './filtersForm';
 
 /** Condition results by name; `loading` for results that never arrive, `failed` for a failed load. */
