@@ -31,9 +31,11 @@ interface Facts {
   powderRooms: number | null;
   parkings: number | null;
   garages: number | null;
+  units: number | null;
   yearBuilt: number | null;
   livingArea: number | null;
   landArea: number | null;
+  leasableArea: number | null;
   features: string[];
   listedAt: string;
   modifiedAt: string;
@@ -228,14 +230,14 @@ describe('POST v1/Properties answers listing summaries', () => {
     },
   );
 
-  it('numbers some 600 listings with unique ids of eight digits', async () => {
+  it('numbers some 680 listings with unique ids of eight digits', async () => {
     const all = (
       await Promise.all(kinds.map(([c, s]) => everything({ filters: defaultFields(c, s) })))
     ).flat();
     const distinct = new Set(ids(all));
     expect(distinct.size).toBe(fixture.listings.length);
     expect(distinct.size).toBeGreaterThanOrEqual(550);
-    expect(distinct.size).toBeLessThanOrEqual(650);
+    expect(distinct.size).toBeLessThanOrEqual(700);
     expect([...distinct].every((id) => /^\d{8}$/.test(id))).toBe(true);
     expect(new Set(fixture.listings.map((listing) => listing.listingId)).size).toBe(fixture.listings.length);
     // Only the few listings offered both for sale and for rent come in two answers.
@@ -753,6 +755,310 @@ describe("each filter of the filters screen narrows the count, sent as the app's
     );
     expect(after).toBeGreaterThan(0);
     expect(after).toBeLessThan(before);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const squareFeetPer = {
+  squareFeet: 1,
+  squareMeters: 10.7639,
+  acre: 43_560,
+  arpent: 36_802,
+  hectare: 107_639,
+};
+const inRange = (value: number | null, [low, high]: [number, number]) =>
+  value !== null && value >= low && value <= high;
+const range = (startingValue: string | null, endingValue: string | null) => ({ startingValue, endingValue });
+const epicerie = { key: '101', value: 'Épicerie' };
+
+/** The ids the search finds for the criteria, sent through the app's field list. */
+async function foundFor(criteria: Record<string, unknown>, autocompleteFilters: unknown[] = []) {
+  const filters = SearchFiltersFieldConverter.toJson(SearchFilters.fromJson(criteria));
+  return {
+    keys: new Set(filters.map((pair) => pair.PropertyFieldKey)),
+    ids: new Set(ids(await everything({ filters, autocompleteFilters }))),
+  };
+}
+
+const expectedIds = (keeps: (f: Facts) => boolean) =>
+  new Set(fixture.listings.filter((listing) => keeps(listing.facts)).map((listing) => listing.listingId));
+
+// Each chip and field of the commercial sections, with the search it narrows (a commercial type,
+// where the section shows only for one, and what is already ticked) and the key it is sent under.
+interface CommercialCase {
+  type: string | null;
+  before?: Record<string, unknown>;
+  inBefore?: (f: Facts) => boolean;
+  filter: Record<string, unknown>;
+  key: string;
+  keeps: (f: Facts) => boolean;
+  sellingType?: 'sale' | 'rent';
+}
+
+const checkboxCases = (
+  type: string,
+  key: string,
+  boxes: [checkbox: string, value: string][],
+): [string, CommercialCase][] =>
+  boxes.map(([checkbox, value]) => [
+    `${checkbox} (${key} ${value})`,
+    { type, filter: { [checkbox]: true }, key, keeps: featureOf(key, value) },
+  ]);
+
+const pascalType: Record<string, string> = {
+  multiFamily: 'MultiFamily',
+  office: 'Office',
+  accommodation: 'Accommodation',
+  agricultural: 'Agricultural',
+  commercialLot: 'CommercialLot',
+  business: 'Business',
+};
+
+const commercialCases: [string, CommercialCase][] = [
+  ...checkboxCases('accommodation', 'AccommodationType', [
+    ['hotelCheckbox', 'HOTEL'],
+    ['motelCheckbox', 'MOTEL'],
+    ['innCheckbox', 'AUBERGE'],
+    ['seniorsResidenceCheckbox', 'MAISONRETR'],
+    ['otherAccomodationCheckbox', 'AU'],
+  ]),
+  ...checkboxCases('agricultural', 'OperationType', [
+    ['animalHusbandryCheckbox', 'ELEVAGE'],
+    ['beekeepingCheckbox', 'APICULTURE'],
+    ['dairyFarmCheckbox', 'FERMELAIT'],
+    ['greenhousesCheckbox', 'SERRES'],
+    ['horticultureCheckbox', 'HORTICOLE'],
+    ['mapleForestCheckbox', 'ERABLIERE'],
+    ['nurseryTreeCheckbox', 'PEPINIERE'],
+    ['orchardCheckbox', 'VERGER'],
+    ['ridingCentreCheckbox', 'EQUESTRE'],
+    ['vegetableFarmCheckbox', 'MARAICHERE'],
+    ['wineryVineyardCheckbox', 'VIGNOBLE'],
+    ['otherAgricultureCheckbox', 'AU'],
+  ]),
+  ...checkboxCases('commercialLot', 'Zoning', [
+    ['residentialZoningCheckbox', 'RESI'],
+    ['commercialZoningCheckbox', 'COMM'],
+    ['industrialZoningCheckbox', 'INDS'],
+    ['agriculturalZoningCheckbox', 'AGR'],
+    ['forestZoningCheckbox', 'FORE'],
+    ['resortZoningCheckbox', 'VILG'],
+    ['recreationalAndTourismZoningCheckbox', 'RECR'],
+    ['otherZoningCheckbox', 'AUT'],
+  ]),
+  ...checkboxCases('business', 'ActivityArea', [
+    ['foodServicesCheckbox', 'ALIM'],
+    ['restaurantIndustryCheckbox', 'REST'],
+    ['accomodationCheckbox', 'HEBERGEMENT'],
+    ['retailSalesCheckbox', 'VENDET'],
+    ['serviceCheckbox', 'SERVICE'],
+    ['manufacturingCheckbox', 'FAB'],
+    ['agriculturalCheckbox', 'AGRICOLE'],
+    ['otherBusinessCheckbox', 'AU'],
+  ]),
+  [
+    'businessTypes Épicerie, among the food services',
+    {
+      type: 'business',
+      before: { foodServicesCheckbox: true },
+      inBefore: featureOf('ActivityArea', 'ALIM'),
+      filter: { businessTypes: [epicerie] },
+      key: 'BusinessType',
+      keeps: featureOf('BusinessType', '101'),
+    },
+  ],
+  [
+    'businessTypes Épicerie and Café, either',
+    {
+      type: 'business',
+      before: { foodServicesCheckbox: true, restaurantIndustryCheckbox: true },
+      inBefore: (f) => featureOf('ActivityArea', 'ALIM')(f) || featureOf('ActivityArea', 'REST')(f),
+      filter: { businessTypes: [epicerie, { key: '203', value: 'Café' }] },
+      key: 'BusinessType',
+      keeps: (f) => featureOf('BusinessType', '101')(f) || featureOf('BusinessType', '203')(f),
+    },
+  ],
+  [
+    'commercialAreaAvailable 10 000 to 50 000 ft²',
+    {
+      type: null,
+      filter: { commercialAreaAvailable: range('10000', '50000') },
+      key: 'LeasableArea',
+      keeps: (f) => inRange(f.leasableArea, [10_000, 50_000]),
+    },
+  ],
+  [
+    'commercialAreaAvailable from 1000 m², for rent',
+    {
+      type: 'office',
+      sellingType: 'rent',
+      filter: { commercialAreaAvailable: range('1000', null), commercialAreaUnit: 'squareMeters' },
+      key: 'LeasableArea',
+      keeps: (f) => inRange(f.leasableArea, [1000 * squareFeetPer.squareMeters, Infinity]),
+    },
+  ],
+  [
+    'propertyLandAreaInput 5 to 5000 ha, commercial lots',
+    {
+      type: 'commercialLot',
+      filter: { propertyLandAreaInput: range('5', '5000'), propertyLandAreaUnit: 'hectare' },
+      key: 'LandArea',
+      keeps: (f) => inRange(f.landArea, [5 * squareFeetPer.hectare, 5000 * squareFeetPer.hectare]),
+    },
+  ],
+  [
+    'propertyLandAreaInput from 100 arpents, farms',
+    {
+      type: 'agricultural',
+      filter: { propertyLandAreaInput: range('100', null), propertyLandAreaUnit: 'arpent' },
+      key: 'LandArea',
+      keeps: (f) => inRange(f.landArea, [100 * squareFeetPer.arpent, Infinity]),
+    },
+  ],
+  [
+    'propertyLandAreaInput up to 1 acre, businesses',
+    {
+      type: 'business',
+      filter: { propertyLandAreaInput: range(null, '1'), propertyLandAreaUnit: 'acre' },
+      key: 'LandArea',
+      keeps: (f) => inRange(f.landArea, [0, squareFeetPer.acre]),
+    },
+  ],
+  [
+    'livingAreaAvailable 1000 to 2000 m², multi-family buildings',
+    {
+      type: 'multiFamily',
+      filter: { livingAreaAvailable: range('1000', '2000'), livingAreaUnit: 'squareMeters' },
+      key: 'LivingArea',
+      keeps: (f) =>
+        inRange(f.livingArea, [1000 * squareFeetPer.squareMeters, 2000 * squareFeetPer.squareMeters]),
+    },
+  ],
+  [
+    // Without a type: the listings that have no units (offices, lots, businesses) are left out.
+    'numberOfUnitsRange 12 to 24',
+    {
+      type: null,
+      filter: { numberOfUnitsRange: range('12', '24') },
+      key: 'NumberUnits',
+      keeps: (f) => inRange(f.units, [12, 24]),
+    },
+  ],
+  [
+    'numberOfUnitsRange from 30, multi-family buildings',
+    {
+      type: 'multiFamily',
+      filter: { numberOfUnitsRange: range('30', null) },
+      key: 'NumberUnits',
+      keeps: (f) => inRange(f.units, [30, Infinity]),
+    },
+  ],
+];
+
+describe("each commercial filter of the filters screen narrows the search, sent as the app's fields", () => {
+  it.each(commercialCases)(
+    '%s',
+    async (
+      _control,
+      { type, before = {}, inBefore = () => true, filter, key, keeps, sellingType = 'sale' },
+    ) => {
+      const base = {
+        propertyCategory: 'commercial',
+        propertySellingType: sellingType,
+        propertyTypeFiltersInput: { residentialPropertyType: [], commercialPropertyType: type },
+        ...before,
+      };
+      const inScope = (f: Facts) =>
+        f.category === 'Commercial' &&
+        f.sellingTypes.includes(sellingType === 'rent' ? 'Rent' : 'Sale') &&
+        (type === null || f.propertyType === pascalType[type]) &&
+        inBefore(f);
+
+      const unfiltered = await foundFor(base);
+      const filtered = await foundFor({ ...base, ...filter });
+
+      expect(filtered.keys).toContain(key);
+      expect(unfiltered.ids).toEqual(expectedIds(inScope));
+      expect(filtered.ids).toEqual(expectedIds((f) => inScope(f) && keeps(f)));
+      expect(filtered.ids.size).toBeGreaterThan(0);
+      expect(filtered.ids.size).toBeLessThan(unfiltered.ids.size);
+    },
+  );
+
+  it('finds grocery stores for sale in several Montréal boroughs by their business type', async () => {
+    const { ids: found } = await foundFor(
+      {
+        propertyCategory: 'commercial',
+        propertyTypeFiltersInput: { residentialPropertyType: [], commercialPropertyType: 'business' },
+        foodServicesCheckbox: true,
+        businessTypes: [epicerie],
+      },
+      montreal,
+    );
+
+    expect(found.size).toBeGreaterThanOrEqual(3);
+    const boroughs = new Set(
+      [...found].map((id) => facts(id).placeIds.find((place) => place.startsWith('district-'))),
+    );
+    expect(boroughs.size).toBeGreaterThanOrEqual(3);
+    for (const id of found) {
+      expect(facts(id)).toMatchObject({ propertyType: 'Business', sellingTypes: ['Sale'] });
+      expect(facts(id).features).toEqual(['ActivityArea:ALIM', 'BusinessType:101']);
+    }
+  });
+});
+
+describe('an area range is read in the unit sent with it', () => {
+  const commercialSale = {
+    propertyCategory: 'commercial',
+    propertyTypeFiltersInput: { residentialPropertyType: [], commercialPropertyType: null },
+  };
+  const forSale = (f: Facts) => f.category === 'Commercial' && f.sellingTypes.includes('Sale');
+
+  it.each([
+    ['land', 'hectare', 'propertyLandAreaInput', 'propertyLandAreaUnit', 'landArea'],
+    ['leasable', 'squareMeters', 'commercialAreaAvailable', 'commercialAreaUnit', 'leasableArea'],
+  ] as const)(
+    'the same numbers of %s area in square feet and in %s find other listings',
+    async (_area, otherUnit, rangeField, unitField, fact) => {
+      const [low, high] = fact === 'landArea' ? [5, 5000] : [2000, 20_000];
+      const inUnit = async (unit: keyof typeof squareFeetPer) => {
+        const { ids: found } = await foundFor({
+          ...commercialSale,
+          [rangeField]: range(String(low), String(high)),
+          [unitField]: unit,
+        });
+        const scale = squareFeetPer[unit];
+        expect(found).toEqual(
+          expectedIds((f) => forSale(f) && inRange(f[fact], [low * scale, high * scale])),
+        );
+        expect(found.size).toBeGreaterThan(0);
+        return found;
+      };
+
+      const squareFeet = await inUnit('squareFeet');
+      const other = await inUnit(otherUnit);
+
+      expect(other).not.toEqual(squareFeet);
+    },
+  );
+
+  it('from 5000 ha finds no land, where from 5000 ft² finds many lots', async () => {
+    const lots = {
+      ...commercialSale,
+      propertyTypeFiltersInput: { residentialPropertyType: [], commercialPropertyType: 'commercialLot' },
+      propertyLandAreaInput: range('5000', null),
+    };
+    const hectares = await foundFor({ ...lots, propertyLandAreaUnit: 'hectare' });
+    const squareFeet = await foundFor({ ...lots, propertyLandAreaUnit: 'squareFeet' });
+
+    expect(hectares.ids.size).toBe(0);
+    expect(squareFeet.ids.size).toBeGreaterThan(5);
+    // Nowhere in the province: no listing of either category has 5000 ha.
+    expect(fixture.listings.filter((l) => (l.facts.landArea ?? 0) >= 5000 * squareFeetPer.hectare)).toEqual(
+      [],
+    );
   });
 });
 

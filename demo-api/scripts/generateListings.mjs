@@ -1,4 +1,4 @@
-// Writes demo-api/fixtures/properties.json: some 630 made-up listings of Québec, with the places
+// Writes demo-api/fixtures/properties.json: some 680 made-up listings of Québec, with the places
 // they stand in. Run by hand (`node demo-api/scripts/generateListings.mjs`) and commit the output:
 // the generator draws from a fixed seed and counts its dates back from a fixed day, so every run
 // writes the same file, and a change to this script shows up as a reviewable change to the fixture.
@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { commercialPlans } from './commercialPlans.mjs';
 import { apartmentBuildings, cities, laterCities, neighbourhoods, regions } from './listingPlaces.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
@@ -17,6 +18,8 @@ const languages = ['fr', 'en'];
 const seed = 20261230;
 // The later places (listingPlaces.mjs) draw from their own seed, after every other listing.
 const laterSeed = 20270315;
+// The commercial listings placed by hand (commercialPlans.mjs) come last, from a seed of their own.
+const commercialSeed = 20270601;
 // The day the listing dates count back from; "Nouveau" marks the listings of its last three weeks.
 const anchor = Date.UTC(2026, 11, 30);
 const dayMs = 86_400_000;
@@ -855,18 +858,21 @@ function uuidLike() {
 /**
  * One listing of the kind at the spot. A unit of an apartment building (`unit` of
  * `apartmentUnitOf`) is a condo at the building's address, position and postal code. Anything
- * given is not drawn, which leaves the draws of the other listings as they were.
+ * given is not drawn, which leaves the draws of the other listings as they were. A `plan`
+ * (commercialPlans.mjs) gives the type and some facts, which replace the drawn ones: its
+ * listings draw from a seed of their own, last, so their draws move no one else's.
  */
-function buildListing(listingId, kind, spot, unit = null) {
+function buildListing(listingId, kind, spot, unit = null, plan = null) {
   const category = kind.startsWith('residential') ? 'Residential' : 'Commercial';
   const sellingType = kind.endsWith('Sale') ? 'Sale' : 'Rent';
   const propertyType =
-    unit === null
+    plan?.propertyType ??
+    (unit === null
       ? weighted(typeWeights[kind][spot.setting])
       : sellingType === 'Rent'
         ? 'RentCondo'
-        : 'SellCondo';
-  const structure = structureOf(propertyType, sellingType, spot.setting);
+        : 'SellCondo');
+  const structure = { ...structureOf(propertyType, sellingType, spot.setting), ...plan?.structure };
   const facts = {
     category,
     sellingTypes: [sellingType],
@@ -904,8 +910,19 @@ function buildListing(listingId, kind, spot, unit = null) {
   } else {
     facts.rentPrice = rentPrice(rawRentPrice(propertyType, facts, spot.priceFactor), category);
   }
+  if (plan?.price !== undefined) facts[sellingType === 'Sale' ? 'salePrice' : 'rentPrice'] = plan.price;
   facts.features = featuresOf(propertyType, sellingType, spot.setting, facts, category);
-  const business = propertyType === 'Business' ? pick(businessTypes.fr.businessTypes) : null;
+  if (plan?.features !== undefined) {
+    const keyOf = (feature) => feature.split(':')[0];
+    const given = new Set(plan.features.map(keyOf));
+    facts.features = [...facts.features.filter((feature) => !given.has(keyOf(feature))), ...plan.features];
+  }
+  const business =
+    propertyType !== 'Business'
+      ? null
+      : plan?.businessTypeId !== undefined
+        ? businessTypeOf(plan.businessTypeId)
+        : pick(businessTypes.fr.businessTypes);
   if (business !== null) {
     facts.features.push(
       `ActivityArea:${business.visibilityCondition.slice(2)}`,
@@ -1046,6 +1063,12 @@ function buildListing(listingId, kind, spot, unit = null) {
   };
 }
 
+function businessTypeOf(businessTypeId) {
+  const found = businessTypes.fr.businessTypes.find((type) => type.businessTypeId === businessTypeId);
+  if (found === undefined) throw new Error(`No business type ${businessTypeId}`);
+  return found;
+}
+
 /** A new eight-digit listing id, not among `ids`, which it joins. */
 function newListingId(ids) {
   let id;
@@ -1104,6 +1127,16 @@ function laterListings(spots, ids) {
   return { listings, buildings };
 }
 
+/** The listings of commercialPlans.mjs, drawn from their own seed after every other listing. */
+function plannedListings(spots, ids) {
+  random = mulberry32(commercialSeed);
+  return commercialPlans.map((plan) => {
+    const spot = spots.find((each) => (each.district ?? each.city) === plan.place);
+    if (spot === undefined) throw new Error(`No place ${plan.place}`);
+    return buildListing(newListingId(ids), plan.kind, spot, null, plan);
+  });
+}
+
 /** The fixture: the places and the listings, drawn afresh from the seed. */
 export function generateListings() {
   random = mulberry32(seed);
@@ -1116,10 +1149,11 @@ export function generateListings() {
     return buildListing(id, kind, spots[Number(weighted(spotWeights))]);
   });
   const later = laterListings(spots, ids);
+  const planned = plannedListings(spots, ids);
   return {
     anchorDate: new Date(anchor).toISOString(),
     places: [...places, ...later.buildings],
-    listings: [...listings, ...later.listings],
+    listings: [...listings, ...later.listings, ...planned],
   };
 }
 
