@@ -9,6 +9,8 @@ export interface CriterionCheckboxFieldProps {
   label: string;
   /** The control's test id; the feature chips use their field name. */
   controlKey?: string;
+  /** Hears of a tap before the form does (with the new value). */
+  onToggled?: ((selected: boolean) => void) | null;
 }
 
 /** A boolean criterion as a chip: selected while the form holds true for it. */
@@ -24,7 +26,10 @@ export const CriterionCheckboxField = memo(function CriterionCheckboxField(
       <SelectableChip
         label={props.label}
         selected={field.value === true}
-        onSelected={field.setValue}
+        onSelected={(selected) => {
+          props.onToggled?.(selected);
+          field.setValue(selected);
+        }}
         testId={props.controlKey}
       />
     </Box>
