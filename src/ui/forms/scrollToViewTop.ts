@@ -21,8 +21,12 @@ export function scrollToViewTop(element: HTMLElement): void {
   const scroller = scrollingAncestorOf(element);
   if (scroller === null) return;
   // The document's scroller is measured from the viewport, whose top is 0.
-  const viewTop = scroller === documentScroller() ? 0 : scroller.getBoundingClientRect().top;
-  const offset = element.getBoundingClientRect().top - viewTop;
+  const viewTop =
+    scroller === documentScroller() ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
   // The browser keeps the position within what the content allows.
-  scroller.scrollTop = scroller.scrollTop + offset;
+  const top = scroller.scrollTop + element.getBoundingClientRect().top - viewTop;
+  // `instant` also overrides a smooth `scroll-behavior` of the page's style: the list placed
+  // under the field right after must not hang where the field was.
+  if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior: 'instant' });
+  else scroller.scrollTop = top;
 }

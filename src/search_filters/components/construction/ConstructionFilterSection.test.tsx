@@ -13,6 +13,7 @@ const chips = () =>
     .map((chip) => chip.textContent);
 const headings = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
 const units = () => screen.queryByRole('group', { name: 'Number of units' });
+const surface = () => screen.queryByRole('group', { name: 'Available surface area' });
 
 describe('ConstructionFilterSection', () => {
   it.each<[string, ConditionsFixture]>([
@@ -20,12 +21,51 @@ describe('ConstructionFilterSection', () => {
     ['failed', 'failed'],
     ['without IsNumberUnits', { IsBuildingStyle: true, IsBuildingType: true }],
     ['with IsNumberUnits false', { IsNumberUnits: false }],
+    ['with IsLeasableArea false', { IsLeasableArea: false, IsNumberUnits: false }],
   ])('with conditions %s shows the year and the two construction chips only', async (_case, conditions) => {
     await renderInFiltersForm(section, { conditions });
     expect(headings()).toEqual(['Year of construction', 'Type of construction']);
     expect(chips()).toEqual(['New construction', 'Century/Historic']);
     expect(units()).toBeNull();
+    expect(surface()).toBeNull();
     expect(screen.queryByRole('separator')).toBeNull();
+  });
+
+  it('offers the available surface, before the number of units, only while IsLeasableArea holds', async () => {
+    const user = userEvent.setup();
+    const view = await renderInFiltersForm(
+      <ConstructionFilterSection
+        areaUnits={new AreaUnitsConfig({ squareFeet: 'pieds carrés', squareMeters: 'mètres carrés' })}
+      />,
+      {
+        conditions: { IsLeasableArea: true, IsNumberUnits: true },
+        initial: new SearchFilters({
+          commercialAreaAvailable: new NumericRangeInput({ startingValue: '2000', endingValue: null }),
+          commercialAreaUnit: 'squareMeters',
+        }),
+      },
+    );
+    expect(headings()).toEqual([
+      'Year of construction',
+      'Type of construction',
+      'Available surface area',
+      'Number of units',
+    ]);
+    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    expect(within(surface()!).getByLabelText('Minimum')).toHaveValue('2000');
+    expect(within(surface()!).getByLabelText('Maximum')).toHaveValue('');
+    const unit = within(surface()!).getByRole('combobox', { name: 'Unit' });
+    expect(unit).toHaveValue('m²');
+
+    await user.click(unit);
+    await user.click(screen.getByRole('option', { name: 'pieds carrés' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(view.criteria().commercialAreaUnit).toBe('squareFeet');
+    expect(view.criteria().commercialAreaAvailable?.startingValue).toBe('2000');
+
+    act(() => view.conditions.show({ IsNumberUnits: true }));
+    expect(surface()).toBeNull();
+    expect(headings()).toEqual(['Year of construction', 'Type of construction', 'Number of units']);
   });
 
   it('adds the number of units below a divider while IsNumberUnits holds, never the building styles or types', async () => {
@@ -47,8 +87,17 @@ describe('ConstructionFilterSection', () => {
   });
 
   it('writes its texts in French', async () => {
-    await renderInFiltersForm(section, { conditions: { IsNumberUnits: true }, language: 'fr' });
-    expect(headings()).toEqual(['Année de construction', 'Type de construction', "Nombre d'unités"]);
+    await renderInFiltersForm(section, {
+      conditions: { IsLeasableArea: true, IsNumberUnits: true },
+      language: 'fr',
+    });
+    expect(headings()).toEqual([
+      'Année de construction',
+      'Type de construction',
+      'Superficie commerciale disponible',
+      "Nombre d'unités",
+    ]);
+    expect(screen.getByRole('combobox', { name: 'Unité' })).toHaveValue('pi²');
   });
 
   it('shows the units typed again when the units come back after a change of conditions', async () => {
