@@ -29,6 +29,8 @@ import { searchBarMessages } from '../search/components/searchBarMessages';
 import { searchPageMessages } from '../search/searchPageMessages';
 import { textSearchMessages } from '../search/pages/textSearch/textSearchMessages';
 import { filtersScreenMessages } from '../search_filters/pages/filtersScreenMessages';
+import { filtersAreaMessages } from '../search_filters/components/area/filtersAreaMessages';
+import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
 import { filtersTypesMessages } from '../search_filters/components/propertyTypes/filtersTypesMessages';
@@ -56,6 +58,8 @@ const messageModules = [
   searchPageMessages,
   textSearchMessages,
   filtersScreenMessages,
+  filtersAreaMessages,
+  filtersCommercialMessages,
   filtersDatesMessages,
   filtersPriceMessages,
   filtersTypesMessages,

@@ -24,6 +24,9 @@ import { AppTextButton } from '../../ui/buttons/textButtons';
 import { useAppForm } from '../../ui/forms/appForm';
 import { AppPage, PageAppBar } from '../../ui/layout/AppPage';
 import { SectionDivider } from '../../ui/small/dividers';
+import { LandAreaFilterSection } from '../components/area/LandAreaFilterSection';
+import { LivingAreaFilterSection } from '../components/area/LivingAreaFilterSection';
+import { CommercialCriteriaGroups } from '../components/commercial/CommercialCriteriaGroups';
 import { ConstructionFilterSection } from '../components/construction/ConstructionFilterSection';
 import { BuildingFilterSection } from '../components/construction/BuildingFilterSection';
 import { ListingDateSection } from '../components/dates/ListingDateSection';
@@ -66,6 +69,7 @@ const FiltersSections = memo(function FiltersSections(props: { state: FiltersScr
   const residentialNotLot = useCondition('IsResidentialNotLot', true);
   const forSale = useCondition('ForSale', true);
   const hasAge = useCondition('IsAge', true);
+  const hasLandArea = useCondition('IsLandArea', true);
   const steps = useWatch(propertyPriceIncrementsControllerProvider);
   const areaUnits = useWatch(select(lookupsControllerProvider, selectAreaUnits));
 
@@ -84,11 +88,20 @@ const FiltersSections = memo(function FiltersSections(props: { state: FiltersScr
   if (residential) {
     rows.push(['features', <FeaturesFilterBlock />, true]);
     if (hasAge) rows.push(['building', <BuildingFilterSection />, true]);
+    if (residentialNotLot) rows.push(['livingArea', <LivingAreaFilterSection areaUnits={areaUnits} />, true]);
+    if (hasLandArea)
+      rows.push(['residentialLandArea', <LandAreaFilterSection areaUnits={areaUnits} />, true]);
     if (residentialNotLot) rows.push(['moveInDate', <MoveInDateFilter />, true]);
     rows.push(['residentialListingDate', <ListingDateSection />, true]);
   }
   if (commercial) {
+    rows.push([
+      'commercialGroups',
+      <CommercialCriteriaGroups onBusinessTypesChanged={state.onBusinessTypesChanged} />,
+      false,
+    ]);
     if (hasAge) rows.push(['construction', <ConstructionFilterSection areaUnits={areaUnits} />, true]);
+    if (hasLandArea) rows.push(['commercialLandArea', <LandAreaFilterSection areaUnits={areaUnits} />, true]);
     rows.push(['commercialListingDate', <ListingDateSection />, true]);
   }
 
