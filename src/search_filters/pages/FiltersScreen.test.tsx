@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ReactNode } from 'react';
-import { GetBusinessTypeResponseDto, readFilterConditions } from '../../core/config/configRecords';
+import {
+  GetBusinessTypeResponseDto,
+  KeyValueType,
+  readFilterConditions,
+} from '../../core/config/configRecords';
 import { loadEnvironmentFile } from '../../core/config/environment';
 import { remoteConfigRepositoryProvider } from '../../core/config/remoteConfigRepository';
 import { appLogger } from '../../core/logging/logger';
@@ -27,6 +31,7 @@ import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp'
 import { appRouterOverride } from '../../ui/testing/testRouter';
 import { PropertyPriceRangeInput, PropertyTypeFiltersInput, SearchFilters } from '../records/searchFilters';
 import { SearchFiltersRoute, SearchFiltersRouteArgs } from '../routes';
+import { businessTypesControllerProvider } from '../state/businessTypesController';
 import { conditionsControllerProvider } from '../state/conditionsController';
 import { FiltersScreen } from './FiltersScreen';
 
@@ -212,6 +217,27 @@ describe('FiltersScreen', () => {
       expect(conditions.fieldValues('PropertyType')).toEqual(['Business']);
       fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser' }));
       await waitFor(() => expect(conditions.fieldValues('ActivityArea')).toEqual([]));
+    });
+
+    it('keeps the business types of a restored search through its first change', async () => {
+      const grocery = new KeyValueType({ key: '101', value: 'Épicerie' });
+      const initial = new SearchFilters({
+        propertyCategory: 'commercial',
+        propertyTypeFiltersInput: new PropertyTypeFiltersInput({ commercialPropertyType: 'business' }),
+        foodServicesCheckbox: true,
+        businessTypes: [grocery],
+      });
+      const page = await openFilters({ initial });
+      await page.answerPreview(0, 6);
+      await waitFor(() => expect(page.providers.read(businessTypesControllerProvider).hasValue).toBe(true));
+      expect(screen.getByText('Épicerie')).toBeInTheDocument();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fireEvent.click(screen.getByRole('button', { name: 'Restauration' }));
+      await settle();
+      const sent = page.previews[1]!.request.filters;
+      expect(sent.restaurantIndustryCheckbox).toBe(true);
+      expect(sent.businessTypes).toEqual([grocery]);
+      expect(screen.getByText('Épicerie')).toBeInTheDocument();
     });
 
     it('shows the residential blocks, the commercial types and the sale steps before the conditions load', async () => {
