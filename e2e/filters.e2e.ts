@@ -153,4 +153,80 @@ describe('the filters screen', () => {
     await expect.poll(() => seeResults.textContent()).toBe(`Voir résultats (${frenchCount(defaultTotal)})`);
     expect(phone.errors).toEqual([]);
   });
+
+  it('picks a business type in a commercial search, keeps it through a restart and a change, and searches land in hectares', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const { sent, answered } = recordSearches(page);
+    await page.goto(appUrl);
+    await page.getByTestId('searchPage').waitFor();
+
+    await page.getByTestId('searchFiltersButton').click();
+    const screen = page.getByTestId('filtersScreen');
+    const seeResults = screen.getByRole('button', { name: /^Voir résultats \(/ });
+    await screen.getByRole('tab', { name: 'Commercial' }).click();
+    await screen.getByRole('radio', { name: 'Entreprise' }).click();
+    await screen.getByRole('button', { name: 'Alimentation', exact: true }).click();
+    const businessType = screen.getByRole('combobox', { name: 'Genre de commerce' });
+    await businessType.click();
+    await businessType.pressSequentially('épi', { delay: 30 });
+    await page.getByRole('option', { name: 'Épicerie', exact: true }).click();
+    await screen.getByText('Épicerie', { exact: true }).waitFor();
+
+    // The count follows the settled change, the business type among its criteria.
+    await expect
+      .poll(() => pairsOf(sent.at(-1)).some(([key, value]) => key === 'BusinessType' && value === '101'))
+      .toBe(true);
+    await settledCount(sent);
+    await expect.poll(() => answered.length).toBe(sent.length);
+    const grocers = answered.at(-1)!;
+    expect(pairsOf(grocers.body)).toEqual(
+      expect.arrayContaining([
+        ['Category', 'Commercial'],
+        ['PropertyType', 'Business'],
+        ['ActivityArea', 'ALIM'],
+        ['BusinessType', '101'],
+      ]),
+    );
+    await expect.poll(() => seeResults.textContent()).toBe(`Voir résultats (${frenchCount(grocers.total)})`);
+    await seeResults.click();
+    await screen.waitFor({ state: 'detached' });
+
+    // The last search comes back at start-up; the picked type survives the first change.
+    await page.reload();
+    await page.getByTestId('searchPage').waitFor();
+    await page.getByTestId('searchFiltersButton').click();
+    await screen.getByText('Épicerie', { exact: true }).waitFor();
+    const beforeChange = await settledCount(sent);
+    await screen.getByTestId('minPriceTextField').click();
+    const dialog = page.getByTestId('wheelPickerDialog');
+    await turnWheelTo(dialog.getByRole('listbox', { name: 'Minimum' }), '50 000 $', 'ArrowDown');
+    await dialog.getByRole('button', { name: 'Appliquer' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await settledCount(sent)).toBe(beforeChange + 1);
+    const changed = pairsOf(sent.at(-1));
+    expect(changed).toContainEqual(['SalePrice', '50000']);
+    expect(changed).toContainEqual(['BusinessType', '101']);
+    expect(await screen.getByText('Épicerie', { exact: true }).isVisible()).toBe(true);
+
+    // Land from 5000 hectares: the numbers go as typed, with the unit.
+    await screen.getByRole('radio', { name: 'Terrain' }).click();
+    const land = screen.getByTestId('filtersSection_commercialLandArea');
+    await land.getByRole('heading', { name: 'Superficie du terrain' }).waitFor();
+    const minimum = land.getByRole('textbox', { name: 'Minimum' });
+    await minimum.fill('5000');
+    const unit = land.getByRole('combobox');
+    await unit.click();
+    await page.getByRole('option', { name: 'hectare', exact: true }).click();
+    await expect.poll(() => unit.inputValue()).toBe('ha');
+    await expect
+      .poll(() => pairsOf(sent.at(-1)).filter(([key]) => key === 'LandArea'))
+      .toEqual([
+        ['LandArea', '5000'],
+        ['LandArea', '999999999999'],
+        ['LandArea', 'Hectare'],
+      ]);
+    expect(pairsOf(sent.at(-1)).some(([key]) => key === 'BusinessType')).toBe(false);
+    expect(phone.errors).toEqual([]);
+  });
 });
