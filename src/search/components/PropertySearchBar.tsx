@@ -1,51 +1,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type JSX,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../core/providers/react';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { useTextMeasurer } from '../../ui/expandable/textMeasurement';
+import { useElementWidth } from '../../ui/layout/elementWidth';
 import { SearchBarButton } from '../../ui/small/rows';
 import { TextSearchRoute } from '../routes';
 import { currentSearchFilters } from '../state/currentSearchFilters';
 import { propertySearchControllerProvider } from '../state/propertySearchController';
 import { fitSearchBarLabels, searchBarLabels } from './searchBarLabels';
 import { searchBarMessages } from './searchBarMessages';
-
-/**
- * The width the element is laid out at, followed as it changes; null until it has one (not yet
- * laid out, or hidden).
- */
-function useElementWidth(ref: RefObject<HTMLElement | null>): number | null {
-  const [width, setWidth] = useState<number | null>(null);
-  // Measured before the first paint, so that the fitted text replaces the plain one unseen.
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const measure = () => {
-      const next = element.clientWidth;
-      setWidth(next > 0 ? next : null);
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
 
 /**
  * Counts the font loads that have ended. Text measured before the app's font arrived was measured

@@ -26,7 +26,7 @@ import { useTextFieldController } from '../../../ui/forms/textFieldController';
 import type { PropertyAreaUnit, PropertyLandAreaUnit } from '../../records/searchFilters';
 import { useInitialRange } from '../construction/constructionParts';
 import { readFormValue, useFiltersField } from '../filtersForm';
-import { useElementWidth } from './elementWidth';
+import { useElementWidth } from '../../../ui/layout/elementWidth';
 import { filtersAreaMessages, type FiltersAreaMessages } from './filtersAreaMessages';
 import { scrollToViewTop } from '../../../ui/forms/scrollToViewTop';
 
