@@ -11,7 +11,12 @@ import {
   SearchAutocompleteResult,
   type SearchAutocompleteResultProps,
 } from '../records/searchAutocompleteResult';
-import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../records/searchResults';
+import {
+  GetSearchResultsResponse,
+  PropertySearchModel,
+  type GetSearchResultsRequest,
+} from '../records/searchResults';
+import type { SearchFilters } from '../../search_filters/records/searchFilters';
 import type { SearchRepository } from './searchRepository';
 
 /**
@@ -166,4 +171,16 @@ export function createHeldSearchRepository(): HeldSearchRepository {
   };
   // Only `search` and `autocomplete` are ever called on it.
   return { repository: repository as unknown as SearchRepository, held, heldAutocomplete };
+}
+
+/** A one-page search of the criteria, as applied: `total` listings counted, none held. */
+export function searchModel(filters: SearchFilters, total = 3): PropertySearchModel {
+  return new PropertySearchModel({
+    searchFilters: filters,
+    searchResults: [],
+    totalResults: total,
+    currentPage: 1,
+    totalPages: 1,
+    isNewSearch: true,
+  });
 }

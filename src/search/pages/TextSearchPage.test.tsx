@@ -23,12 +23,13 @@ import {
   createHeldSearchRepository,
   listingSuggestion,
   resultsPage,
+  searchModel,
   suggestion,
   suggestionsAnswer,
 } from '../data/searchRepository.fake';
 import { GeographyShape } from '../records/geographyShape';
 import type { SearchAutocompleteResult } from '../records/searchAutocompleteResult';
-import { PropertySearchModel } from '../records/searchResults';
+import type { PropertySearchModel } from '../records/searchResults';
 import { SearchRouteArgs, TextSearchRoute, TextSearchRouteArgs } from '../routes';
 import { currentSearchFilters } from '../state/currentSearchFilters';
 import {
@@ -71,17 +72,6 @@ const nearbyZone = GeographyShape.fromJson({
 
 const rent = new SearchFilters({ propertySellingType: 'rent' });
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
-
-function modelOf(filters: SearchFilters, total = 3): PropertySearchModel {
-  return new PropertySearchModel({
-    searchFilters: filters,
-    searchResults: [],
-    totalResults: total,
-    currentPage: 1,
-    totalPages: 1,
-    isNewSearch: true,
-  });
-}
 
 interface OpenOptions {
   /** The criteria of the current search, which the page opens with. */
@@ -147,7 +137,7 @@ async function openTextSearch(options: OpenOptions = {}) {
   if (options.current !== undefined) {
     providers
       .read(propertySearchControllerProvider('current').notifier)
-      .setSearchModel(modelOf(options.current));
+      .setSearchModel(searchModel(options.current));
   }
   void router.push(UnderRoute);
   void router.push(

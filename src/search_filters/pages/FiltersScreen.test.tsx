@@ -21,10 +21,13 @@ import {
 } from '../../lists/savedSearches/state/savedSearches';
 import { selectedMarkerControllerProvider } from '../../map/state/selectedMarkerController';
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
-import { createHeldSearchRepository, resultsPage } from '../../search/data/searchRepository.fake';
+import {
+  createHeldSearchRepository,
+  resultsPage,
+  searchModel,
+} from '../../search/data/searchRepository.fake';
 import { GeographyShape } from '../../search/records/geographyShape';
 import { SearchAutocompleteResult } from '../../search/records/searchAutocompleteResult';
-import { PropertySearchModel } from '../../search/records/searchResults';
 import { SearchRouteArgs } from '../../search/routes';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
@@ -66,17 +69,6 @@ const zone = GeographyShape.fromJson({
 });
 
 const ids = (count: number) => Array.from({ length: count }, (_, i) => String(10_000 + i));
-
-function modelOf(filters: SearchFilters, total: number): PropertySearchModel {
-  return new PropertySearchModel({
-    searchFilters: filters,
-    searchResults: [],
-    totalResults: total,
-    currentPage: 1,
-    totalPages: 1,
-    isNewSearch: true,
-  });
-}
 
 interface OpenOptions {
   /** The criteria the screen opens with. */
@@ -329,7 +321,7 @@ describe('FiltersScreen', () => {
       const page = await openFilters();
       page.providers
         .read(propertySearchControllerProvider('current').notifier)
-        .setSearchModel(modelOf(current, 7));
+        .setSearchModel(searchModel(current, 7));
       await page.answerPreview(0, 500);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       fireEvent.click(screen.getByTestId('elevatorCheckbox'));
