@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
-import { pairsOf, type SearchRequestBody } from './support/search';
+import { onAnsweredSearch, pairsOf, type SearchRequestBody } from './support/search';
 
 const appUrl = inject('appUrl');
 
@@ -21,17 +21,9 @@ function recordSearches(page: Page): { sent: SearchRequestBody[]; answered: Answ
       sent.push(request.postDataJSON() as SearchRequestBody);
     }
   });
-  page.on('response', (response) => {
-    const request = response.request();
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/v1/Properties') return;
-    if (response.status() !== 200) return;
-    const body = request.postDataJSON() as SearchRequestBody;
-    void response
-      .json()
-      .then((answer: { total: number; data: Array<{ shortAddress: string }> }) =>
-        answered.push({ body, total: answer.total, firstAddress: answer.data[0]?.shortAddress ?? null }),
-      );
-  });
+  onAnsweredSearch<{ total: number; data: Array<{ shortAddress: string }> }>(page, (body, answer) =>
+    answered.push({ body, total: answer.total, firstAddress: answer.data[0]?.shortAddress ?? null }),
+  );
   return { sent, answered };
 }
 

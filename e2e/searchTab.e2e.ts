@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
-import { recordSearches, type SearchRequestBody } from './support/search';
+import { onAnsweredSearch, recordSearches, type SearchRequestBody } from './support/search';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
@@ -21,12 +21,7 @@ interface SearchAnswer {
 /** The answers of the listing searches the page receives, in the order they arrive. */
 function recordAnswers(page: Page): SearchAnswer[] {
   const answers: SearchAnswer[] = [];
-  page.on('response', (response) => {
-    const request = response.request();
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/v1/Properties') return;
-    if (response.status() !== 200) return;
-    void response.json().then((answer: SearchAnswer) => answers.push(answer));
-  });
+  onAnsweredSearch<SearchAnswer>(page, (_body, answer) => answers.push(answer));
   return answers;
 }
 

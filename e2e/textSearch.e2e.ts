@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { onAnsweredSearch } from './support/search';
 
 const appUrl = inject('appUrl');
 
@@ -21,16 +22,9 @@ interface AnsweredSearch {
 /** The listing searches the page sends, with the demo API's answers, in the order they arrive. */
 function recordAnsweredSearches(page: Page): AnsweredSearch[] {
   const answered: AnsweredSearch[] = [];
-  page.on('response', (response) => {
-    const request = response.request();
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/v1/Properties') return;
-    if (response.status() !== 200) return;
-    const sent = request.postDataJSON() as { autocompleteFilters?: AnsweredSearch['autocompleteFilters'] };
-    void response
-      .json()
-      .then((answer: { total: number; data: Listing[] }) =>
-        answered.push({ autocompleteFilters: sent.autocompleteFilters ?? [], ...answer }),
-      );
+  onAnsweredSearch<{ total: number; data: Listing[] }>(page, (body, answer) => {
+    const sent = body as { autocompleteFilters?: AnsweredSearch['autocompleteFilters'] };
+    answered.push({ autocompleteFilters: sent.autocompleteFilters ?? [], ...answer });
   });
   return answered;
 }

@@ -36,3 +36,23 @@ export function recordSearches(page: Page): SearchRequestBody[] {
 
 export const pairsOf = (body: SearchRequestBody | undefined): string[][] =>
   (body?.filters ?? []).map((pair) => [pair.PropertyFieldKey, pair.PropertyFieldValue]);
+
+/**
+ * Calls back with each listing search the page sends and the demo API's answer, as the answers
+ * arrive. An answer whose body is still on its way when the page closes is not waited for.
+ */
+export function onAnsweredSearch<A>(
+  page: Page,
+  listener: (body: SearchRequestBody, answer: A) => void,
+): void {
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/v1/Properties') return;
+    if (response.status() !== 200) return;
+    const body = request.postDataJSON() as SearchRequestBody;
+    response.json().then(
+      (answer: A) => listener(body, answer),
+      () => undefined,
+    );
+  });
+}
