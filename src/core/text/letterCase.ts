@@ -7,9 +7,9 @@ export function capitalizeFirstCharacter(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** A member name as the service writes it. */
-export function capitalizedEnumName(member: string): string {
-  return capitalizeFirstCharacter(member);
+/** A member name as the service writes it; typed, so that it can also name a message. */
+export function capitalizedEnumName<M extends string>(member: M): Capitalize<M> {
+  return capitalizeFirstCharacter(member) as Capitalize<M>;
 }
 
 /** The text with its first character lower-cased and the rest unchanged; the text must not be empty. */

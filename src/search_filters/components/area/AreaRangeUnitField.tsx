@@ -15,7 +15,7 @@ import {
 } from 'react';
 import type { AreaUnitsConfig, AreaUnitsConfigProps } from '../../../core/config/lookups';
 import { useMessages } from '../../../core/l10n/messages';
-import { capitalizeFirstCharacter } from '../../../core/text/letterCase';
+import { capitalizedEnumName } from '../../../core/text/letterCase';
 import { useAppColors } from '../../../core/theme/appTheme';
 import { materialGlyphEntry } from '../../../ui/icons/materialIcons';
 import { useAppFormContext } from '../../../ui/forms/appForm';
@@ -52,7 +52,7 @@ const labelKeys = {
 } as const satisfies Readonly<Record<PropertyLandAreaUnit, keyof AreaUnitsConfigProps>>;
 
 function shortTextOf(unit: PropertyLandAreaUnit, messages: FiltersAreaMessages): string {
-  return messages[`filtersArea${capitalizeFirstCharacter(unit) as Capitalize<PropertyLandAreaUnit>}Short`];
+  return messages[`filtersArea${capitalizedEnumName(unit)}Short`];
 }
 
 // Below the field whatever the room left: a list that flipped above would cover the field it

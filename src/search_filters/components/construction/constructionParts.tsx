@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useId, useState, type JSX } from 'react';
 import { logError } from '../../../core/logging/logger';
 import { isJsonObject } from '../../../core/records/json';
-import { capitalizeFirstCharacter } from '../../../core/text/letterCase';
+import { capitalizedEnumName } from '../../../core/text/letterCase';
 import { useMessages } from '../../../core/l10n/messages';
 import { NumericRangeField } from '../../../ui/forms/NumericRangeField';
 import { NumericRangeInput } from '../../../ui/forms/numericRangeInput';
@@ -54,9 +54,7 @@ export function RangeCriterionPart(props: { name: RangeCriterion; heading: strin
 }
 
 function labelOf(messages: FiltersConstructionMessages, member: PropertyBuildingCharacteristic): string {
-  return messages[
-    `filtersConstruction${capitalizeFirstCharacter(member) as Capitalize<PropertyBuildingCharacteristic>}`
-  ];
+  return messages[`filtersConstruction${capitalizedEnumName(member)}`];
 }
 
 /** The year of construction, then the chips of the building characteristics given, in order. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useId, type JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
-import { capitalizeFirstCharacter } from '../../../core/text/letterCase';
+import { capitalizedEnumName } from '../../../core/text/letterCase';
 import { VerticalGap } from '../../../ui/small/gaps';
 import type { PropertyResidentialCharacteristic } from '../../records/searchFilters';
 import { SectionTitle, useCondition } from '../filtersForm';
@@ -31,9 +31,7 @@ const features: ReadonlyArray<readonly [PropertyResidentialCharacteristic, Featu
 ];
 
 function labelOf(messages: FiltersFeaturesMessages, member: PropertyResidentialCharacteristic): string {
-  return messages[
-    `filtersFeatures${capitalizeFirstCharacter(member) as Capitalize<PropertyResidentialCharacteristic>}`
-  ];
+  return messages[`filtersFeatures${capitalizedEnumName(member)}`];
 }
 
 /**

@@ -6,7 +6,8 @@ import { RadioOptionTile } from '../../../ui/chips/radioTiles';
 import type { CommercialPropertyType } from '../../records/searchFilters';
 import { useCondition, useFiltersField, useReadFormValue } from '../filtersForm';
 import { filtersTypesMessages } from './filtersTypesMessages';
-import { capitalized, propertyTypeFiltersJson, readPropertyTypeFilters } from './propertyTypeFormValue';
+import { propertyTypeFiltersJson, readPropertyTypeFilters } from './propertyTypeFormValue';
+import { capitalizedEnumName } from '../../../core/text/letterCase';
 
 export interface CommercialPropertyTypesSectionProps {
   /** The new property types as the form holds them. */
@@ -80,7 +81,7 @@ export const CommercialPropertyTypesSection = memo(function CommercialPropertyTy
           >
             <RadioOptionTile
               value={type}
-              title={messages[`filtersTypesCommercial${capitalized(type)}`]}
+              title={messages[`filtersTypesCommercial${capitalizedEnumName(type)}`]}
               selected={type === selectedCommercialType}
               onSelected={onTapped}
               testId={`${type}Key`}

@@ -7,12 +7,8 @@ import { SelectableChip } from '../../../ui/chips/chips';
 import { PropertyPlex, type ResidentialPropertyType } from '../../records/searchFilters';
 import { useCondition, useFiltersField, useReadFormValue } from '../filtersForm';
 import { filtersTypesMessages } from './filtersTypesMessages';
-import {
-  capitalized,
-  propertyTypeFiltersJson,
-  readPlexCodes,
-  readPropertyTypeFilters,
-} from './propertyTypeFormValue';
+import { propertyTypeFiltersJson, readPlexCodes, readPropertyTypeFilters } from './propertyTypeFormValue';
+import { capitalizedEnumName } from '../../../core/text/letterCase';
 
 export interface ResidentialPropertyTypesSectionProps {
   /** The new property types as the form holds them. */
@@ -98,7 +94,7 @@ export const ResidentialPropertyTypesSection = memo(function ResidentialProperty
   const chipOf = (type: ResidentialPropertyType) => (
     <SelectableChip
       key={type}
-      label={messages[`filtersTypesResidential${capitalized(type)}`]}
+      label={messages[`filtersTypesResidential${capitalizedEnumName(type)}`]}
       selected={selectedTypes.includes(type)}
       onSelected={(selected) => onTypeToggled(type, selected)}
       testId={`${type}Key`}
@@ -149,7 +145,7 @@ function PlexTypesBox(props: {
           return (
             <SelectableChip
               key={member}
-              label={messages[`filtersTypesPlex${capitalized(member)}`]}
+              label={messages[`filtersTypesPlex${capitalizedEnumName(member)}`]}
               selected={props.selectedCodes.includes(code)}
               onSelected={(selected) => props.onToggled(code, selected)}
               testId={`${member}Key`}

@@ -35,7 +35,3 @@ export function propertyTypeFiltersJson(
 export function readPlexCodes(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((code): code is string => typeof code === 'string') : [];
 }
-
-export function capitalized<M extends string>(member: M): Capitalize<M> {
-  return (member.charAt(0).toUpperCase() + member.slice(1)) as Capitalize<M>;
-}
