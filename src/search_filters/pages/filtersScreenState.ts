@@ -1,7 +1,6 @@
 import type { KeyValueType } from '../../core/config/configRecords';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/react';
-import { isJsonObject } from '../../core/records/json';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { capitalizeFirstCharacter } from '../../core/text/letterCase';
 import { selectedMarkerControllerProvider } from '../../map/state/selectedMarkerController';
@@ -10,14 +9,15 @@ import { applyPendingSearchModel } from '../../search/state/applyPendingSearch';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import type { AppFormHandle } from '../../ui/forms/appForm';
 import { showErrorSnackBar } from '../../ui/feedback/snackBars';
+import type { PropertyTypeFiltersInput } from '../records/searchFilters';
 import {
-  PropertyTypeFiltersInput,
   SearchFilters,
   defaultSearchFilters,
   type PropertyCategory,
   type PropertySellingType,
 } from '../records/searchFilters';
 import { activityAreas } from '../records/searchFiltersFieldConverter';
+import { readPropertyTypeFilters } from '../components/propertyTypes/propertyTypeFormValue';
 import { conditionsControllerProvider } from '../state/conditionsController';
 import { searchFiltersServiceProvider } from '../state/searchFiltersService';
 
@@ -34,14 +34,14 @@ export interface FiltersScreenSnapshot {
   readonly resetCount: number;
 }
 
-function propertyTypesOf(value: unknown): PropertyTypeFiltersInput {
-  if (!isJsonObject(value)) return new PropertyTypeFiltersInput();
-  try {
-    return PropertyTypeFiltersInput.fromJson(value);
-  } catch (error) {
-    logError({ message: 'Unable to read the property types of the filters form', error });
-    return new PropertyTypeFiltersInput();
-  }
+/**
+ * The values of the "PropertyType" condition field: the residential types when they are the
+ * ones that count, else the commercial type, if any.
+ */
+function propertyTypeFieldValues(types: PropertyTypeFiltersInput, residential: boolean): string[] {
+  if (residential) return [...types.residentialPropertyType].map(capitalizeFirstCharacter);
+  const commercial = types.commercialPropertyType;
+  return commercial === null ? [] : [capitalizeFirstCharacter(commercial)];
 }
 
 /**
@@ -131,14 +131,9 @@ export class FiltersScreenState {
     );
     conditions.setFieldValues('Category', [capitalizeFirstCharacter(filters.propertyCategory)]);
     const types = filters.propertyTypeFiltersInput;
-    const commercial = types.commercialPropertyType;
     conditions.setFieldValues(
       'PropertyType',
-      types.residentialPropertyType.size > 0
-        ? [...types.residentialPropertyType].map(capitalizeFirstCharacter)
-        : commercial !== null
-          ? [capitalizeFirstCharacter(commercial)]
-          : [],
+      propertyTypeFieldValues(types, types.residentialPropertyType.size > 0),
     );
     conditions.setFieldValues('SellingType', [capitalizeFirstCharacter(filters.propertySellingType)]);
   }
@@ -222,15 +217,9 @@ export class FiltersScreenState {
       conditions.hasValue && conditions.value !== undefined
         ? (conditions.value.valueOf('IsResidential') ?? false)
         : false;
-    const types = propertyTypesOf(value);
-    const commercial = types.commercialPropertyType;
     this.conditions.setFieldValues(
       'PropertyType',
-      residential
-        ? [...types.residentialPropertyType].map(capitalizeFirstCharacter)
-        : commercial !== null
-          ? [capitalizeFirstCharacter(commercial)]
-          : [],
+      propertyTypeFieldValues(readPropertyTypeFilters(value), residential),
     );
   };
 
