@@ -1,19 +1,13 @@
-import { memo, useState, type JSX } from 'react';
+import { memo, type JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
 import { ChipTabBar, type TabController } from '../../../ui/chips/chips';
 import { PropertyCategory } from '../../records/searchFilters';
-import { useFiltersField, useReadFormValue } from '../filtersForm';
 import { filtersTypesMessages } from './filtersTypesMessages';
+import { useSingleChoiceField } from './singleChoiceField';
 
 export interface PropertyCategorySelectorProps {
   /** The new category, after the form holds it. */
   onChanged: (value: PropertyCategory) => void;
-}
-
-const members = PropertyCategory.members;
-
-function flagsOf(value: unknown): boolean[] {
-  return members.map((member) => member === value);
 }
 
 /** The "Résidentiel" and "Commercial" tabs: the criteria's property category. */
@@ -21,23 +15,16 @@ export const PropertyCategorySelector = memo(function PropertyCategorySelector(
   props: PropertyCategorySelectorProps,
 ): JSX.Element {
   const messages = useMessages(filtersTypesMessages);
-  const readFormValue = useReadFormValue();
-  const [selectedFlags, setSelectedFlags] = useState(() => flagsOf(readFormValue('propertyCategory')));
-  const field = useFiltersField<string>('propertyCategory', {
-    // The tab follows the flags, so putting them back also moves the bar to the first tab.
-    onReset: () => setSelectedFlags(flagsOf('residential')),
-  });
-  const { onChanged } = props;
-
+  // The tab follows the flags, so a reset also moves the bar back to the first tab.
+  const category = useSingleChoiceField(
+    'propertyCategory',
+    PropertyCategory.members,
+    'residential',
+    props.onChanged,
+  );
   const controller: TabController = {
-    index: selectedFlags.indexOf(true),
-    animateTo: (index) => {
-      const member = members[index];
-      if (member === undefined) return;
-      field.setValue(member);
-      onChanged(member);
-      setSelectedFlags(flagsOf(member));
-    },
+    index: category.selectedFlags.indexOf(true),
+    animateTo: (index) => category.choose(index),
   };
 
   return (
