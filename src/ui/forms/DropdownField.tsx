@@ -1,12 +1,16 @@
 import Box from '@mui/material/Box';
-import Popper from '@mui/material/Popper';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type JSX, type KeyboardEvent } from 'react';
 import { useAppColors } from '../../core/theme/appTheme';
 import { materialGlyphEntry } from '../icons/materialIcons';
 import { useAppFormField, type ValidateMode } from './appForm';
 import { AppTextField, type FieldBorder } from './AppTextField';
-import { DropdownOverlayBox, DropdownOverlayRow, dropdownRowHeight } from './dropdownOverlay';
+import {
+  DropdownOverlayBox,
+  DropdownOverlayPopper,
+  DropdownOverlayRow,
+  dropdownRowHeight,
+} from './dropdownOverlay';
 import { inputBorderSides } from './inputBorders';
 import { useTextFieldController } from './textFieldController';
 
@@ -151,13 +155,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>): JSX.Element {
           'aria-activedescendant': open && active >= 0 ? optionId(active) : undefined,
         }}
       />
-      <Popper
-        open={open && anchor !== null}
-        anchorEl={anchor}
-        placement="bottom-start"
-        modifiers={[{ name: 'flip', enabled: false }]}
-        sx={{ zIndex: theme.zIndex.modal + 1 }}
-      >
+      <DropdownOverlayPopper open={open} anchor={anchor}>
         <DropdownOverlayBox
           id={listId}
           testId={`dropdownList${name}`}
@@ -180,7 +178,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>): JSX.Element {
             );
           })}
         </DropdownOverlayBox>
-      </Popper>
+      </DropdownOverlayPopper>
     </Box>
   );
 }

@@ -1,10 +1,35 @@
 import Box from '@mui/material/Box';
+import Popper from '@mui/material/Popper';
 import { useTheme } from '@mui/material/styles';
 import type { JSX, ReactNode } from 'react';
 import { inputBorderSides } from './inputBorders';
 
 /** Height of one row of an overlay list. */
 export const dropdownRowHeight = 50;
+
+// Below the field whatever the room left: a list that flipped above would cover the field it
+// belongs to.
+const belowOnly = [{ name: 'flip', enabled: false }];
+
+/** Places a list in the top-most layer, its top-left corner at the anchor's bottom-left. */
+export function DropdownOverlayPopper(props: {
+  open: boolean;
+  anchor: HTMLElement | null;
+  children: ReactNode;
+}): JSX.Element {
+  const theme = useTheme();
+  return (
+    <Popper
+      open={props.open && props.anchor !== null}
+      anchorEl={props.anchor}
+      placement="bottom-start"
+      modifiers={belowOnly}
+      sx={{ zIndex: theme.zIndex.modal + 1 }}
+    >
+      {props.children}
+    </Popper>
+  );
+}
 
 export interface DropdownOverlayBoxProps {
   /** The list's id, for the `aria-controls` of the box it belongs to. */

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Popper from '@mui/material/Popper';
-import { useTheme } from '@mui/material/styles';
 import {
   memo,
   useId,
@@ -20,7 +18,12 @@ import { useAppColors } from '../../../core/theme/appTheme';
 import { materialGlyphEntry } from '../../../ui/icons/materialIcons';
 import { useAppFormContext } from '../../../ui/forms/appForm';
 import { AppTextField, type FieldBorder } from '../../../ui/forms/AppTextField';
-import { DropdownOverlayBox, DropdownOverlayRow, dropdownRowHeight } from '../../../ui/forms/dropdownOverlay';
+import {
+  DropdownOverlayBox,
+  DropdownOverlayPopper,
+  DropdownOverlayRow,
+  dropdownRowHeight,
+} from '../../../ui/forms/dropdownOverlay';
 import { NumericRangeField } from '../../../ui/forms/NumericRangeField';
 import { useTextFieldController } from '../../../ui/forms/textFieldController';
 import type { PropertyAreaUnit, PropertyLandAreaUnit } from '../../records/searchFilters';
@@ -55,10 +58,6 @@ function shortTextOf(unit: PropertyLandAreaUnit, messages: FiltersAreaMessages):
   return messages[`filtersArea${capitalizedEnumName(unit)}Short`];
 }
 
-// Below the field whatever the room left: a list that flipped above would cover the field it
-// belongs to.
-const listModifiers = [{ name: 'flip', enabled: false }];
-
 /**
  * An area range beside its unit. The unit box is read-only; while it has the focus a list of
  * the units hangs under the range's minimum box across the whole row. Changing the unit never
@@ -71,7 +70,6 @@ export const AreaRangeUnitField = memo(function AreaRangeUnitField(
   const units: readonly PropertyLandAreaUnit[] = props.units;
   const messages = useMessages(filtersAreaMessages);
   const colors = useAppColors();
-  const theme = useTheme();
   const form = useAppFormContext();
   const range = useInitialRange(rangeFieldName);
 
@@ -227,13 +225,7 @@ export const AreaRangeUnitField = memo(function AreaRangeUnitField(
           }}
         />
       </Box>
-      <Popper
-        open={open && anchor !== null}
-        anchorEl={anchor}
-        placement="bottom-start"
-        modifiers={listModifiers}
-        sx={{ zIndex: theme.zIndex.modal + 1 }}
-      >
+      <DropdownOverlayPopper open={open} anchor={anchor}>
         <DropdownOverlayBox
           id={listId}
           testId={`dropdownList${unitFieldName}`}
@@ -254,7 +246,7 @@ export const AreaRangeUnitField = memo(function AreaRangeUnitField(
             />
           ))}
         </DropdownOverlayBox>
-      </Popper>
+      </DropdownOverlayPopper>
     </Box>
   );
 });

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Popper from '@mui/material/Popper';
 import { useTheme } from '@mui/material/styles';
 import {
   memo,
@@ -22,7 +21,11 @@ import { useAppColors } from '../../../core/theme/appTheme';
 import { RemovableChipsRow } from '../../../ui/chips/RemovableChipsRow';
 import { AppTextField, type FieldBorder, type FieldBorderState } from '../../../ui/forms/AppTextField';
 import { dropdownListHeight, dropdownVisibleRows } from '../../../ui/forms/DropdownField';
-import { DropdownOverlayBox, DropdownOverlayRow } from '../../../ui/forms/dropdownOverlay';
+import {
+  DropdownOverlayBox,
+  DropdownOverlayPopper,
+  DropdownOverlayRow,
+} from '../../../ui/forms/dropdownOverlay';
 import { inputBorderSides } from '../../../ui/forms/inputBorders';
 import { scrollToViewTop } from '../../../ui/forms/scrollToViewTop';
 import { useTextFieldController, type TextFieldController } from '../../../ui/forms/textFieldController';
@@ -271,13 +274,7 @@ export const BusinessTypeSelector = memo(function BusinessTypeSelector(
         activeOptionId={open && activeIndex >= 0 ? optionId(activeIndex) : null}
         onKeyDown={onKeyDown}
       />
-      <Popper
-        open={open && anchor !== null}
-        anchorEl={anchor}
-        placement="bottom-start"
-        modifiers={[{ name: 'flip', enabled: false }]}
-        sx={{ zIndex: theme.zIndex.modal + 1 }}
-      >
+      <DropdownOverlayPopper open={open} anchor={anchor}>
         <DropdownOverlayBox
           id={listId}
           testId="businessTypeOptions"
@@ -299,7 +296,7 @@ export const BusinessTypeSelector = memo(function BusinessTypeSelector(
             />
           ))}
         </DropdownOverlayBox>
-      </Popper>
+      </DropdownOverlayPopper>
       <FixedVerticalGap height={8} />
       <RemovableChipsRow
         items={picked}
