@@ -61,7 +61,18 @@ export class GetSearchResultsResponse extends defineRecord('GetSearchResultsResp
   /** Over all pages. */
   total: field.truncatedInt(),
   perPage: field.truncatedInt(),
-}) {}
+}) {
+  /**
+   * The number of pages of the whole result set. A page size of 0 or less is no answer to page
+   * through: it fails like a request error rather than giving an endless or NaN page count.
+   */
+  get pageCount(): number {
+    if (this.perPage <= 0) throw new Error(`The service answered a page size of ${this.perPage}`);
+    return Math.ceil(this.total / this.perPage);
+  }
+
+  declare static readonly fromJson: (json: unknown) => GetSearchResultsResponse;
+}
 export type GetSearchResultsResponseProps = RecordProps<typeof GetSearchResultsResponse>;
 
 export const searchSlots = ['current', 'pending'] as const;

@@ -120,7 +120,7 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
         }),
       );
       if (generation !== this.generation) return { model: this.state.requireValue, superseded: true };
-      if (response.perPage <= 0) throw new Error(`The service answered a page size of ${response.perPage}`);
+      const totalPages = response.pageCount;
       let results = response.data.map(propertyFromSummary);
       // Read at the answer, not at the request: listings edited meanwhile keep their edit.
       const held = this.state;
@@ -134,7 +134,7 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
         searchResults: results,
         totalResults: response.total,
         currentPage: response.page,
-        totalPages: Math.ceil(response.total / response.perPage),
+        totalPages,
         isNewSearch: options.isNewSearch ?? false,
       });
       this.state = AsyncValue.data(model);
@@ -228,21 +228,36 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
     edit: (property: Property) => Property,
     options: UpdateListingOptions,
   ): boolean {
-    const held = this.state;
-    if (!held.hasValue) return false;
-    const model = held.value as PropertySearchModel;
-    const index = model.searchResults.findIndex((property) => property.summary.listingId === listingId);
-    const listing = model.searchResults[index];
-    if (listing === undefined) return false;
-    const results = [...model.searchResults];
-    results[index] = edit(listing);
-    const edited = model.copyWith({
-      searchResults: results,
-      isNewSearch: options.keepIsNewSearch && model.isNewSearch,
-    });
-    this.state = withModel(held, edited);
+    const next = stateWithListingEdited(this.state, listingId, edit, options);
+    if (next === null) return false;
+    this.state = next;
     return true;
   }
+}
+
+/**
+ * The state with one listing of its model replaced by `edit` of it, same criteria and paging,
+ * keeping a loading or error mark the state carries; null without a model or when the listing is
+ * not among the results. Every holder of a listing list publishes its edits this way.
+ */
+export function stateWithListingEdited(
+  held: AsyncValue<PropertySearchModel>,
+  listingId: string,
+  edit: (property: Property) => Property,
+  options: UpdateListingOptions,
+): AsyncValue<PropertySearchModel> | null {
+  if (!held.hasValue) return null;
+  const model = held.value as PropertySearchModel;
+  const index = model.searchResults.findIndex((property) => property.summary.listingId === listingId);
+  const listing = model.searchResults[index];
+  if (listing === undefined) return null;
+  const results = [...model.searchResults];
+  results[index] = edit(listing);
+  const edited = model.copyWith({
+    searchResults: results,
+    isNewSearch: options.keepIsNewSearch && model.isNewSearch,
+  });
+  return withModel(held, edited);
 }
 
 /** One search per slot, each kept for the whole run. */
