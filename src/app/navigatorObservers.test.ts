@@ -53,6 +53,7 @@ function setUp(options: { isTablet?: boolean } = {}) {
   const invalidated: string[] = [];
   const ref = {
     read: container.read.bind(container),
+    exists: container.exists.bind(container),
     invalidate: (p: Parameters<ProviderContainer['invalidate']>[0]) => {
       invalidated.push(p.name);
       container.invalidate(p);

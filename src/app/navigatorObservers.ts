@@ -4,6 +4,7 @@ import { mapUserLocationPermissionControllerProvider } from '../map/state/mapCon
 import { refreshExploreLists } from '../search/state/exploreLists';
 import { allowAllOrientations, allowPortraitOnly } from '../platform/orientation/orientation';
 import type { ProviderAccess } from '../core/config/remoteConfigController';
+import type { Ref } from '../core/providers/container';
 import { logError } from '../core/logging/logger';
 import { responsiveControllerProvider } from '../core/responsive/responsive';
 import type { NavigationObserver } from '../core/router/router';
@@ -30,9 +31,12 @@ export class OrientationRouteObserver implements NavigationObserver {
   }
 }
 
+/** What the observers use of the providers. */
+export type ObserverAccess = ProviderAccess & Pick<Ref, 'exists'>;
+
 /** Coming back to the account tab fetches the profile again; coming back to Explore, its lists. */
 export class TabChangeObserver implements NavigationObserver {
-  constructor(private readonly ref: ProviderAccess) {}
+  constructor(private readonly ref: ObserverAccess) {}
 
   didChangeTab(route: RouteObject): void {
     if (route.name === 'AccountRootRoute') this.ref.invalidate(currentUserProfileControllerProvider);
@@ -57,7 +61,7 @@ export class SearchTabLocationObserver implements NavigationObserver {
 }
 
 /** The observers of the app's router, in the order they hear each event. */
-export function buildNavigatorObservers(ref: ProviderAccess): NavigationObserver[] {
+export function buildNavigatorObservers(ref: ObserverAccess): NavigationObserver[] {
   return [
     new OrientationRouteObserver(ref),
     new TabChangeObserver(ref),
