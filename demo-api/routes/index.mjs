@@ -9,6 +9,7 @@ import { logsRoutes } from './logs.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { searchPresetsRoutes } from './searchPresets.mjs';
 import { sitePagesRoutes } from './sitePages.mjs';
 import { webLoginRoutes } from './webLogin.mjs';
 
@@ -24,5 +25,6 @@ export const routes = [
   ...logsRoutes,
   ...autocompleteRoutes,
   ...propertiesRoutes,
+  ...searchPresetsRoutes,
   ...mediaRoutes,
 ];
