@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../core/logging/logger';
-import { ProviderContainer } from '../../core/providers/container';
+import { ProviderContainer, type Listenable } from '../../core/providers/container';
 import { ResponsiveInfo, responsiveControllerProvider } from '../../core/responsive/responsive';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import type { PropertySearchPresetRepository } from '../data/propertySearchPresetRepository';
@@ -49,11 +49,7 @@ function setUp(options: { isTablet?: boolean } = {}): void {
 }
 
 /** What the Explore page does: watch the presets and the sale list (and the rent list once shown). */
-function watch(
-  ...holders: Array<
-    typeof newSalePropertiesControllerProvider | typeof propertySearchPresetControllerProvider
-  >
-) {
+function watch(...holders: Array<Listenable<unknown>>) {
   for (const holder of holders) container.listen(holder, () => {});
 }
 
