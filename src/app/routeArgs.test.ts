@@ -4,10 +4,31 @@ import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } fr
 import { ChooseContactRealtorRouteArgs, RealtorRouteArgs } from '../brokers/routes';
 import { CollectFeedbackRouteArgs } from '../engagement/feedback/routes';
 import { MonthlyPaymentsTableRouteArgs } from '../calculator/routes';
-import { PropertyRouteArgs, RealtorContactRouteArgs, RoomvoEditRouteArgs } from '../property/routes';
+import {
+  MediaListRouteArgs,
+  PropertyRouteArgs,
+  RealtorContactRouteArgs,
+  RoomvoEditableRouteArgs,
+  RoomvoEditRouteArgs,
+} from '../property/routes';
+import { realtorSummary } from '../brokers/records/realtorSummary.fake';
+import { Media, propertyFromSummary } from '../property/records/property';
+import { PropertyVirtualVisit } from '../property/records/propertyDetails';
+import { listingSummary } from '../search/data/searchRepository.fake';
 import { SavedSearchCreateOrUpdateRouteArgs } from '../lists/savedSearches/routes';
 import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
 import { defaultSearchFilters } from '../search_filters/records/searchFilters';
+
+const photo = new Media({
+  mediaMlsId: 'm-1',
+  order: 1,
+  imageHeight: 480,
+  imageWidth: 640,
+  imageOf: 'FACADE',
+  mediaHash: 'h-1',
+  isEditable: true,
+});
+const visit = new PropertyVirtualVisit({ url: 'https://visites.example/9', name: 'Visite 3D' });
 
 describe('route arguments records', () => {
   it('fills the defaults of the fields a caller leaves out', () => {
@@ -48,6 +69,14 @@ describe('route arguments records', () => {
     [
       new ChooseContactRealtorRouteArgs({ listAgents: [], listingId: '9' }),
       'ChooseContactRealtorRouteArgs{key: null, myRealtor: null, listAgents: [], listingId: 9}',
+    ],
+    [
+      new MediaListRouteArgs({ medias: [], propertyId: '9' }),
+      'MediaListRouteArgs{key: null, medias: [], propertyId: 9, virtualVisit: null}',
+    ],
+    [
+      new RoomvoEditableRouteArgs({ listingId: '9', medias: [photo] }),
+      'RoomvoEditableRouteArgs{key: null, listingId: 9, medias: [Media(mediaMlsId: m-1, order: 1, imageHeight: 480, imageWidth: 640, imageOf: FACADE, mediaHash: h-1, localizedDescription: null, isEditable: true)]}',
     ],
     // The activation token opens the account: it never shows in a log line.
     [
@@ -95,8 +124,33 @@ describe('route arguments records', () => {
     [new RoomvoEditRouteArgs({ listingId: '9', mediaHash: 'abc' }), RoomvoEditRouteArgs.fromJson],
     [new SavedSearchCreateOrUpdateRouteArgs({ isUpdate: true }), SavedSearchCreateOrUpdateRouteArgs.fromJson],
     [new SearchRouteArgs({ propertyResultsTabStartingIndex: 1 }), SearchRouteArgs.fromJson],
+    [
+      new MediaListRouteArgs({ medias: [photo], propertyId: '9', virtualVisit: visit }),
+      MediaListRouteArgs.fromJson,
+    ],
+    [
+      new ChooseContactRealtorRouteArgs({
+        listAgents: [realtorSummary('B1'), realtorSummary('B2')],
+        myRealtor: realtorSummary('MINE', { isFavorite: true }),
+        listingId: '9',
+      }),
+      ChooseContactRealtorRouteArgs.fromJson,
+    ],
   ])('reads back what it writes: %s', (args, fromJson) => {
     expect(fromJson(args.toJson()).equals(args)).toBe(true);
+  });
+
+  it('carries the listing of the property page in memory only, compared by value', () => {
+    const listing = propertyFromSummary(listingSummary('9'));
+    const args = new PropertyRouteArgs({ propertyId: '9', initialProperty: listing });
+    expect(
+      args.equals(
+        new PropertyRouteArgs({ propertyId: '9', initialProperty: propertyFromSummary(listingSummary('9')) }),
+      ),
+    ).toBe(true);
+    expect(args.equals(new PropertyRouteArgs({ propertyId: '9' }))).toBe(false);
+    expect(Object.hasOwn(args.toJson(), 'initialProperty')).toBe(false);
+    expect(PropertyRouteArgs.fromJson(args.toJson()).initialProperty).toBeNull();
   });
 
   it('names the record and the field it cannot read', () => {

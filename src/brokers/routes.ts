@@ -1,5 +1,6 @@
 import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
 import { constantRoute, routeWithArgs } from '../core/router/routeObject';
+import { RealtorSummary } from './records/realtorSummary';
 
 // The broker pages. Addresses only: the app's route table maps them to their pages.
 
@@ -30,10 +31,10 @@ export class ChooseContactRealtorRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the user's own Realtor, null when absent. */
-    myRealtor: field.unknown().nullable(),
-    /** Will carry the listing's Realtor records. */
-    listAgents: field.listOf(field.unknown()),
+    /** The user's own broker, null when absent. */
+    myRealtor: field.record(RealtorSummary).nullable(),
+    /** The listing's brokers to choose from. */
+    listAgents: field.listOf(field.record(RealtorSummary)),
     listingId: field.string(),
   },
   { textForm: bracesText },

@@ -7,6 +7,8 @@ import {
   type RouteFactory,
   type RouteFields,
 } from '../core/router/routeObject';
+import { Media, type Property } from './records/property';
+import { PropertyVirtualVisit } from './records/propertyDetails';
 
 // The property page and the pages it opens. Addresses only: the app's route table maps them to their pages.
 
@@ -20,8 +22,9 @@ export class PropertyRouteArgs extends defineRecord(
     canNavigateBetweenProperties: field.boolean().withDefault(false),
     isInsideSearchZone: field.boolean().withDefault(true),
     initialImageIndex: field.int().nullable(),
-    /** Will carry the listing already loaded by the caller, null when absent. */
-    initialProperty: field.unknown().nullable(),
+    /** The listing as the caller already holds it; null when the page has only the number. */
+    // In memory only: a listing has no JSON reader, and the browser's history keeps paths alone.
+    initialProperty: field.custom<Property>().nullable(),
     heroTag: field.string().nullable(),
     shouldRouteToMedia: field.boolean().withDefault(false),
   },
@@ -36,9 +39,10 @@ export class MediaListRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the listing's Media records. */
-    medias: field.listOf(field.unknown()),
+    medias: field.listOf(field.record(Media)),
     propertyId: field.string(),
+    /** Carried for the page, which does not show it. */
+    virtualVisit: field.record(PropertyVirtualVisit).nullable(),
   },
   { textForm: bracesText },
 ) {}
@@ -67,8 +71,8 @@ export class RoomvoEditableRouteArgs extends defineRecord(
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
     listingId: field.string(),
-    /** Will carry the listing's photo Media records. */
-    medias: field.listOf(field.unknown()),
+    /** The listing's photos that the visualiser can open. */
+    medias: field.listOf(field.record(Media)),
   },
   { textForm: bracesText },
 ) {}

@@ -1,8 +1,4 @@
-/** How the media service fits a picture to the size asked for. */
-export type MediaSizeMode = 'crop' | 'proportional' | 'max';
-
-/** Whose picture it is: a listing's photo, a broker's portrait or an office's logo. */
-export type MediaType = 'listingPhoto' | 'broker' | 'office';
+import type { MediaSizeMode, MediaType } from '../records/propertyDetails';
 
 export interface MediaSize {
   readonly width: number;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { realtorSummary, realtorSummaryJson } from '../../brokers/records/realtorSummary.fake';
 import { JsonFormatError, type JsonObject } from '../../core/records/json';
 import {
   ContactListingNotes,
@@ -10,6 +11,8 @@ import {
   PropertyTagType,
   propertyFromSummary,
 } from './property';
+import { PropertyDetails } from './propertyDetails';
+import { detailsJson } from './propertyDetails.fake';
 
 const photo = (order: number): JsonObject => ({
   mediaMlsId: `m-${order}`,
@@ -117,7 +120,7 @@ type Expected =
   | { readonly gives: unknown };
 
 const summary = PropertySummary.fromJson(fullSummary());
-const details = { rooms: [] };
+const details = PropertyDetails.fromJson(detailsJson());
 
 describe('the listing records', () => {
   it.each<[string, () => unknown, Expected]>([
@@ -257,6 +260,30 @@ describe('the listing records', () => {
         };
       },
       { gives: { equal: true, sameHash: true, equalWithDetails: false } },
+    ],
+    [
+      'a listing with its brokers and no details writes them with the broker writer',
+      () =>
+        propertyFromSummary(summary).copyWith({
+          listAgents: [realtorSummary('B1', { memberPhones: null })],
+          favoriteRealtor: realtorSummary('MINE', { isFavorite: true }),
+        }),
+      {
+        reads: { details: null },
+        writes: {
+          details: null,
+          listAgents: [realtorSummaryJson('B1', { memberPhones: [] })],
+          favoriteRealtor: realtorSummaryJson('MINE', { isFavorite: true }),
+        },
+      },
+    ],
+    [
+      'a listing that holds details is never written',
+      () => propertyFromSummary(summary).copyWith({ details }).toJson(),
+      {
+        fails: ['Property that holds details', 'read-only'],
+        error: TypeError,
+      },
     ],
     [
       'a listing is never read whole',

@@ -1,6 +1,10 @@
+import { RealtorSummary } from '../../brokers/records/realtorSummary';
 import { defineEnum, type EnumMember } from '../../core/records/enumeration';
 import { defineRecord, field, type RecordProps } from '../../core/records/record';
 import { FavoriteType } from '../../lists/favorites/records/favoriteType';
+// A type only: the details module reads summaries, so a value import would make the two modules
+// need each other while they are being defined.
+import type { PropertyDetails } from './propertyDetails';
 
 // The listing as every list, card, map preview and page header holds it. None of these records is
 // stored: they come from the service's answers and are replaced whole when something changes.
@@ -84,19 +88,29 @@ export class PropertySummary extends defineRecord('PropertySummary', {
 }) {}
 export type PropertySummaryProps = RecordProps<typeof PropertySummary>;
 
+// Details are read from the service, never written back; a listing is written only as the lists
+// hold it, with its summary alone.
+const detailsNeverWritten = {
+  read: (): never => {
+    throw new TypeError('Property has no JSON reader: read its summary or its details response');
+  },
+  write: (): never => {
+    throw new TypeError('A Property that holds details cannot be written: details are read-only');
+  },
+};
+
 /**
- * A listing as the lists pass it on to its page: its summary, and what its details request adds.
- * The details and the brokers have no records yet: until they come, the three are held as they
- * are and are always none, which is all a list ever builds.
+ * A listing as the app holds it: its summary, and what its details request adds. Every list
+ * builds it from a summary alone; the details page fills in the other three.
  */
 export class Property extends defineRecord('Property', {
   summary: field.record(PropertySummary),
   /** None until the listing's details have been fetched. */
-  details: field.unknown().nullable(),
+  details: field.custom<PropertyDetails>(detailsNeverWritten).nullable(),
   /** The listing's brokers; none until the details have been fetched. */
-  listAgents: field.unknown().nullable(),
+  listAgents: field.listOf(field.record(RealtorSummary)).nullable(),
   /** The user's own broker as the details response names it. */
-  favoriteRealtor: field.unknown().nullable(),
+  favoriteRealtor: field.record(RealtorSummary).nullable(),
 }) {
   // A listing is read as its summary, or built from a details response: never read whole.
   static override readonly fromJson: (json: unknown) => never = () => {
