@@ -11,6 +11,11 @@ export const appAssets = {
   search: 'icons/search.svg',
   searchFilters: 'icons/search_filters.svg',
   crosshairs: 'icons/crosshairs.svg',
+  // The Explore tools: the pin, the guide and the calculator in their own colours, the blog tinted.
+  location: 'icons/location.svg',
+  guide: 'icons/guide.svg',
+  calculator: 'icons/calculator.svg',
+  blog: 'icons/blog.svg',
   dowmiraLogo: 'icons/dowmira_logo.svg',
   dowmiraBrand: 'icons/dowmira_brand.svg',
   dowmiraBrandReversed: 'icons/dowmira_brand_reversed.svg',
