@@ -17,19 +17,16 @@ import { useMessages } from '../../../core/l10n/messages';
 import { logDebug, logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { responsiveControllerProvider } from '../../../core/responsive/responsive';
-import { RootAction, runRootActionProvider } from '../../../core/router/rootActions';
 import { useAppRouter } from '../../../core/router/routerHooks';
-import { counterControllerProvider } from '../../../engagement/counters/state/counters';
 import { feedbackServiceProvider } from '../../../engagement/feedback/state/feedbackService';
 import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
-import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
 import { PropertySummaryCard } from '../../../property/components/PropertySummaryCard';
-import { loopingCarouselInitialPage } from '../../../property/components/photoCarousel';
 import type { Property } from '../../../property/records/property';
 import { PropertyRoute, PropertyRouteArgs } from '../../../property/routes';
 import { LoadingBar } from '../../../ui/images/emptyStates';
 import { uiMessages } from '../../../ui/messages';
 import { mapDisplayPageToString, type MapDisplayPage } from '../../state/tabPreferenceController';
+import { useListingCardCallbacks } from './listingCardCallbacks';
 import type { ResultsScrollController } from './resultsControllers';
 import {
   resultsItemPosition,
@@ -108,8 +105,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
 
   // `ResultsListState`: what survives the tab switches and every redraw.
   const fetching = useRef(false);
-  const statusChangeBusy = useRef(false);
-  const photoPageByListing = useRef(new Map<string, number>());
+  const cards = useListingCardCallbacks();
   const opening = useRef(false);
   const mounted = useRef(false);
 
@@ -227,7 +223,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
             new PropertyRouteArgs({
               propertyId: listingId,
               heroTag: resultsHeroTag(listId, listingId),
-              initialImageIndex: photoPageByListing.current.get(listingId) ?? null,
+              initialImageIndex: cards.rememberedPhotoPage(listingId),
               canNavigateBetweenProperties: listId === 'search' && listings.length >= 2,
               initialProperty: property,
             }),
@@ -246,41 +242,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
         opening.current = false;
       }
     },
-    [ref, router],
-  );
-
-  // `ResultsListState.onStatusChange`: one favourite change queued at a time.
-  const onStatusChange = useCallback(
-    (listingId: string, type: FavoriteType | null): void => {
-      if (statusChangeBusy.current) return;
-      statusChangeBusy.current = true;
-      ref.read(runRootActionProvider.notifier).post(
-        new RootAction({
-          action: (context) => toggleFavoriteStatus(type, listingId, context),
-          completion: () => {
-            statusChangeBusy.current = false;
-          },
-        }),
-      );
-    },
-    [ref],
-  );
-
-  const onPhotoPageChanged = useCallback(
-    (listingId: string, page: number): void => {
-      photoPageByListing.current.set(listingId, page);
-      Promise.resolve()
-        .then(() => ref.read(counterControllerProvider.notifier).record(listingId, 'photo'))
-        .catch((error: unknown) => logError({ message: 'A photo view could not be counted.', error }));
-    },
-    [ref],
-  );
-
-  const initialPhotoPage = useCallback(
-    (property: Property): number =>
-      photoPageByListing.current.get(property.listingId) ??
-      loopingCarouselInitialPage(property.summary.media.length),
-    [],
+    [ref, router, cards],
   );
 
   const items: JSX.Element[] = [];
@@ -295,9 +257,9 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
         layout={layout}
         heroTag={resultsHeroTag(props.listId, property.listingId)}
         onOpen={open}
-        onStatusChange={onStatusChange}
-        onPhotoPageChanged={onPhotoPageChanged}
-        initialPhotoPage={initialPhotoPage}
+        onStatusChange={cards.onStatusChange}
+        onPhotoPageChanged={cards.onPhotoPageChanged}
+        initialPhotoPage={cards.initialPhotoPage}
       />,
     );
   }

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { logError } from '../../../core/logging/logger';
+import type { ProviderRef } from '../../../core/providers/react';
+import { useProviderRef } from '../../../core/providers/react';
+import { RootAction, runRootActionProvider } from '../../../core/router/rootActions';
+import { counterControllerProvider } from '../../../engagement/counters/state/counters';
+import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
+import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
+import { loopingCarouselInitialPage } from '../../../property/components/photoCarousel';
+import type { Property } from '../../../property/records/property';
+
+/**
+ * What every list of listing cards does the same way: it remembers the photo each card was
+ * turned to (a card that scrolls out and back, or a list that refreshes, shows that photo again,
+ * and the listing's page opens on it), counts each photo turned, and lets one favourite change
+ * run at a time.
+ */
+export interface ListingCardCallbacks {
+  /** The photo page the listing's card was last turned to; null when it never was. */
+  rememberedPhotoPage(listingId: string): number | null;
+  /** The page a card's photo carousel starts on. */
+  initialPhotoPage(property: Property): number;
+  onPhotoPageChanged(listingId: string, page: number): void;
+  /** A tap on a card's favourite control; ignored while another change of the list runs. */
+  onStatusChange(listingId: string, type: FavoriteType | null): void;
+}
+
+/** The callbacks of one list; `useListingCardCallbacks` keeps them for the life of the list. */
+export function createListingCardCallbacks(ref: ProviderRef): ListingCardCallbacks {
+  const photoPageByListing = new Map<string, number>();
+  // The change running, or null: `statusChangeBusy` is whether one is.
+  let runningChange: object | null = null;
+
+  return {
+    rememberedPhotoPage: (listingId) => photoPageByListing.get(listingId) ?? null,
+
+    initialPhotoPage: (property) =>
+      photoPageByListing.get(property.listingId) ?? loopingCarouselInitialPage(property.summary.media.length),
+
+    onPhotoPageChanged: (listingId, page) => {
+      photoPageByListing.set(listingId, page);
+      // The counter is told after the turn is drawn; a failure to count is no reason to show one.
+      Promise.resolve()
+        .then(() => ref.read(counterControllerProvider.notifier).record(listingId, 'photo'))
+        .catch((error: unknown) => logError({ message: 'A photo view could not be counted.', error }));
+    },
+
+    onStatusChange: (listingId, type) => {
+      if (runningChange !== null) return;
+      const change = {};
+      runningChange = change;
+      // Ends this change's guard only: a later change may already hold it.
+      const endStatusChange = () => {
+        if (runningChange === change) runningChange = null;
+      };
+      // Through the root tab page, which outlives the list: the change may open the login page
+      // first. The guard ends with the change itself, failed or not, and again at its
+      // completion, so that one failure never leaves the favourite controls dead.
+      ref.read(runRootActionProvider.notifier).post(
+        new RootAction({
+          action: async (context) => {
+            try {
+              await toggleFavoriteStatus(type, listingId, context);
+            } finally {
+              endStatusChange();
+            }
+          },
+          completion: endStatusChange,
+        }),
+      );
+    },
+  };
+}
+
+/** The list's card callbacks, the same object for the life of the component. */
+export function useListingCardCallbacks(): ListingCardCallbacks {
+  const ref = useProviderRef();
+  const [callbacks] = useState(() => createListingCardCallbacks(ref));
+  return callbacks;
+}
