@@ -30,6 +30,7 @@ import { searchPageMessages } from '../search/searchPageMessages';
 import { textSearchMessages } from '../search/pages/textSearch/textSearchMessages';
 import { filtersScreenMessages } from '../search_filters/pages/filtersScreenMessages';
 import { filtersAreaMessages } from '../search_filters/components/area/filtersAreaMessages';
+import { exploreMessages } from '../search/pages/explore/exploreMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
@@ -59,6 +60,7 @@ const messageModules = [
   textSearchMessages,
   filtersScreenMessages,
   filtersAreaMessages,
+  exploreMessages,
   filtersCommercialMessages,
   filtersDatesMessages,
   filtersPriceMessages,

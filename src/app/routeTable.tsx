@@ -97,6 +97,7 @@ const RealtorRedirectionPage = lazyPage(
   () => import('../account/realtor/RealtorRedirectionPage'),
   'RealtorRedirectionPage',
 );
+const ExplorePage = lazyPage(() => import('../search/pages/explore/ExplorePage'), 'ExplorePage');
 const AppErrorPage = lazyPage(() => import('./startup/AppErrorPage'), 'AppErrorPage');
 const ThemeModeScreen = lazyPage(() => import('../account/settings/ThemeModeScreen'), 'ThemeModeScreen');
 const LanguageSwitcherScreen = lazyPage(
@@ -241,7 +242,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
     tabs: ['SearchRootRoute', 'FavoritesRootRoute', 'ExploreRootRoute', 'AccountRootRoute'],
     children: [
       tabHost('explore', 'ExploreRootRoute', [
-        route({ path: '', name: 'ExploreRoute', page: placeholder, initial: true }),
+        route({ path: '', name: 'ExploreRoute', page: pageOf(ExplorePage), initial: true }),
       ]),
       tabHost('search', 'SearchRootRoute', [
         route({
