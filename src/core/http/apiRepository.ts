@@ -1,4 +1,6 @@
+import { CacheInterceptor } from './cacheInterceptor';
 import type { HttpClient } from './httpClient';
+import { buildRequestUrl, resolveBaseUrl } from './requestUrl';
 import {
   HttpFailure,
   requestMarks,
@@ -81,6 +83,21 @@ export abstract class ApiRepository {
     options: Omit<CallOptions, 'responseType'> = {},
   ): Promise<void> {
     await this.callResponse(method, path, options);
+  }
+
+  /**
+   * Forgets what the client's response cache holds for an operation path, whatever its query, so
+   * that the next call asks the service again.
+   */
+  protected forgetCachedAnswers(path: string): void {
+    const cache = this.client.stages.find((stage) => stage instanceof CacheInterceptor);
+    if (cache === undefined) return;
+    const target = buildRequestUrl({
+      baseUrl: resolveBaseUrl(this.client.options.baseUrl, this.basePath),
+      path,
+      query: {},
+    });
+    cache.evict((url) => url === target || url.startsWith(`${target}?`));
   }
 
   protected callResponse(method: string, path: string, options: CallOptions = {}): Promise<HttpResponse> {

@@ -55,6 +55,17 @@ export class CacheInterceptor implements HttpStage {
     this.generation += 1;
   }
 
+  /**
+   * Forgets the stored answers whose URL the test accepts. Answers still on their way are not
+   * stored either: they may have been read before the change that made the stored ones stale.
+   */
+  evict(matches: (url: string) => boolean): void {
+    for (const url of [...this.store.keys()]) {
+      if (matches(url)) this.store.delete(url);
+    }
+    this.generation += 1;
+  }
+
   async onRequest(options: RequestOptions): Promise<RequestStep> {
     if (!shouldCache(options)) return nextRequest(options);
     // A stale entry is emptied by the read and left in the map until its URL is stored again.
