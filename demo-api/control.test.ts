@@ -164,6 +164,19 @@ describe('recorded requests, received logs and reset', () => {
     expect((await send('GET', '/health')).status).toBe(200);
   });
 
+  it.each([
+    ['no query', '/health', {}],
+    ['one value', '/v1/Properties/999?SkipSummary=true', { SkipSummary: 'true' }],
+    ['an encoded value and an empty one', '/health?q=a%20b%26c&empty=', { q: 'a b&c', empty: '' }],
+    ['a repeated name', '/health?id=1&id=2&SkipSummary=false', { id: ['1', '2'], SkipSummary: 'false' }],
+  ])('records the query of each request: %s', async (_case, path, query) => {
+    await send('GET', path);
+
+    const [recorded] = (await send('GET', '/__control/requests')).body as Array<Record<string, unknown>>;
+    expect(recorded).toMatchObject({ method: 'GET', path: path.split('?')[0], query });
+    expect(recorded!.headers).toBeTypeOf('object');
+  });
+
   it('answers a client-log report with 204 and keeps its body in the state', async () => {
     const report = { eventName: 'SplashScreenStuck', logs: { numberOfTimesStuckOnSplash: '1' } };
     expect(await send('POST', '/v1/Logs', report)).toEqual({ status: 204, body: null });

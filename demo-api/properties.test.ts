@@ -1232,27 +1232,15 @@ describe('refusals and details', () => {
   });
 
   it.each([
-    ['fr-CA', 'Introuvable', 'Aucune propriété 999.'],
-    ['en-CA', 'Not Found', 'No listing 999.'],
-  ])('of an unknown listing come in %s', async (language, title, detail) => {
-    const answer = await fetch(new URL('v1/Properties/999', api.url), {
-      headers: { 'Accept-Language': language },
-    });
-
-    expect(answer.status).toBe(404);
-    expect(await answer.json()).toEqual({ status: 404, title, detail });
-  });
-
-  it.each([
     ['fr-CA', / à (vendre|louer)/],
     ['en-CA', / for (sale|rent)/],
-  ])('give the summary of a known listing in %s', async (language, title) => {
+  ])("give the search's summary of a listing in %s", async (language, title) => {
     const [first] = await everything({}, language);
     const answer = await fetch(new URL(`v1/Properties/${first!.listingId}`, api.url), {
       headers: { 'Accept-Language': language },
     });
     expect(answer.status).toBe(200);
-    const summary = (await answer.json()) as Summary;
+    const { summary } = (await answer.json()) as { summary: Summary };
     expect(summary).toEqual(first);
     expect(summary.title).toMatch(title);
   });

@@ -35,6 +35,19 @@ async function readBody(req) {
   }
 }
 
+/**
+ * The query string as the request log keeps it: each name with its value, or with the list of its
+ * values when the request repeats it.
+ */
+function recordedQuery(searchParams) {
+  const query = {};
+  for (const name of new Set(searchParams.keys())) {
+    const values = searchParams.getAll(name);
+    query[name] = values.length === 1 ? values[0] : values;
+  }
+  return query;
+}
+
 function match(pattern, path) {
   const names = [];
   const regex = new RegExp(
@@ -65,7 +78,13 @@ export function startDemoApi({ port = 8787, host = '127.0.0.1' } = {}) {
       headers: req.headers,
       body,
     };
-    state.requests.push({ method: req.method, path: url.pathname, headers: req.headers, body });
+    state.requests.push({
+      method: req.method,
+      path: url.pathname,
+      query: recordedQuery(url.searchParams),
+      headers: req.headers,
+      body,
+    });
     for (const route of routes) {
       if (route.method !== req.method) continue;
       const params = match(route.path, url.pathname);

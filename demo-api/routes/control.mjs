@@ -8,7 +8,9 @@
 //                          "fail") are answered `ms` milliseconds late, by their route or by an
 //                          armed failure. A slow network, without a test sleeping itself.
 //   POST /__control/reset  forgets armed failures and delays, recorded requests and received logs.
-//   GET  /__control/requests  the recorded requests other than the control calls, oldest first.
+//   GET  /__control/requests  the recorded requests other than the control calls, oldest first:
+//                          {"method", "path", "query", "headers", "body"}, the query as an object
+//                          of names and values (a list of values for a repeated name).
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
 import { notFoundProblem } from './fallback.mjs';
 

@@ -1,8 +1,11 @@
 // The listing search "v1/Properties", the details of one listing and the listing counters
 // "v1/Counter". The search answers one page of the generated listings (routes/listings.mjs) that
 // match the request (routes/listingSearch.mjs), each as the service summarises a listing, in the
-// language of the request's "Accept-Language".
-import { requestLanguage } from './config.mjs';
+// language of the request's "Accept-Language". The details come from routes/listingDetails.mjs,
+// and the pages they link to from routes/listingPages.mjs.
+import { requestLanguage, requestOrigin } from './config.mjs';
+import { detailsAnswer } from './listingDetails.mjs';
+import { listingPagesRoutes } from './listingPages.mjs';
 import { ordered, searchOf } from './listingSearch.mjs';
 import { listingsById, listings, summaryOf } from './listings.mjs';
 
@@ -54,14 +57,31 @@ function search({ body, headers }) {
   };
 }
 
-// Until the details have their own answer, a listing's page gets its summary.
-function details({ params, headers }) {
+/**
+ * "SkipSummary" asks for the details without the summary the caller already holds. The name and
+ * the value "true" are read without regard to case ("skipsummary=True" skips it too); any other
+ * value, or none, keeps the summary.
+ */
+function skipsSummary(query) {
+  for (const [name, value] of query ?? []) {
+    if (name.toLowerCase() === 'skipsummary') return value.trim().toLowerCase() === 'true';
+  }
+  return false;
+}
+
+function details(request) {
+  const { params, headers, query } = request;
   const listing = listingsById.get(params.id);
   if (listing === undefined) {
     const texts = refusalsFor(headers);
     return problem(404, texts.notFound, texts.noListing(params.id));
   }
-  return { body: summaryOf(listing, requestLanguage(headers ?? {})) };
+  return {
+    body: detailsAnswer(listing, requestLanguage(headers ?? {}), {
+      origin: requestOrigin(request),
+      skipSummary: skipsSummary(query),
+    }),
+  };
 }
 
 function counters({ body, headers, state }) {
@@ -78,4 +98,5 @@ export const propertiesRoutes = [
   { method: 'POST', path: '/v1/Properties', handle: search },
   { method: 'GET', path: '/v1/Properties/:id', handle: details },
   { method: 'POST', path: '/v1/Counter', handle: counters },
+  ...listingPagesRoutes,
 ];

@@ -92,7 +92,8 @@ export function monthlyRent(amount, language) {
   return language === 'fr' ? `${money(amount, 'fr')}/mois` : `${money(amount, 'en')}/month`;
 }
 
-function areaText(squareFeet, language) {
+/** A land or floor area as the summaries show it: square feet below 100 000, hectares from there. */
+export function areaText(squareFeet, language) {
   if (squareFeet >= 100_000) {
     const hectares = (squareFeet / 107_639).toFixed(1);
     return `${language === 'fr' ? hectares.replace('.', ',') : hectares}${nbsp}ha`;

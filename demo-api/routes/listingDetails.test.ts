@@ -1,0 +1,506 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PropertyDetailsResultResponse } from '../../src/property/records/propertyDetails';
+import { startDemoApi } from '../server.mjs';
+
+let api: Awaited<ReturnType<typeof startDemoApi>>;
+
+beforeAll(async () => {
+  api = await startDemoApi({ port: 0 });
+});
+
+afterAll(async () => {
+  await api.close();
+});
+
+type Language = 'fr' | 'en';
+const languages: Language[] = ['fr', 'en'];
+const acceptLanguage = { fr: 'fr-CA,fr;q=0.9', en: 'en-CA,en;q=0.9' };
+
+interface Facts {
+  category: string;
+  sellingTypes: string[];
+  propertyType: string;
+  placeIds: string[];
+  units: number | null;
+  bedrooms: number | null;
+  bathrooms: number | null;
+  features: string[];
+}
+interface Listing {
+  listingId: string;
+  facts: Facts;
+  summary: Record<Language, Record<string, unknown>>;
+}
+
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures', name), 'utf8')) as unknown;
+const { listings } = fixture('properties.json') as { listings: Listing[] };
+const { brokers } = fixture('brokers.json') as {
+  brokers: { categories: string[]; regions: string[]; summary: Record<string, unknown> }[];
+};
+const { profiles } = fixture('accounts.json') as {
+  profiles: Record<string, { displayName: string; favoriteRealtorMemberKey: string | null }>;
+};
+const lookups = fixture('config-lookups.json') as Record<
+  Language,
+  { RoomLevel: Record<string, string>; RoomType: Record<string, string> }
+>;
+const usersBrokerKey = Object.values(profiles).find(
+  (profile) => profile.displayName === 'Camille Demo',
+)!.favoriteRealtorMemberKey!;
+
+const byType = (type: string) => listings.find((listing) => listing.facts.propertyType === type)!;
+
+// The parts of the answer these checks walk; the app's reader checks the whole of it.
+interface RoomJson {
+  type: string;
+  level: string;
+  dimensionsMeters: string;
+  dimensionsFeet: string;
+}
+interface UnitJson {
+  unitType: string | null;
+  isAdditionalIncome: boolean;
+  rooms: { title: string; rooms: RoomJson[] }[];
+}
+interface TableJson {
+  data: { label: string; value: string }[];
+  total: string;
+}
+interface BrokerJson {
+  memberKey: string;
+  shareUrl: string;
+  isFavorite: boolean;
+}
+interface DetailsJson {
+  units: UnitJson[];
+  openHouse: { openHouseStartTime: string; openHouseEndTime: string }[] | null;
+  financialInfo: {
+    propertyFinancialDetails: Record<string, TableJson | null> & { yearlyAnnualTaxes: TableJson };
+    isPlexOrMultiFamily: boolean;
+  } | null;
+  calculatorExpenseGroups: { type: string; total: number }[];
+  communityProfileUrl: string | null;
+  virtualVisits: { url: string; name: string }[] | null;
+  characteristics: { top: unknown[] };
+}
+interface AnswerJson {
+  summary?: unknown;
+  details: DetailsJson;
+  listAgents: BrokerJson[];
+  favoriteRealtor: BrokerJson | null;
+}
+
+async function get(path: string, language: Language = 'fr') {
+  const answer = await fetch(new URL(path, api.url), {
+    headers: { 'Accept-Language': acceptLanguage[language] },
+  });
+  const text = await answer.text();
+  const json = answer.headers.get('content-type')?.startsWith('application/json')
+    ? (JSON.parse(text) as unknown)
+    : null;
+  return { status: answer.status, contentType: answer.headers.get('content-type'), text, json };
+}
+
+const detailsOf = async (listingId: string, language: Language, query = '') =>
+  (await get(`v1/Properties/${listingId}${query}`, language)).json as AnswerJson;
+
+// Every listing's answer in both languages, fetched once for the checks that run over all of them.
+const answers = new Map<string, Record<Language, AnswerJson>>();
+
+async function fetchEveryAnswer() {
+  const queue = [...listings];
+  const worker = async () => {
+    for (let listing = queue.shift(); listing !== undefined; listing = queue.shift()) {
+      const [fr, en] = await Promise.all(languages.map((language) => detailsOf(listing.listingId, language)));
+      answers.set(listing.listingId, { fr: fr!, en: en! });
+    }
+  };
+  await Promise.all(Array.from({ length: 16 }, worker));
+}
+
+const money = {
+  fr: /^\d{1,3}(\u00a0\d{3})*\u00a0\$$/,
+  en: /^\$\d{1,3}(,\d{3})*$/,
+};
+const amountOf = (text: string) => Number(text.replace(/[^0-9]/g, ''));
+
+describe('GET v1/Properties/:id', () => {
+  const listing = byType('SingleFamilyHome');
+
+  it.each([
+    ['no query', '', true],
+    ['"SkipSummary" false', '?SkipSummary=false', true],
+    ['"SkipSummary" true', '?SkipSummary=true', false],
+    ['"SkipSummary" TRUE', '?SkipSummary=TRUE', false],
+    ['the name in another case', '?skipsummary=True', false],
+    ['"SkipSummary" with another value', '?SkipSummary=yes', true],
+  ])('with %s, includes the summary: %s', async (_case, query, withSummary) => {
+    for (const language of languages) {
+      const answer = await detailsOf(listing.listingId, language, query);
+      expect(Object.keys(answer)).toEqual([
+        ...(withSummary ? ['summary'] : []),
+        'details',
+        'listAgents',
+        'favoriteRealtor',
+      ]);
+      // The search's own summary of the listing.
+      if (withSummary) expect(answer.summary).toEqual(listing.summary[language]);
+    }
+  });
+
+  it('gives the same details with and without the summary', async () => {
+    const [withSummary, without] = await Promise.all([
+      detailsOf(listing.listingId, 'fr'),
+      detailsOf(listing.listingId, 'fr', '?SkipSummary=true'),
+    ]);
+    const { summary, ...rest } = withSummary;
+    expect(summary).toBeDefined();
+    expect(rest).toEqual(without);
+  });
+
+  it.each([
+    ['fr', 'Introuvable', 'Aucune propriété 999.'],
+    ['en', 'Not Found', 'No listing 999.'],
+  ] as const)('refuses an unknown listing with a problem in %s', async (language, title, detail) => {
+    const answer = await get('v1/Properties/999?SkipSummary=true', language);
+    expect(answer.status).toBe(404);
+    expect(answer.json).toEqual({ status: 404, title, detail });
+  });
+
+  it('gives the same answers on every run, from another process too', async () => {
+    const ids = listings.filter((_, index) => index % 17 === 0).map((each) => each.listingId);
+    const digest = createHash('sha256');
+    for (const id of ids) {
+      for (const language of languages) digest.update(JSON.stringify(await detailsOf(id, language)));
+    }
+    const origin = new URL(api.url).origin;
+    // Another Node process works the details out afresh: nothing may come from the clock or Math.random.
+    const script = `
+      import { createHash } from 'node:crypto';
+      import { detailsAnswer } from ${JSON.stringify(resolve(import.meta.dirname, 'listingDetails.mjs'))};
+      import { listingsById } from ${JSON.stringify(resolve(import.meta.dirname, 'listings.mjs'))};
+      const digest = createHash('sha256');
+      for (const id of ${JSON.stringify(ids)}) {
+        for (const language of ['fr', 'en']) {
+          const answer = detailsAnswer(listingsById.get(id), language, { origin: ${JSON.stringify(origin)}, skipSummary: false });
+          digest.update(JSON.stringify(answer));
+        }
+      }
+      process.stdout.write(digest.digest('hex'));`;
+    const elsewhere = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
+    expect(elsewhere).toBe(digest.digest('hex'));
+  });
+});
+
+describe('every listing has details', () => {
+  beforeAll(fetchEveryAnswer, 120_000);
+
+  it("that the app's reader reads, in both languages", () => {
+    const faults: string[] = [];
+    for (const listing of listings) {
+      for (const language of languages) {
+        try {
+          const read = PropertyDetailsResultResponse.fromJson(answers.get(listing.listingId)![language]);
+          if (read.summary?.listingId !== listing.listingId) faults.push(`${listing.listingId}: summary`);
+        } catch (error) {
+          faults.push(`${listing.listingId} (${language}): ${String(error)}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(answers.size).toBe(listings.length);
+  });
+
+  it('that tell the same listing in French and in English, each in its own words', () => {
+    // Codes, numbers and flags are the same in both; texts differ where the language shows.
+    const codeKeys = new Set([
+      'type',
+      'level',
+      'sectionKey',
+      'unitType',
+      'key',
+      'subType',
+      'number',
+      'memberKey',
+    ]);
+    // An additional space names its type in words.
+    const skeleton = (value: unknown, key = '', inSpaces = false): unknown => {
+      if (Array.isArray(value)) return value.map((item) => skeleton(item, '', inSpaces));
+      if (value !== null && typeof value === 'object')
+        return Object.fromEntries(
+          Object.entries(value).map(([name, item]) => [
+            name,
+            skeleton(item, name, inSpaces || name === 'additionalSpaces'),
+          ]),
+        );
+      return typeof value === 'string' && (!codeKeys.has(key) || inSpaces) ? 'text' : value;
+    };
+    for (const listing of listings) {
+      const { fr, en } = answers.get(listing.listingId)!;
+      expect(skeleton(fr.details)).toEqual(skeleton(en.details));
+      expect(skeleton(fr.listAgents)).toEqual(skeleton(en.listAgents));
+    }
+    const house = answers.get(byType('SingleFamilyHome').listingId)!;
+    const room = (language: Language) => house[language].details.units[0]!.rooms[0]!.rooms[0]!;
+    expect(room('fr').dimensionsFeet).toMatch(/^\d+ X \d+ pi$/);
+    expect(room('en').dimensionsFeet).toMatch(/^\d+ X \d+ ft$/);
+    expect(room('fr').dimensionsMeters).toMatch(/^\d+,\d{2} X \d+,\d{2} m$/);
+    expect(room('en').dimensionsMeters).toMatch(/^\d+\.\d{2} X \d+\.\d{2} m$/);
+    expect(house.fr.details.characteristics.top).toContainEqual({
+      type: 'bed',
+      title: 'Chambres',
+      value: expect.any(String),
+    });
+    expect(house.en.details.characteristics.top).toContainEqual({
+      type: 'bed',
+      title: 'Bedrooms',
+      value: expect.any(String),
+    });
+  });
+
+  it('whose rooms measure alike in metres and feet, on floors named as the lookups name them', () => {
+    const faults: string[] = [];
+    for (const listing of listings) {
+      for (const language of languages) {
+        for (const unit of answers.get(listing.listingId)![language].details.units) {
+          for (const grouping of unit.rooms) {
+            for (const room of grouping.rooms) {
+              if (lookups[language].RoomLevel[room.level] !== grouping.title)
+                faults.push(`${listing.listingId} level`);
+              if (lookups[language].RoomType[room.type] === undefined)
+                faults.push(`${listing.listingId} type ${room.type}`);
+              const feet = (room.dimensionsFeet.match(/\d+/g) ?? []).map(Number);
+              const metres = (room.dimensionsMeters.replaceAll(',', '.').match(/\d+\.\d+/g) ?? []).map(
+                Number,
+              );
+              if (feet.length !== 2 || metres.length !== 2)
+                faults.push(`${listing.listingId} ${room.dimensionsFeet}`);
+              feet.forEach((side, index) => {
+                if (Math.abs(side * 0.3048 - (metres[index] ?? 0)) > 0.006)
+                  faults.push(`${listing.listingId} ${room.dimensionsMeters}`);
+              });
+            }
+          }
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("whose rooms add up to the summary's bedrooms and bathrooms", () => {
+    const dwellings = listings.filter((listing) =>
+      ['SingleFamilyHome', 'Intergenerational', 'SellCondo', 'RentCondo', 'LoftStudio', 'Chalet'].includes(
+        listing.facts.propertyType,
+      ),
+    );
+    for (const listing of dwellings) {
+      const rooms = answers
+        .get(listing.listingId)!
+        .fr.details.units.flatMap((unit) => unit.rooms.flatMap((grouping) => grouping.rooms));
+      const count = (type: string) => rooms.filter((room) => room.type === type).length;
+      expect([listing.listingId, count('BDRM'), count('BATH')]).toEqual([
+        listing.listingId,
+        listing.facts.bedrooms,
+        listing.facts.bathrooms,
+      ]);
+    }
+  });
+
+  it('with units of every layout: a main dwelling, one with an intergenerational unit, plexes and shops', () => {
+    const layouts = new Map<string, string[]>();
+    for (const listing of listings) {
+      const { units } = PropertyDetailsResultResponse.fromJson(answers.get(listing.listingId)!.en).details;
+      const layout =
+        units.length === 0
+          ? 'none'
+          : units.some((unit) => unit.isIntergenerational)
+            ? 'intergenerational'
+            : units.some((unit) => unit.isAdditionalIncome && unit.unitType === 'Residential')
+              ? 'income'
+              : units.some(
+                    (unit) => unit.businessName !== null && unit.area !== null && unit.operationDate !== null,
+                  )
+                ? 'commercial'
+                : units.length === 1 && units[0]!.isPrimary
+                  ? 'primary'
+                  : 'other';
+      layouts.set(layout, [...(layouts.get(layout) ?? []), listing.facts.propertyType]);
+    }
+    expect(new Set(layouts.get('primary'))).toEqual(
+      new Set([
+        'SingleFamilyHome',
+        'SellCondo',
+        'RentCondo',
+        'LoftStudio',
+        'MobileHome',
+        'HobbyFarm',
+        'Chalet',
+      ]),
+    );
+    expect(layouts.get('intergenerational')).toContain('Intergenerational');
+    expect(layouts.get('intergenerational')).toContain('SingleFamilyHome');
+    expect(new Set(layouts.get('income'))).toEqual(new Set(['Plex', 'MultiFamily']));
+    expect(layouts.get('commercial')).toEqual(
+      expect.arrayContaining(['Business', 'SaleCommercial', 'Office']),
+    );
+    expect(new Set(layouts.get('none'))).toEqual(
+      new Set(['ResidentialLot', 'CommercialLot', 'Agricultural']),
+    );
+
+    // A plex holds the owner's dwelling and one unit per other dwelling of the building.
+    for (const listing of listings.filter((each) => each.facts.propertyType === 'Plex')) {
+      const units = answers.get(listing.listingId)!.fr.details.units;
+      expect(units.length).toBe(listing.facts.units);
+      expect(units.filter((unit) => unit.unitType === 'Primary' && !unit.isAdditionalIncome)).toHaveLength(1);
+      expect(units.filter((unit) => unit.isAdditionalIncome)).toHaveLength(units.length - 1);
+    }
+  });
+
+  it('with upcoming open houses exactly where the listing announces one', () => {
+    const announced = listings.filter((listing) => listing.facts.features.includes('OpenHouse:OpenHouse'));
+    expect(announced.length).toBeGreaterThan(0);
+    for (const listing of listings) {
+      const { openHouse } = answers.get(listing.listingId)!.fr.details;
+      const tagged = (listing.summary.fr.tags as { label: string }[]).some(
+        (tag) => tag.label === 'Visite libre',
+      );
+      expect([listing.listingId, openHouse !== null]).toEqual([listing.listingId, tagged]);
+      if (openHouse === null) continue;
+      expect(openHouse.length).toBeGreaterThanOrEqual(1);
+      expect(openHouse.length).toBeLessThanOrEqual(2);
+      for (const visit of openHouse) {
+        expect(visit.openHouseStartTime).toMatch(/^2027-01-\d{2}T\d{2}:00:00$/);
+        expect(visit.openHouseEndTime > visit.openHouseStartTime).toBe(true);
+        expect(visit.openHouseEndTime.slice(0, 10)).toBe(visit.openHouseStartTime.slice(0, 10));
+      }
+    }
+  });
+
+  it('with financial tables in Canadian amounts, matching the expense groups of the calculator', () => {
+    let condos = 0;
+    for (const listing of listings) {
+      for (const language of languages) {
+        const { financialInfo, calculatorExpenseGroups } = answers.get(listing.listingId)![language].details;
+        if (!listing.facts.sellingTypes.includes('Sale')) {
+          expect(financialInfo).toBeNull();
+          expect(calculatorExpenseGroups).toEqual([]);
+          continue;
+        }
+        const tables = financialInfo!.propertyFinancialDetails;
+        for (const table of Object.values(tables)) {
+          if (table === null) continue;
+          for (const text of [...table.data.map((row) => row.value), table.total])
+            expect(text).toMatch(money[language]);
+          const sum = table.data.reduce((total, row) => total + amountOf(row.value), 0);
+          expect(amountOf(table.total)).toBe(sum);
+        }
+        const group = (type: string) => calculatorExpenseGroups.find((each) => each.type === type)!;
+        expect(group('Tax').total).toBe(amountOf(tables.yearlyAnnualTaxes.total));
+        const condo = ['SellCondo', 'LoftStudio'].includes(listing.facts.propertyType);
+        expect(tables.yearlyAnnualFees !== null).toBe(condo);
+        expect(group('General').total).toBe(condo ? amountOf(tables.yearlyAnnualFees!.total) : 0);
+        expect(financialInfo!.isPlexOrMultiFamily).toBe(
+          ['Plex', 'MultiFamily'].includes(listing.facts.propertyType),
+        );
+        if (condo && language === 'fr') condos += 1;
+      }
+    }
+    expect(condos).toBeGreaterThan(0);
+  });
+
+  it("with one or two of the brokers serving the listing's kind, and the user's broker on some", () => {
+    const keys = new Map(brokers.map((broker) => [broker.summary.memberKey as string, broker]));
+    let favourites = 0;
+    for (const listing of listings) {
+      for (const language of languages) {
+        const answer = answers.get(listing.listingId)![language];
+        const agents = answer.listAgents;
+        expect(agents.length === 1 || agents.length === 2).toBe(true);
+        for (const agent of agents) {
+          expect(Object.keys(agent)).toEqual(Object.keys(brokers[0]!.summary));
+          expect(keys.get(agent.memberKey)!.categories).toContain(listing.facts.category);
+          expect(agent.shareUrl.startsWith(`/${language}/`)).toBe(true);
+          expect(agent.isFavorite).toBe(agent.memberKey === usersBrokerKey);
+        }
+        const mine = agents.find((agent) => agent.memberKey === usersBrokerKey);
+        expect(answer.favoriteRealtor).toEqual(mine ?? null);
+        if (mine !== undefined && language === 'fr') favourites += 1;
+      }
+    }
+    expect(favourites).toBeGreaterThan(0);
+    expect(favourites).toBeLessThan(listings.length / 2);
+  });
+
+  it('with virtual visits and community pages on the demo, in the language of the answer', async () => {
+    const origin = new URL(api.url).origin;
+    const visited = listings.filter(
+      (listing) => answers.get(listing.listingId)!.fr.details.virtualVisits !== null,
+    );
+    expect(visited.length).toBeGreaterThan(0);
+    expect(
+      visited.some((listing) => answers.get(listing.listingId)!.fr.details.virtualVisits?.length === 2),
+    ).toBe(true);
+    for (const listing of listings) {
+      for (const language of languages) {
+        const { details } = answers.get(listing.listingId)![language];
+        for (const url of [
+          details.communityProfileUrl,
+          ...(details.virtualVisits ?? []).map((visit) => visit.url),
+        ]) {
+          if (url !== null) expect(new URL(url).origin).toBe(origin);
+        }
+      }
+    }
+    const [firstVisit] = answers.get(visited[0]!.listingId)!.en.details.virtualVisits!;
+    const visit = await get(firstVisit!.url, 'fr');
+    expect(visit.status).toBe(200);
+    expect(visit.contentType).toMatch(/^text\/html/);
+    expect(visit.text).toContain('<html lang="en">');
+    expect(visit.text).toContain(firstVisit!.name);
+    expect(visit.text).toContain('/demo-media/?id=');
+  });
+});
+
+describe('the pages the details link to', () => {
+  it.each([
+    ['fr', '/fr/communautes/laval', 'Vivre à Laval', '/en/communities/laval'],
+    ['en', '/en/communities/quebec', 'Living in Quebec City', '/fr/communautes/quebec'],
+  ])('give a community page in %s, linked to the other language', async (language, path, title, other) => {
+    const page = await get(path);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(`<html lang="${language}">`);
+    expect(page.text).toContain(`<h1>${title}</h1>`);
+    expect(page.text).toContain(`href="${other}"`);
+  });
+
+  it.each([
+    ['an unknown city', '/fr/communautes/atlantis'],
+    ['an unknown listing', '/en/virtual-tours/999/1'],
+    ['a visit the listing does not have', `/fr/visites-virtuelles/${listings[0]!.listingId}/9`],
+  ])('answer 404 for %s', async (_case, path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+
+  it("draw every broker's photo and office logo", async () => {
+    for (const { summary } of brokers) {
+      for (const [hash, type] of [
+        [summary.memberMediaHash, 'b'],
+        [summary.officeMediaHash, 'c'],
+      ]) {
+        const picture = await get(`demo-media/?id=${String(hash)}&t=${String(type)}&sm=c&w=200&h=200`);
+        expect([summary.memberKey, picture.status, picture.contentType]).toEqual([
+          summary.memberKey,
+          200,
+          'image/svg+xml',
+        ]);
+      }
+    }
+  });
+});
