@@ -2,6 +2,8 @@ import { ApiRepository } from '../../core/http/apiRepository';
 import { httpClientProvider, type HttpClient } from '../../core/http/httpClient';
 import type { AppLanguage } from '../../core/locale/languageController';
 import { provider } from '../../core/providers/container';
+import { encodeUriComponent } from '../../core/text/uriComponent';
+import { PropertyDetailsResultResponse } from '../../property/records/propertyDetails';
 import {
   GetSearchAutocompleteResultsResponse,
   type GetSearchAutocompleteResultsRequest,
@@ -14,6 +16,12 @@ import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../recor
  */
 export const searchSortSeed: number = Math.floor(Math.random() * 2147483648) - 1;
 
+/** How long the client's response cache keeps a listing's details. */
+export const propertyDetailsCacheMs = 120_000;
+
+// One path segment, whatever the listing number holds.
+const propertyDetailsPath = (listingId: string): string => `/${encodeUriComponent(listingId)}`;
+
 /** The listing search of the service, and its suggestions for a typed text. */
 export class SearchRepository extends ApiRepository {
   constructor(client: HttpClient) {
@@ -22,6 +30,26 @@ export class SearchRepository extends ApiRepository {
 
   search(request: GetSearchResultsRequest): Promise<GetSearchResultsResponse> {
     return this.call('POST', '', { body: request.toJson(), read: GetSearchResultsResponse.fromJson });
+  }
+
+  /**
+   * One listing's full record. A caller that already shows the listing's summary skips it; the
+   * answer is kept two minutes by the client's response cache.
+   */
+  getPropertyDetails(listingId: string, skipSummary: boolean): Promise<PropertyDetailsResultResponse> {
+    return this.call('GET', propertyDetailsPath(listingId), {
+      query: { SkipSummary: skipSummary },
+      marks: { shouldCache: true, cacheDuration: propertyDetailsCacheMs },
+      read: PropertyDetailsResultResponse.fromJson,
+    });
+  }
+
+  /**
+   * Drops the cached details answers of a listing, with and without its summary: after a change
+   * of its status or note, a page opened within two minutes must not show the state from before.
+   */
+  forgetCachedPropertyDetails(listingId: string): void {
+    this.forgetCachedAnswers(propertyDetailsPath(listingId));
   }
 
   /**
