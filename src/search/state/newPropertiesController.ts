@@ -1,5 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider } from '../../core/providers/container';
+import type { FavoriteType } from '../../lists/favorites/records/favoriteType';
 import { propertyFromSummary, type Property } from '../../property/records/property';
+import { withFavoriteType } from '../../property/state/listingEdits';
 import { defaultSearchFilters, type PropertySellingType } from '../../search_filters/records/searchFilters';
 import { searchSortSeed } from '../data/searchRepository';
 import { searchServiceProvider } from '../data/searchService';
@@ -60,6 +62,11 @@ export class NewPropertiesController extends AsyncNotifier<PropertySearchModel> 
     if (next === null) return false;
     this.state = next;
     return true;
+  }
+
+  /** Shows a status the user gave a listing elsewhere; a hidden listing stays in these lists. */
+  applyFavoriteType(listingId: string, type: FavoriteType | null): void {
+    this.updateListing(listingId, (property) => withFavoriteType(property, type));
   }
 }
 

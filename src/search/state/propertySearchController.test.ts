@@ -574,3 +574,93 @@ describe('the previous search at start-up', () => {
     await expect(applyPreviousSearchState(container)).rejects.toThrow('offline');
   });
 });
+
+describe('a status or note given elsewhere', () => {
+  /** A new search of three listings out of nine; listing 2 liked when asked. */
+  async function withResults(options: { page?: number; liked?: boolean } = {}) {
+    const setup = setUpHeld();
+    const first = setup.current().applySearch(rent);
+    const answer = page(['1', '2', '3'], { total: 9, perPage: 3, page: options.page ?? 1 });
+    const liked = listingSummary('2', { isFavorite: true, favoriteType: 'like' });
+    (await setup.sent(1)).answer(
+      options.liked === true
+        ? answer.copyWith({ data: answer.data.map((s, i) => (i === 1 ? liked : s)) })
+        : answer,
+    );
+    await first;
+    expect(setup.state().requireValue.isNewSearch).toBe(true);
+    return setup;
+  }
+
+  const listingOf = (model: PropertySearchModel, listingId: string) =>
+    model.searchResults.find((property) => property.listingId === listingId);
+
+  it.each([
+    ['like', true],
+    ['favorite', true],
+    [null, false],
+  ] as const)('writes the status %s in place and ends the new search', async (type, isFavorite) => {
+    const { current, state } = await withResults({ liked: type === null });
+
+    await current().applyFavoriteType('2', type);
+
+    const after = state().requireValue;
+    expect(ids(after)).toEqual(['1', '2', '3']);
+    expect(listingOf(after, '2')?.summary).toMatchObject({ isFavorite, favoriteType: type });
+    expect(after).toMatchObject({ totalResults: 9, currentPage: 1, totalPages: 3, isNewSearch: false });
+  });
+
+  it.each([
+    ['a page before the last', 1],
+    ['the last page', 3],
+  ])('drops a hidden listing on %s with one result fewer, paging unchanged and no request', async (_, at) => {
+    const { current, state, held } = await withResults({ page: at });
+
+    await current().applyFavoriteType('2', 'dislike');
+
+    expect(ids(state().requireValue)).toEqual(['1', '3']);
+    expect(state().requireValue).toMatchObject({
+      totalResults: 8,
+      currentPage: at,
+      totalPages: 3,
+      isNewSearch: false,
+    });
+    expect(held).toHaveLength(1);
+  });
+
+  it('hides a listing while a next page loads, and that page joins the rest', async () => {
+    const { current, sent, state } = await withResults();
+    const next = current().loadNextPage();
+    await sent(2);
+
+    await current().applyFavoriteType('1', 'dislike');
+    expect(state().isLoading).toBe(true);
+
+    (await sent(2)).answer(page(['4'], { page: 2, total: 8, perPage: 3 }));
+    await next;
+    expect(ids(state().requireValue)).toEqual(['2', '3', '4']);
+  });
+
+  it('publishes nothing for a listing the results do not hold', async () => {
+    const { current, state } = await withResults();
+    const before = state();
+
+    for (const type of ['like', 'dislike', null] as const) await current().applyFavoriteType('absent', type);
+    current().applyNote('absent', 'Visite samedi');
+
+    expect(state()).toBe(before);
+  });
+
+  it.each([
+    ['Visite samedi', [{ contactKey: '', listingId: '3', noteContents: 'Visite samedi' }]],
+    [null, []],
+  ] as const)('writes the note %s in place and ends the new search', async (noteContents, notes) => {
+    const { current, state } = await withResults();
+
+    current().applyNote('3', noteContents);
+
+    const after = state().requireValue;
+    expect(listingOf(after, '3')?.summary.contactListingNotes.map((note) => note.toJson())).toEqual(notes);
+    expect(after).toMatchObject({ totalResults: 9, isNewSearch: false });
+  });
+});

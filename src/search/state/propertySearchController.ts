@@ -6,9 +6,11 @@ import {
   currentSavedSearchControllerProvider,
   type SavedSearch,
 } from '../../lists/savedSearches/state/savedSearches';
+import type { FavoriteType } from '../../lists/favorites/records/favoriteType';
 import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/state/lastHiddenProperty';
 import { mapBoundsControllerProvider } from '../../map/state/mapBounds';
 import { propertyFromSummary, type Property } from '../../property/records/property';
+import { withFavoriteType, withNote } from '../../property/state/listingEdits';
 import type { SearchFilters } from '../../search_filters/records/searchFilters';
 import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';
 import { GetSearchResultsRequest, PropertySearchModel, type SearchSlot } from '../records/searchResults';
@@ -233,6 +235,44 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
     this.state = next;
     return true;
   }
+
+  /**
+   * Shows a status the user gave a listing elsewhere. A hidden listing leaves the results and the
+   * count goes down by one; the page it leaves short is not filled up again, since nothing can hide
+   * a listing yet before the hidden list exists, which will bring that refill. Any other status is
+   * written in place. Without a model, or for a listing the results do not hold, nothing changes.
+   */
+  async applyFavoriteType(listingId: string, type: FavoriteType | null): Promise<void> {
+    if (type === 'dislike') {
+      const next = stateWithListingHidden(this.state, listingId);
+      if (next !== null) this.state = next;
+      return;
+    }
+    this.updateListing(listingId, (property) => withFavoriteType(property, type), { keepIsNewSearch: false });
+  }
+
+  /** Shows the user's new note of a listing (none: the note was deleted) in the results. */
+  applyNote(listingId: string, noteContents: string | null): void {
+    this.updateListing(listingId, (property) => withNote(property, noteContents, listingId), {
+      keepIsNewSearch: false,
+    });
+  }
+}
+
+/** The state without the hidden listing, one result fewer; null when there is nothing to remove. */
+function stateWithListingHidden(
+  held: AsyncValue<PropertySearchModel>,
+  listingId: string,
+): AsyncValue<PropertySearchModel> | null {
+  if (!held.hasValue) return null;
+  const model = held.value as PropertySearchModel;
+  const index = model.searchResults.findIndex((property) => property.listingId === listingId);
+  if (index < 0) return null;
+  const results = model.searchResults.filter((_, position) => position !== index);
+  return withModel(
+    held,
+    model.copyWith({ searchResults: results, totalResults: model.totalResults - 1, isNewSearch: false }),
+  );
 }
 
 /**
