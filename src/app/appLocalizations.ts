@@ -31,6 +31,7 @@ import { textSearchMessages } from '../search/pages/textSearch/textSearchMessage
 import { filtersScreenMessages } from '../search_filters/pages/filtersScreenMessages';
 import { filtersAreaMessages } from '../search_filters/components/area/filtersAreaMessages';
 import { exploreMessages } from '../search/pages/explore/exploreMessages';
+import { propertyPageMessages } from '../property/pages/propertyPageMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
@@ -61,6 +62,7 @@ const messageModules = [
   filtersScreenMessages,
   filtersAreaMessages,
   exploreMessages,
+  propertyPageMessages,
   filtersCommercialMessages,
   filtersDatesMessages,
   filtersPriceMessages,

@@ -98,6 +98,7 @@ const RealtorRedirectionPage = lazyPage(
   'RealtorRedirectionPage',
 );
 const ExplorePage = lazyPage(() => import('../search/pages/explore/ExplorePage'), 'ExplorePage');
+const PropertyPage = lazyPage(() => import('../property/pages/PropertyPage'), 'PropertyPage');
 const AppErrorPage = lazyPage(() => import('./startup/AppErrorPage'), 'AppErrorPage');
 const ThemeModeScreen = lazyPage(() => import('../account/settings/ThemeModeScreen'), 'ThemeModeScreen');
 const LanguageSwitcherScreen = lazyPage(
@@ -295,7 +296,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/*/*/:propertyId',
     name: 'PropertyRoute',
-    page: pageWithArgs(PropertyRouteArgs, PlaceholderPage),
+    page: pageWithArgs(PropertyRouteArgs, PropertyPage),
     args: argsRecord(PropertyRouteArgs, 'PropertyRouteArgs', propertyArgsFromPath),
     fullScreenDialog: true,
     pathParamPatterns: { propertyId: listingNumber },
