@@ -131,3 +131,43 @@ describe('SearchRepository.autocomplete', () => {
     expect((failure as HttpFailure).status).toBe(503);
   });
 });
+
+describe('SearchRepository.getPropertyDetails', () => {
+  const listingId = '47860938';
+  const detailsPath = `/v1/Properties/${listingId}`;
+  const detailsRequests = () =>
+    (requestsTo(api, 'GET', detailsPath) as Array<{ query?: Record<string, unknown> }>).map(
+      (request) => request.query,
+    );
+
+  it.each([
+    [true, 'true', null],
+    [false, 'false', listingId],
+  ])('asks with "SkipSummary" %s and reads the answer', async (skipSummary, sent, summaryId) => {
+    const answer = await repository().getPropertyDetails(listingId, skipSummary);
+
+    expect(detailsRequests()).toEqual([{ SkipSummary: sent }]);
+    expect(answer.summary?.listingId ?? null).toBe(summaryId);
+    expect(answer.listAgents.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the answer two minutes, until the listing is told to forget it', async () => {
+    await repository().getPropertyDetails(listingId, true);
+    await repository().getPropertyDetails(listingId, true);
+    await repository().getPropertyDetails('75997183', true);
+    expect(detailsRequests()).toHaveLength(1);
+
+    repository().forgetCachedPropertyDetails(listingId);
+    await repository().getPropertyDetails(listingId, true);
+    await repository().getPropertyDetails('75997183', true);
+    expect(detailsRequests()).toHaveLength(2);
+    expect(requestsTo(api, 'GET', '/v1/Properties/75997183')).toHaveLength(1);
+  });
+
+  it('keeps an identifier inside its path segment, and fails on an unknown listing', async () => {
+    const failure = await failureOf(repository().getPropertyDetails('12/../34?x', false));
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect((failure as HttpFailure).response?.status).toBe(404);
+    expect(requestsTo(api, 'GET', '/v1/Properties/12%2F..%2F34%3Fx')).toHaveLength(1);
+  });
+});
