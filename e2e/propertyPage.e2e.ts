@@ -54,6 +54,8 @@ describe('the property page', () => {
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('searchPage').waitFor();
     await page.getByTestId(`property_result_list_summary_${first!.listingId}`).click();
+    // The page closed before may still be leaving the screen.
+    await expect.poll(() => propertyPage.count()).toBe(1);
     await propertyPage.getByRole('heading', { name: first!.title }).waitFor();
     expect(await propertyPage.getAttribute('data-listing')).toBe(first!.listingId);
     expect(details).toHaveLength(1);
@@ -67,7 +69,7 @@ describe('the property page', () => {
     await page.getByTestId('propertyPageLoading').waitFor();
     await propertyPage.getByRole('heading', { name: second!.title }).waitFor();
     expect(await propertyPage.getAttribute('data-listing')).toBe(second!.listingId);
-    expect(details.at(-1)).toEqual({ listingId: second!.listingId, skipSummary: 'false' });
+    expect(details.slice(1)).toEqual([{ listingId: second!.listingId, skipSummary: 'false' }]);
     expect(phone.errors).toEqual([]);
   });
 });

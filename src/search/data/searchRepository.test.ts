@@ -171,3 +171,29 @@ describe('SearchRepository.getPropertyDetails', () => {
     expect(requestsTo(api, 'GET', '/v1/Properties/12%2F..%2F34%3Fx')).toHaveLength(1);
   });
 });
+
+describe('SearchRepository.getPropertyDetails in flight', () => {
+  it('shares a request still on its way, and asks again once told to forget the listing', async () => {
+    const listingId = '51754249';
+    const path = `/v1/Properties/${listingId}`;
+    // One repository throughout: the provider may build another one as the configuration settles.
+    const repo = repository();
+    const first = repo.getPropertyDetails(listingId, false);
+    const again = repo.getPropertyDetails(listingId, false);
+    expect(again).toBe(first);
+    const skipping = repo.getPropertyDetails(listingId, true);
+    await Promise.all([first, skipping]);
+    expect(requestsTo(api, 'GET', path)).toHaveLength(2);
+
+    await repo.getPropertyDetails(listingId, false);
+    expect(requestsTo(api, 'GET', path)).toHaveLength(2);
+
+    // Told to forget while one is on its way: the next caller does not wait for that one.
+    const before = repo.getPropertyDetails(listingId, false);
+    repo.forgetCachedPropertyDetails(listingId);
+    const after = repo.getPropertyDetails(listingId, false);
+    expect(after).not.toBe(before);
+    await Promise.all([before, after]);
+    expect(requestsTo(api, 'GET', path).length).toBeGreaterThan(2);
+  });
+});

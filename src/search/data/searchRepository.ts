@@ -24,6 +24,8 @@ const propertyDetailsPath = (listingId: string): string => `/${encodeUriComponen
 
 /** The listing search of the service, and its suggestions for a typed text. */
 export class SearchRepository extends ApiRepository {
+  private readonly detailsInFlight = new Map<string, Promise<PropertyDetailsResultResponse>>();
+
   constructor(client: HttpClient) {
     super(client, 'v1/Properties');
   }
@@ -37,11 +39,23 @@ export class SearchRepository extends ApiRepository {
    * answer is kept two minutes by the client's response cache.
    */
   getPropertyDetails(listingId: string, skipSummary: boolean): Promise<PropertyDetailsResultResponse> {
-    return this.call('GET', propertyDetailsPath(listingId), {
+    // A page whose first renders are thrown away builds its details instance more than once
+    // before the first answer is back; the response cache only helps once it is. They share the
+    // request on its way.
+    const key = `${skipSummary}:${listingId}`;
+    const running = this.detailsInFlight.get(key);
+    if (running !== undefined) return running;
+    const request = this.call('GET', propertyDetailsPath(listingId), {
       query: { SkipSummary: skipSummary },
       marks: { shouldCache: true, cacheDuration: propertyDetailsCacheMs },
       read: PropertyDetailsResultResponse.fromJson,
     });
+    this.detailsInFlight.set(key, request);
+    const forget = () => {
+      if (this.detailsInFlight.get(key) === request) this.detailsInFlight.delete(key);
+    };
+    request.then(forget, forget);
+    return request;
   }
 
   /**
@@ -49,6 +63,8 @@ export class SearchRepository extends ApiRepository {
    * of its status or note, a page opened within two minutes must not show the state from before.
    */
   forgetCachedPropertyDetails(listingId: string): void {
+    // An answer still on its way may have been read before the change: a new caller asks again.
+    for (const skipSummary of [true, false]) this.detailsInFlight.delete(`${skipSummary}:${listingId}`);
     this.forgetCachedAnswers(propertyDetailsPath(listingId));
   }
 
