@@ -61,12 +61,16 @@ describe('the property page', () => {
     expect(details).toHaveLength(1);
 
     // By its address alone: nothing is known, so the page waits for the details and their summary.
-    await page.route(`**/v1/Properties/${second!.listingId}?*`, async (route) => {
-      await page.getByTestId('propertyPageLoading').waitFor();
+    const detailsOfSecond = (url: URL) => url.pathname === `/v1/Properties/${second!.listingId}`;
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(detailsOfSecond, async (route) => {
+      await released;
       await route.continue();
     });
     await page.goto(new URL(`/fr/maison/${second!.listingId}`, appUrl).href);
     await page.getByTestId('propertyPageLoading').waitFor();
+    release();
     await propertyPage.getByRole('heading', { name: second!.title }).waitFor();
     expect(await propertyPage.getAttribute('data-listing')).toBe(second!.listingId);
     expect(details.slice(1)).toEqual([{ listingId: second!.listingId, skipSummary: 'false' }]);
