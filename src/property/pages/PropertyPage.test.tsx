@@ -2,44 +2,25 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { alertControllerProvider } from '../../core/alerts/alertController';
 import { ProviderContainer } from '../../core/providers/container';
-import type { JsonObject } from '../../core/records/json';
 import { argsRecord, route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';
 import { RouterView } from '../../core/router/RouterView';
 import { counterControllerProvider } from '../../engagement/counters/state/counters';
-import { searchRepositoryProvider, type SearchRepository } from '../../search/data/searchRepository';
+import { searchRepositoryProvider } from '../../search/data/searchRepository';
 import { listingJson, listingSummary } from '../../search/data/searchRepository.fake';
 import { RecordingCounters } from '../../search/pages/explore/exploreTesting.fake';
 import { SearchRouteArgs } from '../../search/routes';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../ui/testing/testRouter';
 import { propertyFromSummary } from '../records/property';
-import { PropertyDetailsResultResponse } from '../records/propertyDetails';
 import { detailsAnswerJson } from '../records/propertyDetails.fake';
 import { PropertyRoute, PropertyRouteArgs } from '../routes';
 import { OpenPropertyEntry, selectedPropertyServiceProvider } from '../state/selectedPropertyService';
+import { createHeldDetailsRepository } from '../state/propertyDetailsTesting.fake';
 import { PropertyPage } from './PropertyPage';
 
-interface HeldDetails {
-  readonly listingId: string;
-  readonly skipSummary: boolean;
-  answer(json: JsonObject): void;
-  fail(error: unknown): void;
-}
-
 function setUp() {
-  const held: HeldDetails[] = [];
-  const repository = {
-    getPropertyDetails: (listingId: string, skipSummary: boolean) =>
-      new Promise<PropertyDetailsResultResponse>((resolve, reject) => {
-        held.push({
-          listingId,
-          skipSummary,
-          answer: (json) => resolve(PropertyDetailsResultResponse.fromJson(json)),
-          fail: reject,
-        });
-      }),
-  } as unknown as SearchRepository;
+  const { repository, held } = createHeldDetailsRepository();
   const router = new Router({
     name: 'PropertyTestRouter',
     restoresLocation: false,

@@ -1,34 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { realtorSummaryJson } from '../../brokers/records/realtorSummary.fake';
-import type { JsonObject } from '../../core/records/json';
 import { ProviderContainer } from '../../core/providers/container';
-import { searchRepositoryProvider, type SearchRepository } from '../../search/data/searchRepository';
+import { searchRepositoryProvider } from '../../search/data/searchRepository';
 import { listingJson, listingSummary } from '../../search/data/searchRepository.fake';
 import { propertyFromSummary, type Property } from '../records/property';
-import { PropertyDetailsResultResponse } from '../records/propertyDetails';
 import { detailsAnswerJson } from '../records/propertyDetails.fake';
+import { createHeldDetailsRepository } from './propertyDetailsTesting.fake';
 import { MissingSummaryError, propertyDetailsControllerProviderFor } from './propertyDetailsController';
 
-interface HeldDetails {
-  readonly listingId: string;
-  readonly skipSummary: boolean;
-  answer(json: JsonObject): void;
-  fail(error: unknown): void;
-}
-
 function setUp() {
-  const held: HeldDetails[] = [];
-  const repository = {
-    getPropertyDetails: (listingId: string, skipSummary: boolean) =>
-      new Promise<PropertyDetailsResultResponse>((resolve, reject) => {
-        held.push({
-          listingId,
-          skipSummary,
-          answer: (json) => resolve(PropertyDetailsResultResponse.fromJson(json)),
-          fail: reject,
-        });
-      }),
-  } as unknown as SearchRepository;
+  const { repository, held } = createHeldDetailsRepository();
   const container = new ProviderContainer({
     overrides: [searchRepositoryProvider.overrideWithValue(repository)],
   });

@@ -1,30 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configControllerProvider } from '../../../core/config/configController';
-import { loadEnvironmentFile } from '../../../core/config/environment';
-import { appLogger, type LogRecord } from '../../../core/logging/logger';
 import { lightAppColors } from '../../../core/theme/appColors';
 import type { PropertySellingType } from '../../../search_filters/records/searchFilters';
 import { appAssets } from '../../../ui/images/appAssets';
 import { searchNearby } from '../../state/searchNearby';
 import { exploreToolTileWidth, ExploreToolsRow } from './ExploreToolsRow';
-import { openExplore } from './exploreTesting.fake';
+import { openExplore, recordErrorLogs } from './exploreTesting.fake';
 
 vi.mock('../../state/searchNearby', () => ({ searchNearby: vi.fn(async () => {}) }));
 
-let logged: LogRecord[] = [];
-let unsubscribe = () => {};
-
-beforeAll(async () => {
-  await loadEnvironmentFile();
-});
-
-beforeEach(() => {
-  logged = [];
-  unsubscribe = appLogger.subscribe((record) => logged.push(record));
-});
-
-afterEach(() => unsubscribe());
+const errors = recordErrorLogs();
 
 function openRow(
   sellingType: PropertySellingType,
@@ -41,7 +27,6 @@ function openRow(
 }
 
 const tiles = () => within(screen.getByTestId('exploreTestPage')).getAllByRole('button');
-const errors = () => logged.filter((record) => record.level === 'error');
 
 describe('exploreToolTileWidth', () => {
   it.each([

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadEnvironmentFile } from '../../../core/config/environment';
-import { appLogger, type LogRecord } from '../../../core/logging/logger';
+import { describe, expect, it } from 'vitest';
 import { searchResultsSortKey } from '../../../core/storage/preferenceKeys';
 import { readStringPreference } from '../../../core/storage/preferences';
 import {
@@ -14,23 +12,9 @@ import type { SearchRouteArgs } from '../../routes';
 import { propertySearchControllerProvider } from '../../state/propertySearchController';
 import { searchResultsSortControllerProvider } from '../../state/searchResultsSortController';
 import { applyPresetSearch, openNewListingsSearch } from './exploreActions';
-import { openExplore, testPresets, type ExploreHarness } from './exploreTesting.fake';
+import { openExplore, recordErrorLogs, testPresets, type ExploreHarness } from './exploreTesting.fake';
 
-let logged: LogRecord[] = [];
-let unsubscribe = () => {};
-
-beforeAll(async () => {
-  await loadEnvironmentFile();
-});
-
-beforeEach(() => {
-  logged = [];
-  unsubscribe = appLogger.subscribe((record) => logged.push(record));
-});
-
-afterEach(() => unsubscribe());
-
-const errors = () => logged.filter((record) => record.level === 'error');
+const errors = recordErrorLogs();
 
 function selectSavedSearch(h: ExploreHarness): void {
   const saved = new SavedSearch({

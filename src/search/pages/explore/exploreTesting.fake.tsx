@@ -1,6 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { loadEnvironmentFile } from '../../../core/config/environment';
+import { appLogger, type LogRecord } from '../../../core/logging/logger';
+import { testListing } from '../../components/results/resultsTesting.fake';
 import { buttonPressLoggerProvider } from '../../../core/analytics/buttonPressLogger';
 import type { AppLanguage } from '../../../core/locale/languageController';
 import type { AsyncValue } from '../../../core/providers/asyncValue';
@@ -16,7 +19,7 @@ import { defaultSearchFilters } from '../../../search_filters/records/searchFilt
 import { languageOverride, renderWithApp } from '../../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../../ui/testing/testRouter';
 import { searchRepositoryProvider } from '../../data/searchRepository';
-import { listingSummary, resultsPage } from '../../data/searchRepository.fake';
+import { resultsPage } from '../../data/searchRepository.fake';
 import { searchServiceProvider, type SearchService } from '../../data/searchService';
 import { PropertySearchPreset, PropertySearchPresets } from '../../records/propertySearchPresets';
 import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../../records/searchResults';
@@ -58,22 +61,27 @@ export function testPresets(): PropertySearchPresets {
   });
 }
 
+/**
+ * For tests: the error lines logged during each test of the file, once the environment file the
+ * configuration reads is loaded.
+ */
+export function recordErrorLogs(): () => LogRecord[] {
+  let logged: LogRecord[] = [];
+  let unsubscribe = () => {};
+  beforeAll(async () => {
+    await loadEnvironmentFile();
+  });
+  beforeEach(() => {
+    logged = [];
+    unsubscribe = appLogger.subscribe((record) => logged.push(record));
+  });
+  afterEach(() => unsubscribe());
+  return () => logged.filter((record) => record.level === 'error');
+}
+
 /** For tests: a newest-listings answer of the given listings, each with `photos` photos. */
 export function newListingsAnswer(listingIds: readonly string[], photos = 3): GetSearchResultsResponse {
-  const data = listingIds.map((listingId) =>
-    listingSummary(listingId, {
-      media: Array.from({ length: photos }, (_, index) => ({
-        mediaMlsId: `${listingId}0${index + 1}`,
-        order: index + 1,
-        imageHeight: 683,
-        imageWidth: 1024,
-        imageOf: 'FRNT',
-        mediaHash: `hash-${listingId}-${index + 1}`,
-        localizedDescription: null,
-        isEditable: false,
-      })),
-    }),
-  );
+  const data = listingIds.map((listingId) => testListing(listingId, photos).summary);
   return new GetSearchResultsResponse({ page: 1, data, total: data.length, perPage: 10 });
 }
 
