@@ -10,7 +10,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { areaText, money } from '../scripts/generateListings.mjs';
+import { areaText, money, mulberry32 } from '../scripts/generateListings.mjs';
 import { listings, listingsById, places, summaryOf } from './listings.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
@@ -27,15 +27,6 @@ const dayMs = 86_400_000;
 
 // ---------------------------------------------------------------------------------------------
 // Draws.
-
-function mulberry32(state) {
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The draws of one part of one listing's details: the same sequence on every run. */
 function drawsFor(listingId, purpose) {

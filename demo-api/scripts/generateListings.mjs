@@ -31,7 +31,7 @@ const quotas = { residentialSale: 330, residentialRent: 150, commercialSale: 80,
 // ---------------------------------------------------------------------------------------------
 // Random draws. mulberry32: small, fast and the same on every platform, which Math.random is not.
 
-function mulberry32(state) {
+export function mulberry32(state) {
   return () => {
     state = (state + 0x6d2b79f5) | 0;
     let t = Math.imul(state ^ (state >>> 15), 1 | state);
