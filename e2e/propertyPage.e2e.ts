@@ -51,7 +51,7 @@ describe('the property page', () => {
     await expect.poll(() => details).toEqual([{ listingId: first!.listingId, skipSummary: 'true' }]);
 
     // Closed and opened again within two minutes: the cached answer, no request.
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await propertyPage.getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('searchPage').waitFor();
     await page.getByTestId(`property_result_list_summary_${first!.listingId}`).click();
     // The page closed before may still be leaving the screen.

@@ -121,15 +121,24 @@ describe('start-up', () => {
 
   it('opens a shared listing link above the tabs, and closing it returns to the tabs', async () => {
     phone = await openPhonePage();
-    await phone.page.goto(new URL('fr/abc/123', appUrl).href);
-    const property = phone.page.locator('[data-testid="placeholderPage"][data-route="PropertyRoute"]');
+    await phone.page.goto(new URL('fr/abc/47860938', appUrl).href);
+    const property = phone.page.getByTestId('propertyPage');
     await property.waitFor();
-    expect(new URL(phone.page.url()).pathname).toMatch(/\/123$/);
-    await property.getByTestId('backButton').click();
+    expect(await property.getAttribute('data-listing')).toBe('47860938');
+    expect(new URL(phone.page.url()).pathname).toMatch(/\/47860938$/);
+    await property.getByRole('button', { name: 'Fermer' }).click();
     await property.waitFor({ state: 'detached' });
     await phone.page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
     expect(await phone.page.getByTestId('searchTab').getAttribute('aria-current')).toBe('page');
     expect(phone.errors).toEqual([]);
+  });
+
+  it('brings a link to a listing the service no longer has back to the search, with a warning', async () => {
+    phone = await openPhonePage();
+    await phone.page.goto(new URL('fr/abc/123', appUrl).href);
+    await phone.page.getByText("Désolé, cette propriété n'est plus disponible.").waitFor();
+    await phone.page.getByTestId('searchPage').waitFor();
+    expect(await phone.page.getByTestId('propertyPage').count()).toBe(0);
   });
 
   it('draws a bottom sheet and a snack bar above the tab bar', async () => {

@@ -104,11 +104,12 @@ describe('the text search', () => {
     expect(await row.textContent()).toContain(`Nº Dowmira ${listingId}`);
     await row.click();
 
-    const property = page.locator('[data-testid="placeholderPage"][data-route="PropertyRoute"]');
+    const property = page.getByTestId('propertyPage');
     await property.waitFor();
+    expect(await property.getAttribute('data-listing')).toBe(listingId);
     expect(new URL(page.url()).pathname.split('/').at(-1)).toBe(listingId);
     // The text search stays beneath, as it was: closing the listing shows it again.
-    await property.getByTestId('backButton').click();
+    await property.getByRole('button', { name: 'Fermer' }).click();
     await property.waitFor({ state: 'detached' });
     await field.waitFor();
     expect(await field.inputValue()).toBe(listingId);

@@ -105,32 +105,34 @@ export function PropertyPage(): JSX.Element {
   }, [arrived, shown, currentListingId, ref, messages]);
 
   return (
-    <AppPage
-      title=""
-      modal={data.fullScreenDialog}
-      body={
-        shown === null ? (
-          <Box
-            data-testid="propertyPageLoading"
-            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <CircularProgress aria-label={messages.propertyPageLoading} />
-          </Box>
-        ) : (
-          <Box
-            data-testid="propertyPage"
-            data-listing={shown.summary.listingId}
-            sx={{ px: '20px', py: '16px' }}
-          >
-            <Typography variant="text20Bold" component="h1" sx={{ m: 0 }}>
-              {shown.summary.title}
-            </Typography>
-            <Typography variant="text14Medium" sx={{ mt: '4px', color: theme.appColors.textSecondary }}>
-              {shown.summary.completeAddress}
-            </Typography>
-          </Box>
-        )
-      }
-    />
+    <Box data-testid="propertyPage" data-listing={currentListingId} sx={{ height: '100%' }}>
+      <AppPage
+        title=""
+        modal={data.fullScreenDialog}
+        body={
+          shown === null ? (
+            <Box
+              data-testid="propertyPageLoading"
+              sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <CircularProgress aria-label={messages.propertyPageLoading} />
+            </Box>
+          ) : (
+            <Box
+              data-testid="propertyPage"
+              data-listing={shown.summary.listingId}
+              sx={{ px: '20px', py: '16px' }}
+            >
+              <Typography variant="text20Bold" component="h1" sx={{ m: 0 }}>
+                {shown.summary.title}
+              </Typography>
+              <Typography variant="text14Medium" sx={{ mt: '4px', color: theme.appColors.textSecondary }}>
+                {shown.summary.completeAddress}
+              </Typography>
+            </Box>
+          )
+        }
+      />
+    </Box>
   );
 }
