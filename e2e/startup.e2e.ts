@@ -138,7 +138,8 @@ describe('start-up', () => {
     await phone.page.goto(new URL('fr/abc/123', appUrl).href);
     await phone.page.getByText("Désolé, cette propriété n'est plus disponible.").waitFor();
     await phone.page.getByTestId('searchPage').waitFor();
-    expect(await phone.page.getByTestId('propertyPage').count()).toBe(0);
+    await phone.page.getByTestId('propertyPage').waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
   });
 
   it('draws a bottom sheet and a snack bar above the tab bar', async () => {

@@ -118,11 +118,7 @@ export function PropertyPage(): JSX.Element {
               <CircularProgress aria-label={messages.propertyPageLoading} />
             </Box>
           ) : (
-            <Box
-              data-testid="propertyPage"
-              data-listing={shown.summary.listingId}
-              sx={{ px: '20px', py: '16px' }}
-            >
+            <Box sx={{ px: '20px', py: '16px' }}>
               <Typography variant="text20Bold" component="h1" sx={{ m: 0 }}>
                 {shown.summary.title}
               </Typography>
