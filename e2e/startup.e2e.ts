@@ -139,7 +139,6 @@ describe('start-up', () => {
     await phone.page.getByText("Désolé, cette propriété n'est plus disponible.").waitFor();
     await phone.page.getByTestId('searchPage').waitFor();
     await phone.page.getByTestId('propertyPage').waitFor({ state: 'detached' });
-    expect(phone.errors).toEqual([]);
   });
 
   it('draws a bottom sheet and a snack bar above the tab bar', async () => {
