@@ -9,7 +9,6 @@ import { counterControllerProvider } from '../../engagement/counters/state/count
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
 import { listingJson, listingSummary } from '../../search/data/searchRepository.fake';
 import { RecordingCounters } from '../../search/pages/explore/exploreTesting.fake';
-import { SearchRouteArgs } from '../../search/routes';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../ui/testing/testRouter';
 import { propertyFromSummary } from '../records/property';
@@ -18,6 +17,7 @@ import { PropertyRoute, PropertyRouteArgs } from '../routes';
 import { OpenPropertyEntry, selectedPropertyServiceProvider } from '../state/selectedPropertyService';
 import { createHeldDetailsRepository } from '../state/propertyDetailsTesting.fake';
 import { PropertyPage } from './PropertyPage';
+import { searchRouteStandIn } from '../../search/routes.fake';
 
 function setUp() {
   const { repository, held } = createHeldDetailsRepository();
@@ -25,13 +25,7 @@ function setUp() {
     name: 'PropertyTestRouter',
     restoresLocation: false,
     routes: [
-      route({
-        path: '/search',
-        name: 'SearchRoute',
-        page: () => <p>Search page</p>,
-        args: argsRecord(SearchRouteArgs, 'SearchRouteArgs', () => new SearchRouteArgs()),
-        initial: true,
-      }),
+      searchRouteStandIn({ initial: true }),
       route({
         path: '/property/:propertyId',
         name: 'PropertyRoute',

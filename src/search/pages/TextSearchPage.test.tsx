@@ -30,13 +30,14 @@ import {
 import { GeographyShape } from '../records/geographyShape';
 import type { SearchAutocompleteResult } from '../records/searchAutocompleteResult';
 import type { PropertySearchModel } from '../records/searchResults';
-import { SearchRouteArgs, TextSearchRoute, TextSearchRouteArgs } from '../routes';
+import { TextSearchRoute, TextSearchRouteArgs, type SearchRouteArgs } from '../routes';
 import { currentSearchFilters } from '../state/currentSearchFilters';
 import {
   PropertySearchController,
   propertySearchControllerProvider,
 } from '../state/propertySearchController';
 import { TextSearchPage } from './TextSearchPage';
+import { searchRouteStandIn } from '../routes.fake';
 
 const UnderRoute = constantRoute('UnderRoute');
 
@@ -89,16 +90,7 @@ async function openTextSearch(options: OpenOptions = {}) {
     name: 'TextSearchPageTestRouter',
     restoresLocation: false,
     routes: [
-      route({
-        path: '/search',
-        name: 'SearchRoute',
-        page: (data): ReactNode => {
-          data.argsAs(SearchRouteArgs);
-          return <p>Search page</p>;
-        },
-        args: argsRecord(SearchRouteArgs, 'SearchRouteArgs', () => new SearchRouteArgs()),
-        initial: true,
-      }),
+      searchRouteStandIn({ initial: true }),
       // Between the search page and the text search: a second pop would show it.
       route({ path: '/under', name: 'UnderRoute', page: () => <p>Page under</p> }),
       route({

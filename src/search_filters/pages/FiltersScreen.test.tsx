@@ -28,7 +28,6 @@ import {
 } from '../../search/data/searchRepository.fake';
 import { GeographyShape } from '../../search/records/geographyShape';
 import { SearchAutocompleteResult } from '../../search/records/searchAutocompleteResult';
-import { SearchRouteArgs } from '../../search/routes';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../ui/testing/testRouter';
@@ -37,6 +36,7 @@ import { SearchFiltersRoute, SearchFiltersRouteArgs } from '../routes';
 import { businessTypesControllerProvider } from '../state/businessTypesController';
 import { conditionsControllerProvider } from '../state/conditionsController';
 import { FiltersScreen } from './FiltersScreen';
+import { searchRouteStandIn } from '../../search/routes.fake';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../demo-api/fixtures', name), 'utf8'));
@@ -86,16 +86,7 @@ async function openFilters(options: OpenOptions = {}) {
     name: 'FiltersScreenTestRouter',
     restoresLocation: false,
     routes: [
-      route({
-        path: '/search',
-        name: 'SearchRoute',
-        page: (data): ReactNode => {
-          data.argsAs(SearchRouteArgs);
-          return <p>Search page</p>;
-        },
-        args: argsRecord(SearchRouteArgs, 'SearchRouteArgs', () => new SearchRouteArgs()),
-        initial: true,
-      }),
+      searchRouteStandIn({ initial: true }),
       route({
         path: '/search_filters',
         name: 'SearchFiltersRoute',

@@ -23,7 +23,6 @@ import { resultsPage } from '../../data/searchRepository.fake';
 import { searchServiceProvider, type SearchService } from '../../data/searchService';
 import { PropertySearchPreset, PropertySearchPresets } from '../../records/propertySearchPresets';
 import { GetSearchResultsResponse, type GetSearchResultsRequest } from '../../records/searchResults';
-import { SearchRouteArgs } from '../../routes';
 import {
   newRentPropertiesControllerProvider,
   newSalePropertiesControllerProvider,
@@ -31,6 +30,7 @@ import {
 import { propertySearchPresetControllerProvider } from '../../state/propertySearchPresetController';
 import { refOf } from '../../state/nearbySearchHarness.fake';
 import { ExplorePage } from './ExplorePage';
+import { searchRouteStandIn } from '../../routes.fake';
 
 /** For tests: a preset of the sale or rent tab, its criteria those of the selling type. */
 export function testPreset(
@@ -170,12 +170,7 @@ export async function openExplore(options: ExploreHarnessOptions = {}) {
         page: options.page ?? (() => <ExplorePage />),
         initial: true,
       }),
-      route({
-        path: '/search',
-        name: 'SearchRoute',
-        page: () => <p>Search page</p>,
-        args: argsRecord(SearchRouteArgs, 'SearchRouteArgs', () => new SearchRouteArgs()),
-      }),
+      searchRouteStandIn(),
       route({ path: '/calculator', name: 'CalculatorToolRoute', page: () => <p>Calculator page</p> }),
       route({
         path: '/property/:propertyId',
