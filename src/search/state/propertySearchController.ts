@@ -10,7 +10,7 @@ import type { FavoriteType } from '../../lists/favorites/records/favoriteType';
 import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/state/lastHiddenProperty';
 import { mapBoundsControllerProvider } from '../../map/state/mapBounds';
 import { propertyFromSummary, type Property } from '../../property/records/property';
-import { withFavoriteType, withNote } from '../../property/state/listingEdits';
+import { listingsWithListingEdited, withFavoriteType, withNote } from '../../property/state/listingEdits';
 import type { SearchFilters } from '../../search_filters/records/searchFilters';
 import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';
 import { GetSearchResultsRequest, PropertySearchModel, type SearchSlot } from '../records/searchResults';
@@ -288,11 +288,8 @@ export function stateWithListingEdited(
 ): AsyncValue<PropertySearchModel> | null {
   if (!held.hasValue) return null;
   const model = held.value as PropertySearchModel;
-  const index = model.searchResults.findIndex((property) => property.summary.listingId === listingId);
-  const listing = model.searchResults[index];
-  if (listing === undefined) return null;
-  const results = [...model.searchResults];
-  results[index] = edit(listing);
+  const results = listingsWithListingEdited(model.searchResults, listingId, edit);
+  if (results === null) return null;
   const edited = model.copyWith({
     searchResults: results,
     isNewSearch: options.keepIsNewSearch && model.isNewSearch,
