@@ -1,4 +1,5 @@
 import { CachedValue, type Clock } from './cachedValue';
+import { RequestsInFlight } from './requestsInFlight';
 
 /** An answer, and whether it came from the cell rather than from a request. */
 export interface CachedAnswer<T> {
@@ -13,7 +14,7 @@ export interface CachedAnswer<T> {
  */
 export class CachedRequest<T> {
   private readonly cell: CachedValue<T>;
-  private inFlight: Promise<T> | null = null;
+  private readonly inFlight = new RequestsInFlight<'answer', T>();
 
   constructor(duration: number, now?: Clock) {
     this.cell = new CachedValue<T>(duration, now);
@@ -22,18 +23,11 @@ export class CachedRequest<T> {
   async get(request: () => Promise<T>): Promise<CachedAnswer<T>> {
     const fresh = this.cell.getIfFresh();
     if (fresh !== null) return { value: fresh, cached: true };
-    let running = this.inFlight;
-    if (running === null) {
-      running = request();
-      this.inFlight = running;
-      const settled = () => {
-        if (this.inFlight === running) this.inFlight = null;
-      };
-      running.then((value) => {
-        this.cell.set(value);
-        settled();
-      }, settled);
-    }
-    return { value: await running, cached: false };
+    const value = await this.inFlight.run('answer', async () => {
+      const answer = await request();
+      this.cell.set(answer);
+      return answer;
+    });
+    return { value, cached: false };
   }
 }

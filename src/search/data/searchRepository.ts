@@ -1,3 +1,4 @@
+import { RequestsInFlight } from '../../core/cache/requestsInFlight';
 import { ApiRepository } from '../../core/http/apiRepository';
 import { httpClientProvider, type HttpClient } from '../../core/http/httpClient';
 import type { AppLanguage } from '../../core/locale/languageController';
@@ -24,7 +25,7 @@ const propertyDetailsPath = (listingId: string): string => `/${encodeUriComponen
 
 /** The listing search of the service, and its suggestions for a typed text. */
 export class SearchRepository extends ApiRepository {
-  private readonly detailsInFlight = new Map<string, Promise<PropertyDetailsResultResponse>>();
+  private readonly detailsInFlight = new RequestsInFlight<string, PropertyDetailsResultResponse>();
 
   constructor(client: HttpClient) {
     super(client, 'v1/Properties');
@@ -42,20 +43,13 @@ export class SearchRepository extends ApiRepository {
     // A page whose first renders are thrown away builds its details instance more than once
     // before the first answer is back; the response cache only helps once it is. They share the
     // request on its way.
-    const key = `${skipSummary}:${listingId}`;
-    const running = this.detailsInFlight.get(key);
-    if (running !== undefined) return running;
-    const request = this.call('GET', propertyDetailsPath(listingId), {
-      query: { SkipSummary: skipSummary },
-      marks: { shouldCache: true, cacheDuration: propertyDetailsCacheMs },
-      read: PropertyDetailsResultResponse.fromJson,
-    });
-    this.detailsInFlight.set(key, request);
-    const forget = () => {
-      if (this.detailsInFlight.get(key) === request) this.detailsInFlight.delete(key);
-    };
-    request.then(forget, forget);
-    return request;
+    return this.detailsInFlight.run(`${skipSummary}:${listingId}`, () =>
+      this.call('GET', propertyDetailsPath(listingId), {
+        query: { SkipSummary: skipSummary },
+        marks: { shouldCache: true, cacheDuration: propertyDetailsCacheMs },
+        read: PropertyDetailsResultResponse.fromJson,
+      }),
+    );
   }
 
   /**
@@ -64,7 +58,7 @@ export class SearchRepository extends ApiRepository {
    */
   forgetCachedPropertyDetails(listingId: string): void {
     // An answer still on its way may have been read before the change: a new caller asks again.
-    for (const skipSummary of [true, false]) this.detailsInFlight.delete(`${skipSummary}:${listingId}`);
+    for (const skipSummary of [true, false]) this.detailsInFlight.forget(`${skipSummary}:${listingId}`);
     this.forgetCachedAnswers(propertyDetailsPath(listingId));
   }
 
