@@ -16,6 +16,28 @@ export const appAssets = {
   guide: 'icons/guide.svg',
   calculator: 'icons/calculator.svg',
   blog: 'icons/blog.svg',
+  // Tinted glyphs of the listing cards and the property page: one black file serves every colour
+  // role and both themes, since only its alpha reaches the mask.
+  favorite: 'icons/favorite.svg',
+  like: 'icons/like.svg',
+  eyeOff: 'icons/eye_off.svg',
+  share: 'icons/share.svg',
+  calculatorAlt: 'icons/calculator_alt.svg',
+  // The facts of a listing (bedrooms, bathrooms, price, area, current use): tinted like the text
+  // beside them.
+  bedroom: 'icons/bedroom.svg',
+  bathroom: 'icons/bathroom.svg',
+  dollar: 'icons/dollar.svg',
+  ruler: 'icons/ruler.svg',
+  utilisation: 'icons/utilisation.svg',
+  // Pictures in their own colours: the saved heart keeps the brand's red-pink whatever the tint
+  // around it, the note its paper yellow.
+  favoriteFilled: 'icons/favorite_filled.svg',
+  note: 'icons/note.svg',
+  // The wand keeps its gold and blue sparkles, so its stroke cannot follow a tint: `wand` has the
+  // dark stroke for the light theme, `wandDark` the light stroke for the dark theme.
+  wand: 'icons/wand.svg',
+  wandDark: 'icons/wand_dark.svg',
   dowmiraLogo: 'icons/dowmira_logo.svg',
   dowmiraBrand: 'icons/dowmira_brand.svg',
   dowmiraBrandReversed: 'icons/dowmira_brand_reversed.svg',
