@@ -24,6 +24,8 @@ import { mapPanelMessages } from '../map/components/mapPanelMessages';
 import { mapViewMessages } from '../map/components/mapViewMessages';
 import { locationPermissionMessages } from '../map/state/locationPermissionMessages';
 import { propertyCardMessages } from '../property/components/propertyCardMessages';
+import { shareMessages } from '../property/state/shareMessages';
+import { slideshowMessages } from '../ui/slideshow/slideshowMessages';
 import { resultsMessages } from '../search/components/results/resultsMessages';
 import { searchBarMessages } from '../search/components/searchBarMessages';
 import { searchPageMessages } from '../search/searchPageMessages';
@@ -72,6 +74,8 @@ const messageModules = [
   quickSearchMessages,
   resultsMessages,
   propertyCardMessages,
+  shareMessages,
+  slideshowMessages,
   mapViewMessages,
   mapPanelMessages,
   locationPermissionMessages,

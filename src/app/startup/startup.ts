@@ -44,6 +44,7 @@ import { initializeCloudServices } from '../../core/cloudServices/cloudServices'
 import { MainApp } from '../MainApp';
 import { appRouteTableOverride } from '../routeTable';
 import { AppHttpOverrides, installHttpOverrides } from './httpOverrides';
+import { registerWebSlideshowViewer } from '../../platform/slideshow/mediaSlideshow';
 import { startupMessages } from './startupMessages';
 
 /** The three ways a start ends: the tabbed app, the forced-update screen, the error page. */
@@ -209,6 +210,12 @@ export async function initializeApp(options: StartupOptions = {}): Promise<Start
     container
       .read(buttonPressLoggerProvider.notifier)
       .install((eventName) => container.read(analyticsServiceProvider).logButtonPress(eventName));
+    // A phone's host draws the slideshow itself; in a browser the app's own viewer does, loaded
+    // with the first slideshow rather than with the app.
+    registerWebSlideshowViewer(async (message) => {
+      const { showPhotoSlideshowViewer } = await import('../../ui/slideshow/PhotoSlideshowViewer');
+      await showPhotoSlideshowViewer(container, message);
+    });
     void logger.markSplashScreenComplete();
     return { mode: 'normal', container, root: scoped(container, createElement(MainApp)), postFrameCallbacks };
   } catch (error) {
