@@ -3,8 +3,10 @@
 // the default search's results with the mouse wheel, as a user would, loading every page on the
 // way. It prints the long tasks seen while scrolling (count, longest), the 95th percentile of the
 // intervals between frames, the most listing cards in the DOM at once, the requests sent for each
-// page and the time to the first results. A benchmark, not a test: it prints figures and fails
-// only when the scroll cannot reach the end.
+// page and the time to the first results. Before scrolling, it swipes the first card's photos
+// back and forth with the pointer and prints the long tasks of those swipes and the changes made
+// to the page outside that card (none is the aim: a swipe redraws its own carousel only). A
+// benchmark, not a test: it prints figures and fails only when the scroll cannot reach the end.
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global document, window */
 import { resolve } from 'node:path';
@@ -19,6 +21,7 @@ const wheelStep = 400;
 // About two frames between wheel notches: a quick but human flick of the wheel.
 const wheelPauseMs = 32;
 const scrollBudgetMs = 180_000;
+const swipesEachWay = 10;
 
 const api = await startDemoApi({ port: 0 });
 process.env.API_URL = api.url;
@@ -32,12 +35,28 @@ const browser = await chromium.launch({
 
 /** Installed before the app's first script: long tasks, frame intervals and the most cards seen. */
 function installProbes() {
-  const probe = { longTasks: [], frames: [], maxCards: 0, recording: false, firstCardAt: null };
+  const probe = {
+    longTasks: [],
+    frames: [],
+    maxCards: 0,
+    recording: false,
+    firstCardAt: null,
+    swiping: false,
+    swipeLongTasks: [],
+    changesOutsideCard: 0,
+  };
   window.__resultsBench = probe;
   new PerformanceObserver((list) => {
-    if (!probe.recording) return;
-    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      if (probe.recording) probe.longTasks.push(entry.duration);
+      if (probe.swiping) probe.swipeLongTasks.push(entry.duration);
+    }
   }).observe({ type: 'longtask', buffered: false });
+  new MutationObserver((records) => {
+    if (!probe.swiping) return;
+    const card = document.querySelector('[data-testid="propertySummary_0"]');
+    for (const record of records) if (card === null || !card.contains(record.target)) probe.changesOutsideCard += 1;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   let last = null;
   const frame = (now) => {
     const cards = document.querySelectorAll('[data-testid^="propertySummary_"]').length;
@@ -50,6 +69,36 @@ function installProbes() {
     window.requestAnimationFrame(frame);
   };
   window.requestAnimationFrame(frame);
+}
+
+/**
+ * Drags the first card's photo from right to left and back, as a thumb would, once the page has
+ * settled (pictures that arrive later change the page for reasons of their own).
+ */
+async function swipeFirstCard(page) {
+  const photo = page.getByTestId('propertySummary_0').locator('[data-hero-tag]');
+  const box = await photo.boundingBox();
+  if (box === null) throw new Error('The first card has no photo to swipe');
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => (window.__resultsBench.swiping = true));
+  const y = box.y + box.height / 2;
+  const drag = async (from, to) => {
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+    await page.mouse.up();
+    // The page settles on its photo before the next drag starts.
+    await page.waitForTimeout(350);
+  };
+  for (let i = 0; i < swipesEachWay; i += 1) await drag(0.8, 0.2);
+  // The counter says whether the drags turned the photos at all.
+  const counterAfterForward = await photo.evaluate((element) => element.textContent);
+  for (let i = 0; i < swipesEachWay; i += 1) await drag(0.2, 0.8);
+  return page.evaluate((counter) => {
+    const bench = window.__resultsBench;
+    bench.swiping = false;
+    return { longTasks: bench.swipeLongTasks, changesOutsideCard: bench.changesOutsideCard, counter };
+  }, counterAfterForward);
 }
 
 const percentile = (values, share) => {
@@ -93,6 +142,8 @@ try {
   if (firstAnswer === null) throw new Error('No search answer was seen');
   const totalPages = Math.ceil(firstAnswer.total / firstAnswer.perPage);
 
+  const swipe = await swipeFirstCard(page);
+
   const list = page.getByTestId('propertyResultsList');
   const box = await list.boundingBox();
   if (box === null) throw new Error('The results list has no box');
@@ -118,7 +169,7 @@ try {
     return { longTasks: bench.longTasks, frames: bench.frames, maxCards: bench.maxCards };
   });
   const served = await (await fetch(new URL('__control/requests', api.url))).json();
-  report = { firstAnswer, totalPages, firstCardAt, requestsByPage, probe, scrollMs, served };
+  report = { firstAnswer, totalPages, firstCardAt, requestsByPage, probe, scrollMs, served, swipe };
   await context.close();
 } finally {
   await browser.close();
@@ -126,7 +177,7 @@ try {
   await api.close();
 }
 
-const { firstAnswer, totalPages, firstCardAt, requestsByPage, probe, scrollMs, served } = report;
+const { firstAnswer, totalPages, firstCardAt, requestsByPage, probe, scrollMs, served, swipe } = report;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const longest = probe.longTasks.length === 0 ? 0 : Math.max(...probe.longTasks);
 const repeated = [...requestsByPage].filter(([, count]) => count !== 1);
@@ -143,6 +194,11 @@ console.log(
   `Frame interval: median ${ms(percentile(probe.frames, 0.5))}, 95th percentile ${ms(percentile(probe.frames, 0.95))}`,
 );
 console.log(`Most listing cards in the DOM at once: ${probe.maxCards}`);
+const longestSwipe = swipe.longTasks.length === 0 ? 0 : Math.max(...swipe.longTasks);
+console.log(
+  `Swiping the first card's photos ${swipesEachWay * 2} times: ${swipe.longTasks.length} long tasks, longest ${ms(longestSwipe)} (aim: none over 50 ms);` +
+    ` ${swipe.changesOutsideCard} changes to the page outside the card; the card read "${swipe.counter}" after the swipes forward`,
+);
 console.log(
   `Requests per page: ${repeated.length === 0 && missing.length === 0 ? 'one for each of the' : 'NOT one each over'} ${totalPages} pages` +
     ` (${servedSearches.length} searches served by the demo API)`,
