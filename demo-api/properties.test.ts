@@ -216,9 +216,15 @@ describe('POST v1/Properties answers listing summaries', () => {
           expect([item.listingId, faults]).toEqual([item.listingId, []]);
           expect(item).toMatchObject({ isFavorite: false, favoriteType: null, contactListingNotes: [] });
           expect(item.tags.every((tag) => tag.type === 'primary' || tag.type === 'secondary')).toBe(true);
-          expect(item.media.length).toBeGreaterThanOrEqual(1);
-          expect(item.media.length).toBeLessThanOrEqual(12);
-          expect(item.media.map((photo) => photo.order)).toEqual(item.media.map((_, index) => index + 1));
+          // The default search (homes for sale) has no card that cannot be swiped.
+          expect(item.media.length).toBeGreaterThanOrEqual(
+            category === 'Residential' && sellingType === 'Sale' ? 3 : 0,
+          );
+          expect(item.media.length).toBeLessThanOrEqual(25);
+          // Listed in any order, numbered 1 to n by `order`, the first listed (the card's) first.
+          const orders = item.media.map((photo) => photo.order as number);
+          expect([...orders].sort((a, b) => a - b)).toEqual(orders.map((_, index) => index + 1));
+          if (orders.length > 0) expect(orders[0]).toBe(1);
           for (const photo of item.media) {
             expect(photo.mediaHash).toMatch(/^[0-9a-f]{16,}$/);
             expect(Object.keys(lookups.fr.ImageOf)).toContain(photo.imageOf);
@@ -330,6 +336,7 @@ describe('texts in the language of "Accept-Language"', () => {
   it('give tags, photo captions, addresses and share paths in the language, alike in both', async () => {
     const [fr, en] = await Promise.all([everything({}, 'fr-CA'), everything({}, 'en-CA')]);
     expect(ids(en)).toEqual(ids(fr));
+    const captionPairs: [string | null, string | null][] = [];
     const labels = {
       fr: ['Nouveau', 'Prix réduit', 'Visite libre'],
       en: ['New', 'Price reduced', 'Open house'],
@@ -344,10 +351,10 @@ describe('texts in the language of "Accept-Language"', () => {
       french.media.forEach((photo, at) => {
         const other = english.media[at]!;
         expect({ ...photo, localizedDescription: null }).toEqual({ ...other, localizedDescription: null });
-        if (photo.localizedDescription !== null) {
-          expect(photo.localizedDescription).toBe(lookups.fr.ImageOf[photo.imageOf as string]);
-          expect(other.localizedDescription).toBe(lookups.en.ImageOf[photo.imageOf as string]);
-        }
+        captionPairs.push([
+          photo.localizedDescription as string | null,
+          other.localizedDescription as string | null,
+        ]);
       });
       for (const [item, language] of [
         [french, 'fr'],
@@ -361,11 +368,99 @@ describe('texts in the language of "Accept-Language"', () => {
     });
     const all = fr.flatMap((item) => item.tags.map((tag) => tag.label));
     expect(new Set(all)).toEqual(new Set(labels.fr));
+    // A caption is the same in both languages: there or not, blank in both, one translation each.
+    const translations = new Map<string, Set<string | null>>();
+    for (const [french, english] of captionPairs) {
+      expect(french === null).toBe(english === null);
+      expect(french === '').toBe(english === '');
+      if (french !== null) translations.set(french, (translations.get(french) ?? new Set()).add(english));
+    }
+    expect([...translations].filter(([, english]) => english.size > 1)).toEqual([]);
+    expect(translations.get('Vue sur le jardin')).toEqual(new Set(['View of the garden']));
+    expect(translations.get('Rénovée en 2022')).toEqual(new Set(['Renovated in 2022']));
     // French writes "4521, rue Saint-Denis", English "4521 Rue Saint-Denis".
     const firstWithStreet = fr.findIndex((item) => !item.isConfidentialAddress);
     expect(fr[firstWithStreet]!.shortAddress).toMatch(/^\d+, [a-z0-9]/);
     expect(en[firstWithStreet]!.shortAddress).toMatch(/^\d+ [A-Z0-9]/);
   });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('the photos of the listings', () => {
+  type Photo = { order: number; imageOf: string; isEditable: boolean; localizedDescription: string | null };
+  const photosOf = (item: Summary) => item.media as Photo[];
+  const everyKind = async (language = 'fr-CA') =>
+    (await Promise.all(kinds.map(([c, s]) => everything({ filters: defaultFields(c, s) }, language)))).flat();
+
+  it('number from none to 25, the albums without photos and the long ones kept out of the first cards', async () => {
+    const all = [...new Map((await everyKind()).map((item) => [item.listingId, item])).values()];
+    const counted = (low: number, high: number) =>
+      all.filter((item) => item.media.length >= low && item.media.length <= high);
+    expect(counted(0, 0).length).toBeGreaterThanOrEqual(3);
+    expect(counted(0, 0).length).toBeLessThanOrEqual(12);
+    expect(counted(1, 1).length).toBeGreaterThanOrEqual(3);
+    expect(counted(20, 25).length).toBeGreaterThanOrEqual(10);
+    expect(counted(20, 25).length).toBeLessThanOrEqual(35);
+    expect(counted(25, 25).length).toBeGreaterThanOrEqual(1);
+    expect(counted(13, 19)).toEqual([]);
+    // Neither is among the homes for sale (the default search) nor the newest rentals (Explore).
+    const newestRentals = (
+      await search(request({ filters: defaultFields('Residential', 'Rent'), sort: 'dateDesc', size: 10 }))
+    ).body.data as Summary[];
+    expect(newestRentals).toHaveLength(10);
+    const firstCards = new Set([...ids(await everything()), ...ids(newestRentals)]);
+    const apart = [...counted(0, 0), ...counted(20, 25)].map((item) => item.listingId);
+    expect(apart.filter((id) => firstCards.has(id))).toEqual([]);
+  });
+
+  it.each([
+    ['82161281', 0],
+    ['52610295', 0],
+    ['23470121', 1],
+    ['18874560', 1],
+    ['83272711', 25],
+    ['65694455', 25],
+  ])('of listing %s, named in the fixtures README, are %i', async (listingId, count) => {
+    const answer = await fetch(new URL(`v1/Properties/${listingId}`, api.url));
+    const { summary } = (await answer.json()) as { summary: Summary };
+    expect(summary.media).toHaveLength(count);
+  });
+
+  it('come listed out of their order, the front first, and some rooms may be edited', async () => {
+    const all = await everyKind();
+    const albums = all.filter((item) => item.media.length >= 3);
+    expect(albums.length).toBeGreaterThan(500);
+    for (const item of albums) {
+      const orders = photosOf(item).map((photo) => photo.order);
+      expect([item.listingId, orders]).not.toEqual([item.listingId, [...orders].sort((a, b) => a - b)]);
+    }
+    const firsts = all.filter((item) => item.media.length > 0).map((item) => photosOf(item)[0]!);
+    expect(new Set(firsts.map((photo) => photo.imageOf))).toEqual(new Set(['FRNT', 'AERL']));
+    const photos = all.flatMap(photosOf);
+    const editable = photos.filter((photo) => photo.isEditable);
+    expect(editable.length).toBeGreaterThan(100);
+    expect(new Set(editable.map((photo) => photo.imageOf))).toEqual(
+      new Set(['LVRM', 'KITC', 'BDRM', 'BATH']),
+    );
+    expect(new Set(photos.map((photo) => photo.imageOf))).toEqual(new Set(Object.keys(lookups.fr.ImageOf)));
+  });
+
+  it.each(['fr-CA', 'en-CA'] as const)(
+    'carry a caption on some, an empty one on a few, none on the rest, never the label again (%s)',
+    async (language) => {
+      const labels = lookups[language === 'fr-CA' ? 'fr' : 'en'].ImageOf;
+      const photos = (await everyKind(language)).flatMap(photosOf);
+      const share = (keep: (caption: string | null) => boolean) =>
+        photos.filter((photo) => keep(photo.localizedDescription)).length / photos.length;
+      expect(share((caption) => caption === null)).toBeGreaterThan(0.5);
+      expect(share((caption) => caption === '')).toBeGreaterThan(0.02);
+      expect(share((caption) => caption === '')).toBeLessThan(0.15);
+      expect(share((caption) => (caption ?? '') !== '')).toBeGreaterThan(0.15);
+      const repeats = photos.filter((photo) => photo.localizedDescription === labels[photo.imageOf]);
+      expect(repeats).toEqual([]);
+    },
+  );
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -1110,11 +1110,13 @@ const visitNames = [both('Visite virtuelle 3D', '3D virtual tour'), both('Visite
 function virtualVisitsOf(listing) {
   const { facts, listingId } = listing;
   const draws = drawsFor(listingId, 'virtualVisits');
-  const count = lots.has(facts.propertyType)
-    ? 0
-    : facts.category === 'Residential'
-      ? Number(draws.random() < 0.08 ? 2 : draws.random() < 0.22 ? 1 : 0)
-      : Number(draws.random() < 0.06);
+  // A visit walks through the photos: a listing without any has none to give.
+  const count =
+    lots.has(facts.propertyType) || listing.summary.fr.media.length === 0
+      ? 0
+      : facts.category === 'Residential'
+        ? Number(draws.random() < 0.08 ? 2 : draws.random() < 0.22 ? 1 : 0)
+        : Number(draws.random() < 0.06);
   return visitNames.slice(0, count).map((name, index) => ({ number: index + 1, name }));
 }
 

@@ -43,12 +43,14 @@ function virtualVisitPage(language) {
     const found = virtualVisitOf(params.id, params.number);
     if (found === null) return notFound(language);
     const summary = found.listing.summary[language];
-    // The visit walks through the listing's own photos, drawn by the media route of this server.
-    const photos = summary.media
+    // The visit walks through the listing's own photos in their `order` (the list comes shuffled),
+    // drawn by the media route of this server.
+    const photos = [...summary.media]
+      .sort((a, b) => a.order - b.order)
       .map(
         (photo) =>
           `<figure><img src="${mediaPath}?id=${encodeURIComponent(photo.mediaHash)}&amp;t=pi&amp;sm=c&amp;w=640&amp;h=480" ` +
-          `width="320" height="240" alt="${escapeHtml(photo.localizedDescription ?? summary.title)}"></figure>`,
+          `width="320" height="240" alt="${escapeHtml(photo.localizedDescription || summary.title)}"></figure>`,
       )
       .join('');
     return htmlPage({

@@ -2,11 +2,14 @@
 // the address the app builds from the configuration's "mediaBaseUrl". It draws a picture instead
 // of serving a photo: an SVG whose colours and layout come from the hash, so the same address
 // always gives the same bytes and the demo needs no image files. A listing photo shows what the
-// listing's media says it shows ("imageOf": a front, a room, an aerial view, a floor plan); a
-// broker ("t=b") gets a portrait and an office ("t=c") a logo.
+// listing's media says it shows ("imageOf": a front, a room, an aerial view, a floor plan) and
+// carries its `order` on a plate near its bottom-right corner, so that a person or a browser test
+// can tell which photo a card, the grid or the slideshow shows; a broker ("t=b") gets a portrait
+// and an office ("t=c") a logo. "f" (the tablet variant) changes nothing here.
 //
 // Sizes: "sm=c" (crop) fills exactly w x h; "sm=m" (max) fits the picture's own proportions inside
-// w x h; no size mode gives exactly w x h with the whole picture inside. 640 x 480 by default.
+// w x h; no size mode (and "sm=pr", which the app never sends) gives exactly w x h with the whole
+// picture inside. 640 x 480 by default, each side from 1 to 4096.
 import { createHash } from 'node:crypto';
 import { notFoundProblem } from './fallback.mjs';
 import { photosByHash } from './listings.mjs';
@@ -193,6 +196,27 @@ function drawingOf(id, type, imageOf) {
 // The proportions of a picture that is not one of the listings' photos.
 const ownRatios = { pi: 4 / 3, b: 190 / 220, c: 4 / 3 };
 
+/**
+ * The plate that shows a listing photo's `order`, in the answer's own pixels. It sits inset from
+ * the bottom-right corner by more than a cover crop to 16:10 takes off a 4:3 picture (a twelfth
+ * of the height at each edge), so the cards, the carousel and the grid tiles, which draw the
+ * 640 x 480 picture W x W/1.6, all show it whole.
+ */
+export function orderPlate(order, { width, height }) {
+  const text = String(order);
+  const plateHeight = Math.max(10, Math.round(Math.min(width, height) * 0.11));
+  const plateWidth = Math.round(plateHeight * (0.55 + 0.45 * text.length));
+  const x = width - Math.round(width * 0.04) - plateWidth;
+  const y = height - Math.round(height * 0.12) - plateHeight;
+  return (
+    `<g data-order="${text}">` +
+    `<rect x="${x}" y="${y}" width="${plateWidth}" height="${plateHeight}" rx="${Math.round(plateHeight * 0.3)}" fill="#000" fill-opacity="0.62"/>` +
+    `<text x="${x + plateWidth / 2}" y="${y + plateHeight / 2}" text-anchor="middle" dominant-baseline="central" ` +
+    `font-family="system-ui, sans-serif" font-size="${Math.round(plateHeight * 0.62)}" font-weight="600" fill="#fff">${text}</text>` +
+    '</g>'
+  );
+}
+
 function picture({ query, method, path, headers }) {
   const id = query.get('id') ?? '';
   // The app asks with an empty id for a broker without a photo: the service has nothing to show.
@@ -200,16 +224,20 @@ function picture({ query, method, path, headers }) {
   const type = ['pi', 'b', 'c'].includes(query.get('t')) ? query.get('t') : 'pi';
   const photo = type === 'pi' ? photosByHash.get(id) : undefined;
   const sizeMode = query.get('sm');
-  const { width, height } = pictureSize({
+  const size = pictureSize({
     width: side(query.get('w'), defaultSize.width),
     height: side(query.get('h'), defaultSize.height),
     sizeMode,
     ratio: photo === undefined ? ownRatios[type] : photo.imageWidth / photo.imageHeight,
   });
   const fit = sizeMode === 'c' || sizeMode === 'm' ? 'slice' : 'meet';
+  // The drawing keeps its 640 x 480 canvas inside; the plate is laid out on the answer's pixels,
+  // so that it keeps its place and proportions whatever the size and the mode.
   const body =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 640 480" preserveAspectRatio="xMidYMid ${fit}">` +
-    `${drawingOf(id, type, photo?.imageOf)}</svg>`;
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 ${size.width} ${size.height}">` +
+    `<svg width="${size.width}" height="${size.height}" viewBox="0 0 640 480" preserveAspectRatio="xMidYMid ${fit}">` +
+    `${drawingOf(id, type, photo?.imageOf)}</svg>` +
+    `${photo === undefined ? '' : orderPlate(photo.order, size)}</svg>`;
   return {
     status: 200,
     contentType: 'image/svg+xml',

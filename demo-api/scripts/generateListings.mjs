@@ -103,7 +103,6 @@ export function areaText(squareFeet, language) {
 
 const capitalised = (text) => text.charAt(0).toUpperCase() + text.slice(1);
 
-const lookups = JSON.parse(readFileSync(join(fixturesDir, 'config-lookups.json'), 'utf8'));
 const businessTypes = JSON.parse(readFileSync(join(fixturesDir, 'config-business-types.json'), 'utf8'));
 
 const typeNames = {
@@ -771,7 +770,13 @@ const photoPlans = {
 
 const interiors = new Set(['LVRM', 'KITC', 'BDRM', 'BATH']);
 
-function mediaOf(listingId, type, category) {
+/**
+ * The photos as the first draws made them: their count, what each shows, its proportions, and
+ * whether the room visualiser may edit it. Every draw of this function must stay as it is, in
+ * number and in order, so that the listings drawn after this one stay as they were (the
+ * `described` draw included, though captions now come from the id: see `captionOf`).
+ */
+function drawnMediaOf(listingId, type, category) {
   const plan = lots.has(type)
     ? photoPlans.land
     : category === 'Commercial'
@@ -789,24 +794,155 @@ function mediaOf(listingId, type, category) {
   const codes = [lots.has(type) ? 'AERL' : 'FRNT', ...plan.slice(lots.has(type) ? 1 : 0)].slice(0, count);
   const landscape = chance(0.6) ? [1024, 683] : [1024, 768];
   const editable = category === 'Residential' && !lots.has(type) && chance(0.4);
-  return codes.map((imageOf, index) => {
+  const photos = codes.map((imageOf, index) => {
     const order = index + 1;
     const [width, height] =
       imageOf === 'PLAN' ? [1024, 1024] : interiors.has(imageOf) && chance(0.15) ? [683, 1024] : landscape;
-    const described = chance(0.85);
-    return {
-      mediaMlsId: `${listingId}${String(order).padStart(2, '0')}`,
-      order,
-      imageHeight: height,
-      imageWidth: width,
-      imageOf,
-      mediaHash: createHash('sha1').update(`${listingId}/${order}`).digest('hex').slice(0, 32),
-      localizedDescription: described
-        ? Object.fromEntries(languages.map((language) => [language, lookups[language].ImageOf[imageOf]]))
-        : null,
-      isEditable: editable && interiors.has(imageOf),
-    };
+    // Once whether the photo had a caption; kept for the draws after it.
+    chance(0.85);
+    return photoOf(listingId, order, imageOf, [width, height], editable);
   });
+  return { photos, landscape, editable };
+}
+
+function photoOf(listingId, order, imageOf, [width, height], editable) {
+  return {
+    mediaMlsId: `${listingId}${String(order).padStart(2, '0')}`,
+    order,
+    imageHeight: height,
+    imageWidth: width,
+    imageOf,
+    mediaHash: createHash('sha1').update(`${listingId}/${order}`).digest('hex').slice(0, 32),
+    localizedDescription: captionOf(listingId, order, imageOf),
+    isEditable: editable && interiors.has(imageOf),
+  };
+}
+
+// What the photos beyond the drawn ones show: more rooms for a home; the outside, the plans and
+// some rooms (those of an inn, a residence, a flat) for a commercial building; more land for a lot.
+const morePhotos = {
+  home: ['LVRM', 'KITC', 'BDRM', 'BATH', 'BDRM', 'LVRM', 'YARD', 'BACK', 'FRNT', 'AERL', 'PLAN'],
+  building: ['FRNT', 'BACK', 'AERL', 'PLAN', 'LVRM', 'KITC', 'BATH', 'BDRM'],
+  land: ['AERL', 'FRNT', 'YARD', 'PLAN'],
+};
+
+// Short captions a broker writes under a photo, by what the photo shows; none repeats the label
+// of its "ImageOf" code, which the slideshow puts before it ("Cuisine - Îlot central").
+const captions = {
+  FRNT: [
+    ['Rénovée en 2022', 'Renovated in 2022'],
+    ['Entrée principale', 'Main entrance'],
+    ['Vue de la rue', 'Street view'],
+    ['Stationnement privé', 'Private parking'],
+  ],
+  BACK: [
+    ['Vue sur le jardin', 'View of the garden'],
+    ['Grande terrasse', 'Large deck'],
+    ['Balcon plein sud', 'South-facing balcony'],
+  ],
+  YARD: [
+    ['Vue sur le jardin', 'View of the garden'],
+    ['Cour clôturée', 'Fenced yard'],
+    ['Potager', 'Vegetable garden'],
+  ],
+  KITC: [
+    ['Rénovée en 2022', 'Renovated in 2022'],
+    ['Îlot central', 'Kitchen island'],
+    ['Comptoirs de quartz', 'Quartz countertops'],
+    ['Électroménagers inclus', 'Appliances included'],
+  ],
+  LVRM: [
+    ['Foyer au bois', 'Wood fireplace'],
+    ['Plafonds de 9 pieds', '9-foot ceilings'],
+    ['Planchers de bois franc', 'Hardwood floors'],
+    ['Vue sur le jardin', 'View of the garden'],
+  ],
+  BDRM: [
+    ['Chambre principale', 'Primary bedroom'],
+    ['Garde-robe de plain-pied', 'Walk-in closet'],
+    ['Lumière du matin', 'Morning light'],
+  ],
+  BATH: [
+    ['Rénovée en 2022', 'Renovated in 2022'],
+    ['Douche vitrée', 'Glass shower'],
+    ['Bain autoportant', 'Freestanding tub'],
+  ],
+  AERL: [
+    ['Vue d’ensemble du terrain', 'Overview of the lot'],
+    ['Boisé à l’arrière', 'Woods at the back'],
+  ],
+  PLAN: [
+    ['Rez-de-chaussée', 'Ground floor'],
+    ['Aire ouverte', 'Open concept'],
+  ],
+};
+
+/** {fr, en} for a captioned photo, {fr: "", en: ""} for a few left blank, else null. */
+function captionOf(listingId, order, imageOf) {
+  const draw = idFraction(listingId, `caption/${order}`);
+  if (draw < 0.3) {
+    const own = captions[imageOf];
+    const [fr, en] = own[Math.floor(idFraction(listingId, `captionText/${order}`) * own.length)];
+    return { fr, en };
+  }
+  return draw < 0.36 ? { fr: '', en: '' } : null;
+}
+
+/** A generator of its own for one listing and purpose, seeded by the id like `idFraction`. */
+const idRandom = (listingId, purpose) => mulberry32(Math.floor(idFraction(listingId, purpose) * 2 ** 32));
+
+/**
+ * How many photos the listing shows in the end. The homes for sale (the default search, whose
+ * order is a shuffle of the session's seed: any of them may be the first card) show three or more,
+ * so that every card can be swiped; neither they nor the newest homes for rent (the Explore tab)
+ * are among the few without photos or the long albums of 20 to 25.
+ */
+function photoCountOf(listingId, facts, drawn) {
+  const homeForSale = facts.category === 'Residential' && facts.sellingTypes.includes('Sale');
+  const newHomeForRent =
+    facts.category === 'Residential' && !homeForSale && anchor - Date.parse(facts.listedAt) < 60 * dayMs;
+  if (homeForSale) return Math.max(drawn, 3);
+  if (newHomeForRent) return drawn;
+  const draw = idFraction(listingId, 'photoCount');
+  if (draw < 0.03) return 0;
+  if (draw >= 0.92) return 20 + Math.floor(idFraction(listingId, 'photoCountLong') * 6);
+  return drawn;
+}
+
+/**
+ * The listing's photos in the order the service lists them. The first one stays first (the cards
+ * show it, and it is the front); the others come in a shuffled order, so the list disagrees with
+ * the photos' `order`, which the photo grid and the slideshow sort by.
+ */
+function mediaOf(listingId, type, facts) {
+  const { photos, landscape, editable } = drawnMediaOf(listingId, type, facts.category);
+  const count = photoCountOf(listingId, facts, photos.length);
+  const more = lots.has(type)
+    ? morePhotos.land
+    : facts.category === 'Commercial'
+      ? morePhotos.building
+      : morePhotos.home;
+  for (let order = photos.length + 1; order <= count; order += 1) {
+    const imageOf = more[Math.floor(idFraction(listingId, `imageOf/${order}`) * more.length)];
+    const size =
+      imageOf === 'PLAN'
+        ? [1024, 1024]
+        : interiors.has(imageOf) && idFraction(listingId, `portrait/${order}`) < 0.15
+          ? [683, 1024]
+          : landscape;
+    photos.push(photoOf(listingId, order, imageOf, size, editable));
+  }
+  const kept = photos.slice(0, count);
+  if (kept.length < 3) return kept;
+  const draw = idRandom(listingId, 'photoList');
+  const rest = kept.slice(1);
+  for (let i = rest.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(draw() * (i + 1));
+    [rest[i], rest[j]] = [rest[j], rest[i]];
+  }
+  // A shuffle may leave the photos in order; turn the last two round so that the list never is.
+  if (rest.every((photo, index) => photo.order === index + 2)) rest.push(...rest.splice(-2).reverse());
+  return [kept[0], ...rest];
 }
 
 /** What a commercial building is used for, in both languages; null for homes and bare land. */
@@ -974,7 +1110,7 @@ function buildListing(listingId, kind, spot, unit = null, plan = null) {
         ? String(integer(1, spot.setting === 'urban' ? 14 : 6) * 100 + integer(1, 8))
         : null;
   const placeText = spot.district === null ? spot.city : `${spot.city} (${spot.district})`;
-  const media = mediaOf(listingId, propertyType, category);
+  const media = mediaOf(listingId, propertyType, facts);
   const typeName =
     propertyType === 'Plex'
       ? plexNames[facts.plexKind]
