@@ -74,6 +74,10 @@ export interface NetworkImageBoxProps extends BoxSize {
   failureBuilder?: (() => ReactNode) | null;
   /** What the picture shows, for screen readers; empty for a decorative picture. */
   alt?: string;
+  /** "lazy" leaves a picture far from the viewport unfetched; the browser's default otherwise. */
+  loading?: 'lazy' | 'eager';
+  /** The browser's fetch priority: "high" for the one picture the page is waiting for. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -107,6 +111,8 @@ export function NetworkImageBox(props: NetworkImageBoxProps): JSX.Element {
             component="img"
             src={props.url}
             alt={props.alt ?? ''}
+            loading={props.loading}
+            fetchPriority={props.fetchPriority}
             onLoad={() => setState({ url: props.url, load: 'loaded' })}
             onError={() => setState({ url: props.url, load: 'failed' })}
             sx={{
