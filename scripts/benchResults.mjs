@@ -8,7 +8,7 @@
 // to the page outside that card (none is the aim: a swipe redraws its own carousel only). A
 // benchmark, not a test: it prints figures and fails only when the scroll cannot reach the end.
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
-/* global document, window */
+/* global document, window, MutationObserver */
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDemoApi } from '../demo-api/server.mjs';
@@ -55,7 +55,8 @@ function installProbes() {
   new MutationObserver((records) => {
     if (!probe.swiping) return;
     const card = document.querySelector('[data-testid="propertySummary_0"]');
-    for (const record of records) if (card === null || !card.contains(record.target)) probe.changesOutsideCard += 1;
+    for (const record of records)
+      if (card === null || !card.contains(record.target)) probe.changesOutsideCard += 1;
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   let last = null;
   const frame = (now) => {

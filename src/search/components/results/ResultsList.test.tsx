@@ -8,6 +8,7 @@ import type { Override, ProviderContainer } from '../../../core/providers/contai
 import { ResponsiveInfo, responsiveControllerProvider } from '../../../core/responsive/responsive';
 import { runRootActionProvider, type RootAction } from '../../../core/router/rootActions';
 import type { Router } from '../../../core/router/router';
+import { authenticationStatusProvider } from '../../../core/session/authenticationController';
 import type { CounterEventType } from '../../../engagement/counters/records/counterRecords';
 import { CounterController, counterControllerProvider } from '../../../engagement/counters/state/counters';
 import {
@@ -66,14 +67,17 @@ class RecordingCounters extends CounterController {
 interface ListOptions extends Partial<ResultsListProps> {
   tablet?: boolean;
   reviews?: boolean;
+  /** Signed in unless told: a guest's status taps open the login invitation instead. */
+  signedIn?: boolean;
 }
 
 function renderList(options: ListOptions = {}) {
-  const { tablet = false, reviews = false, ...changes } = options;
+  const { tablet = false, reviews = false, signedIn = true, ...changes } = options;
   const feedback = vi.fn<FeedbackService['maybeShowFeedbackPrompt']>(async () => {});
   const overrides: Override[] = [
     responsiveControllerProvider.overrideWithValue(new ResponsiveInfo({ isTablet: tablet })),
     counterControllerProvider.overrideWith(() => new RecordingCounters()),
+    authenticationStatusProvider.overrideWithValue(signedIn),
     // The service's own rules have their tests; here only whether the list asks it matters.
     feedbackServiceProvider.overrideWithValue({
       maybeShowFeedbackPrompt: feedback,
@@ -174,9 +178,9 @@ describe('the cards of ResultsList', () => {
     renderList({ listings: testListings(300), totalResults: 300 });
     const cards = () => document.querySelectorAll('[data-testid^="propertySummary_"]');
 
-    // Cards 390 wide are 390 / 1.6 + 150 high, 16 apart, under a space of 20.
+    // Cards 390 wide are 390 / 1.6 + 158 high, 16 apart, under a space of 20.
     const list = within(resultsScrollElement()).getByRole('list');
-    expect(list).toHaveStyle({ height: `${20 + 300 * (390 / 1.6 + 150 + 16)}px` });
+    expect(list).toHaveStyle({ height: `${20 + 300 * (390 / 1.6 + 158 + 16)}px` });
     expect(cards().length).toBeLessThanOrEqual(8);
     expect(screen.getByTestId('propertySummary_0')).toBeInTheDocument();
 
@@ -189,22 +193,23 @@ describe('the cards of ResultsList', () => {
     );
   });
 
-  it('lays a 1000-wide tablet out in a grid of three, cards 350 high', () => {
+  it('lays a 1000-wide tablet out in a grid of three, cards 358 high', () => {
     layOut({ width: 1000 });
     renderList({ tablet: true });
     const items = within(resultsScrollElement()).getAllByRole('listitem');
     const boxes = items.slice(0, 4).map(({ style }) => [style.top, style.left, style.width, style.height]);
     expect(boxes).toEqual([
-      ['20px', '0px', '320px', '350px'],
-      ['20px', '340px', '320px', '350px'],
-      ['20px', '680px', '320px', '350px'],
-      ['390px', '0px', '320px', '350px'],
+      ['20px', '0px', '320px', '358px'],
+      ['20px', '340px', '320px', '358px'],
+      ['20px', '680px', '320px', '358px'],
+      ['398px', '0px', '320px', '358px'],
     ]);
   });
 
   it('tags each card’s photo for its list', () => {
     layOut();
-    renderList({ listId: 'favorites' });
+    // A listing without photos has no photo to tag.
+    renderList({ listId: 'favorites', listings: testListings(10, 2) });
     const photo = screen.getByTestId('propertySummary_1').querySelector('[data-hero-tag]');
     expect(photo).toHaveAttribute('data-hero-tag', 'hero_list_MapDisplayPage.favorites_1001');
   });
@@ -311,6 +316,18 @@ describe('the favourite control of the cards of ResultsList', () => {
     await posted[1]?.action(context);
     expect(toggleFavoriteStatus).toHaveBeenLastCalledWith('favorite', '1001', context);
   });
+
+  it('invites a guest to log in, and queues and opens nothing', async () => {
+    layOut();
+    const { providers, router } = renderList({ signedIn: false });
+    const posted = posts(providers);
+    fireEvent.click(
+      within(screen.getByTestId('propertySummary_0')).getByRole('button', { name: 'Ajouter aux favoris' }),
+    );
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Me connecter');
+    expect(posted).toEqual([]);
+    expect(router.stack.map((route) => route.name)).toEqual(['ResultsTestRoute']);
+  });
 });
 
 describe('the photos of the cards of ResultsList', () => {
@@ -325,7 +342,8 @@ describe('the photos of the cards of ResultsList', () => {
     fireEvent.click(
       within(screen.getByTestId('propertySummary_0')).getByRole('button', { name: 'Photo suivante' }),
     );
-    expect(counter()).toHaveAccessibleName('Photo 2 sur 3');
+    // The page changes once the photos have settled.
+    await waitFor(() => expect(counter()).toHaveAccessibleName('Photo 2 sur 3'));
     expect(router.currentRoute?.name).toBe('ResultsTestRoute');
     const counters = providers.read(counterControllerProvider.notifier) as RecordingCounters;
     await waitFor(() => expect(counters.recorded).toEqual([['1000', 'photo']]));

@@ -12,17 +12,14 @@ import {
   type JSX,
   type ReactNode,
 } from 'react';
-import { configControllerProvider } from '../../../core/config/configController';
 import { useMessages } from '../../../core/l10n/messages';
 import { logDebug, logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { responsiveControllerProvider } from '../../../core/responsive/responsive';
-import { useAppRouter } from '../../../core/router/routerHooks';
-import { feedbackServiceProvider } from '../../../engagement/feedback/state/feedbackService';
 import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
-import { PropertySummaryCard } from '../../../property/components/PropertySummaryCard';
+import { openPropertyFromResults } from '../../../property/components/cards/openPropertyFromResults';
+import { PropertySummaryCard } from '../../../property/components/cards/PropertySummaryCard';
 import type { Property } from '../../../property/records/property';
-import { PropertyRoute, PropertyRouteArgs } from '../../../property/routes';
 import { LoadingBar } from '../../../ui/images/emptyStates';
 import { uiMessages } from '../../../ui/messages';
 import { mapDisplayPageToString, type MapDisplayPage } from '../../state/tabPreferenceController';
@@ -90,7 +87,6 @@ function sameWindow(a: ResultsWindow, b: ResultsWindow): boolean {
 export function ResultsList(props: ResultsListProps): JSX.Element {
   const theme = useTheme();
   const ref = useProviderRef();
-  const router = useAppRouter();
   const messages = useMessages(resultsMessages);
   const { isTablet } = useWatch(responsiveControllerProvider);
   const { scrollController } = props;
@@ -213,36 +209,28 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
 
   const open = useCallback(
     async (property: Property): Promise<void> => {
+      // A second tap while the page opens, or while the feedback prompt runs, opens nothing.
       if (opening.current) return;
       opening.current = true;
       const { listings, listId } = latest.current.props;
       const listingId = property.listingId;
       try {
-        await router.push(
-          PropertyRoute.construct(
-            new PropertyRouteArgs({
-              propertyId: listingId,
-              heroTag: resultsHeroTag(listId, listingId),
-              initialImageIndex: cards.rememberedPhotoPage(listingId),
-              canNavigateBetweenProperties: listId === 'search' && listings.length >= 2,
-              initialProperty: property,
-            }),
-          ),
-        );
-        if (
-          listId === 'search' &&
-          mounted.current &&
-          ref.read(configControllerProvider).activateUserReviews
-        ) {
-          await ref.read(feedbackServiceProvider).maybeShowFeedbackPrompt(ref, ref);
-        }
+        await openPropertyFromResults({
+          ref,
+          property,
+          heroTag: resultsHeroTag(listId, listingId),
+          initialImageIndex: cards.rememberedPhotoPage(listingId),
+          isSearchResults: listId === 'search',
+          listingCount: listings.length,
+          isMounted: () => mounted.current,
+        });
       } catch (error) {
         logError({ message: 'The listing could not be opened.', error });
       } finally {
         opening.current = false;
       }
     },
-    [ref, router, cards],
+    [ref, cards],
   );
 
   const items: JSX.Element[] = [];
@@ -371,7 +359,8 @@ interface ResultsListItemProps {
   initialPhotoPage: (property: Property) => number;
 }
 
-// Scrolling draws the list again; a card that stays in reach is not drawn again.
+// Scrolling draws the list again; a card that stays in reach is not drawn again, and turning a
+// card's photos draws neither the list nor the other cards (the page lives in the carousel).
 const ResultsListItem = memo(function ResultsListItem(props: ResultsListItemProps): JSX.Element {
   const { property, layout } = props;
   const position = resultsItemPosition(layout, props.index);
@@ -395,10 +384,10 @@ const ResultsListItem = memo(function ResultsListItem(props: ResultsListItemProp
       >
         <PropertySummaryCard
           testId={`propertySummary_${props.index}`}
-          property={property}
-          showPhotoCarousel
-          onPhotoPageChanged={(page) => props.onPhotoPageChanged(property.listingId, page)}
-          initialPhotoPage={() => props.initialPhotoPage(property)}
+          summary={property.summary}
+          carousel
+          onPageChanged={(page) => props.onPhotoPageChanged(property.listingId, page)}
+          initialPage={() => props.initialPhotoPage(property)}
           heroTag={props.heroTag}
           onStatusChange={props.onStatusChange}
         />

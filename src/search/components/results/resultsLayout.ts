@@ -1,4 +1,4 @@
-import { propertyCardHeight } from '../../../property/components/PropertySummaryCard';
+import { propertyCardHeight } from '../../../property/components/cards/PropertySummaryCard';
 
 /** Space above the first card, inside the scrolling list. */
 export const resultsItemsTop = 20;
@@ -29,7 +29,7 @@ export function resultsLayout(width: number, isTablet: boolean): ResultsLayout {
   const inner = Math.max(0, width);
   if (isTablet) {
     const itemWidth = (inner - (tabletGridColumns - 1) * tabletGridGap) / tabletGridColumns;
-    // (W - 40) / 3 / 1.6 + 150: a 1000-wide grid has cards 350 high.
+    // (W - 40) / 3 / 1.6 + the details band: a 1000-wide grid has cards 358 high.
     const itemHeight = propertyCardHeight(itemWidth);
     return {
       columns: tabletGridColumns,

@@ -7,6 +7,7 @@ import { RouterView } from '../../../core/router/RouterView';
 import { propertyFromSummary, type Property } from '../../../property/records/property';
 import { PropertyRouteArgs } from '../../../property/routes';
 import { renderWithApp, type RenderWithAppOptions } from '../../../ui/testing/renderWithApp';
+import { appRouterOverride } from '../../../ui/testing/testRouter';
 import { listingSummary } from '../../data/searchRepository.fake';
 
 /** For tests: a listing of the results, with `photos` photos. */
@@ -74,7 +75,8 @@ export interface RoutedRender {
 }
 
 /**
- * Renders `page` as the first page of a router that can open a listing's page, as the list does.
+ * Renders `page` as the first page of a router that can open a listing's page, as the list does;
+ * the router is the app router of the container.
  * A test changes what the page shows with `rerender`.
  */
 export function renderInRouter(page: ReactNode, options: RenderWithAppOptions = {}): RoutedRender {
@@ -100,7 +102,11 @@ export function renderInRouter(page: ReactNode, options: RenderWithAppOptions = 
       }),
     ],
   });
-  const { providers } = renderWithApp(<RouterView router={router} />, options);
+  // The app router too, as the listing's page and the sheets open through it.
+  const { providers } = renderWithApp(<RouterView router={router} />, {
+    ...options,
+    overrides: [appRouterOverride(router), ...(options.overrides ?? [])],
+  });
   return {
     router,
     providers,

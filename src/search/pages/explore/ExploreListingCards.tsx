@@ -3,10 +3,12 @@ import { memo, useRef, type JSX } from 'react';
 import { logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { responsiveControllerProvider } from '../../../core/responsive/responsive';
-import { appRouterProvider } from '../../../core/router/appRouter';
-import { propertyCardHeight, PropertySummaryCard } from '../../../property/components/PropertySummaryCard';
+import { openPropertyFromResults } from '../../../property/components/cards/openPropertyFromResults';
+import {
+  propertyCardHeight,
+  PropertySummaryCard,
+} from '../../../property/components/cards/PropertySummaryCard';
 import type { Property } from '../../../property/records/property';
-import { PropertyRoute, PropertyRouteArgs } from '../../../property/routes';
 import { useScreenWidth } from '../../../ui/feedback/snackBarWidth';
 import { useElementWidth } from '../../../ui/layout/elementWidth';
 import type { ListingCardCallbacks } from '../../components/results/listingCardCallbacks';
@@ -63,6 +65,8 @@ export function ExploreListingCards(props: ExploreListingCardsProps): JSX.Elemen
   );
 }
 
+// Turning a card's photos draws neither the row nor the other cards: the page lives in the
+// carousel, and the callbacks are the list's, the same for its whole life.
 const ExploreListingCard = memo(function ExploreListingCard(props: {
   property: Property;
   width: number;
@@ -73,17 +77,17 @@ const ExploreListingCard = memo(function ExploreListingCard(props: {
   const listingId = property.listingId;
   const heroTag = exploreHeroTag(listingId);
 
+  // Not the search results: no moving between listings and no feedback prompt on the way back.
   const open = () => {
-    const args = new PropertyRouteArgs({
-      propertyId: listingId,
-      initialImageIndex: cards.rememberedPhotoPage(listingId),
-      initialProperty: property,
+    openPropertyFromResults({
+      ref,
+      property,
       heroTag,
-    });
-    ref
-      .read(appRouterProvider)
-      .push(PropertyRoute.construct(args))
-      .catch((error: unknown) => logError({ message: 'The listing could not be opened.', error }));
+      initialImageIndex: cards.rememberedPhotoPage(listingId),
+      isSearchResults: false,
+      listingCount: 1,
+      isMounted: () => true,
+    }).catch((error: unknown) => logError({ message: 'The listing could not be opened.', error }));
   };
 
   return (
@@ -94,10 +98,10 @@ const ExploreListingCard = memo(function ExploreListingCard(props: {
         sx={{ height: '100%', cursor: 'pointer' }}
       >
         <PropertySummaryCard
-          property={property}
-          showPhotoCarousel
-          onPhotoPageChanged={(page) => cards.onPhotoPageChanged(listingId, page)}
-          initialPhotoPage={() => cards.initialPhotoPage(property)}
+          summary={property.summary}
+          carousel
+          onPageChanged={(page) => cards.onPhotoPageChanged(listingId, page)}
+          initialPage={() => cards.initialPhotoPage(property)}
           heroTag={heroTag}
           onStatusChange={cards.onStatusChange}
         />

@@ -3,8 +3,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalculatorToolRoute } from '../../../calculator/routes';
 import { loadEnvironmentFile } from '../../../core/config/environment';
 import { runRootActionProvider, type RootAction } from '../../../core/router/rootActions';
+import { authenticationStatusProvider } from '../../../core/session/authenticationController';
 import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
-import { propertyCardHeight } from '../../../property/components/PropertySummaryCard';
+import { propertyCardHeight } from '../../../property/components/cards/PropertySummaryCard';
 import type { PropertyRouteArgs } from '../../../property/routes';
 import type { PropertySearchPresets } from '../../records/propertySearchPresets';
 import {
@@ -133,6 +134,8 @@ describe('ExplorePage', () => {
     const sale = section('sale');
     const card = await within(sale).findByTestId('propertyCard_1001');
     fireEvent.click(within(card).getByRole('button', { name: 'Photo suivante' }));
+    const counter = () => within(card).getByRole('img', { name: /^Photo/ });
+    await waitFor(() => expect(counter()).toHaveAccessibleName('Photo 2 sur 3'));
     sale.scrollTop = 420;
 
     fireEvent.click(tab('tabRent'));
@@ -145,7 +148,7 @@ describe('ExplorePage', () => {
     expect(section('sale')).toBe(sale);
     expect(sale.scrollTop).toBe(420);
     expect(within(sale).getByTestId('propertyCard_1001')).toBe(card);
-    expect(within(card).getByRole('img', { name: /^Photo/ })).toHaveAccessibleName('Photo 2 sur 3');
+    expect(counter()).toHaveAccessibleName('Photo 2 sur 3');
     await h.settle();
   });
 
@@ -201,8 +204,12 @@ describe('ExplorePage', () => {
       const h = await openExplore();
       const card = await within(section('sale')).findByTestId('propertyCard_1001');
       const next = within(card).getByRole('button', { name: 'Photo suivante' });
+      const counter = () => within(card).getByRole('img', { name: /^Photo/ });
       fireEvent.click(next);
+      // Each turn settles before the next one counts.
+      await waitFor(() => expect(counter()).toHaveAccessibleName('Photo 2 sur 3'));
       fireEvent.click(next);
+      await waitFor(() => expect(counter()).toHaveAccessibleName('Photo 3 sur 3'));
       expect(h.router.currentRoute?.name).toBe('ExploreRoute');
       await waitFor(() =>
         expect(h.counters().recorded).toEqual([
@@ -256,7 +263,10 @@ describe('ExplorePage', () => {
 
     it('runs one change at a time, and answers again after a change that failed', async () => {
       vi.mocked(toggleFavoriteStatus).mockRejectedValueOnce(new Error('offline'));
-      const h = await openExplore({ saleListings: async () => newListingsAnswer(['1001', '1002']) });
+      const h = await openExplore({
+        saleListings: async () => newListingsAnswer(['1001', '1002']),
+        overrides: [authenticationStatusProvider.overrideWithValue(true)],
+      });
       await within(section('sale')).findByTestId('propertyCard_1002');
       const posted = posts(h);
 
