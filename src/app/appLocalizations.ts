@@ -23,7 +23,8 @@ import { savedSearchMessages } from '../lists/savedSearches/savedSearchMessages'
 import { mapPanelMessages } from '../map/components/mapPanelMessages';
 import { mapViewMessages } from '../map/components/mapViewMessages';
 import { locationPermissionMessages } from '../map/state/locationPermissionMessages';
-import { propertyCardMessages } from '../property/components/propertyCardMessages';
+import { cardMessages } from '../property/components/cards/cardMessages';
+import { photoMessages } from '../property/components/photos/photoMessages';
 import { shareMessages } from '../property/state/shareMessages';
 import { slideshowMessages } from '../ui/slideshow/slideshowMessages';
 import { resultsMessages } from '../search/components/results/resultsMessages';
@@ -34,6 +35,7 @@ import { filtersScreenMessages } from '../search_filters/pages/filtersScreenMess
 import { filtersAreaMessages } from '../search_filters/components/area/filtersAreaMessages';
 import { exploreMessages } from '../search/pages/explore/exploreMessages';
 import { propertyPageMessages } from '../property/pages/propertyPageMessages';
+import { mediaListMessages } from '../property/pages/mediaListMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
@@ -65,6 +67,7 @@ const messageModules = [
   filtersAreaMessages,
   exploreMessages,
   propertyPageMessages,
+  mediaListMessages,
   filtersCommercialMessages,
   filtersDatesMessages,
   filtersPriceMessages,
@@ -73,7 +76,8 @@ const messageModules = [
   filtersConstructionMessages,
   quickSearchMessages,
   resultsMessages,
-  propertyCardMessages,
+  cardMessages,
+  photoMessages,
   shareMessages,
   slideshowMessages,
   mapViewMessages,

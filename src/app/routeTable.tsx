@@ -99,6 +99,7 @@ const RealtorRedirectionPage = lazyPage(
 );
 const ExplorePage = lazyPage(() => import('../search/pages/explore/ExplorePage'), 'ExplorePage');
 const PropertyPage = lazyPage(() => import('../property/pages/PropertyPage'), 'PropertyPage');
+const MediaListPage = lazyPage(() => import('../property/pages/MediaListPage'), 'MediaListPage');
 const AppErrorPage = lazyPage(() => import('./startup/AppErrorPage'), 'AppErrorPage');
 const ThemeModeScreen = lazyPage(() => import('../account/settings/ThemeModeScreen'), 'ThemeModeScreen');
 const LanguageSwitcherScreen = lazyPage(
@@ -305,7 +306,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/media_list',
     name: 'MediaListRoute',
-    page: pageWithArgs(MediaListRouteArgs, PlaceholderPage),
+    page: pageWithArgs(MediaListRouteArgs, MediaListPage),
     args: argsRecord(MediaListRouteArgs, 'MediaListRouteArgs'),
   }),
   route({

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadEnvironmentFile } from '../../core/config/environment';
 import { alertControllerProvider } from '../../core/alerts/alertController';
 import { ProviderContainer } from '../../core/providers/container';
 import { argsRecord, route } from '../../core/router/routeDeclaration';
@@ -7,6 +8,7 @@ import { Router } from '../../core/router/router';
 import { RouterView } from '../../core/router/RouterView';
 import { counterControllerProvider } from '../../engagement/counters/state/counters';
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
+import { testListing } from '../../search/components/results/resultsTesting.fake';
 import { listingJson, listingSummary } from '../../search/data/searchRepository.fake';
 import { RecordingCounters } from '../../search/pages/explore/exploreTesting.fake';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
@@ -31,6 +33,8 @@ function setUp() {
         name: 'PropertyRoute',
         page: () => <PropertyPage />,
         args: argsRecord(PropertyRouteArgs, 'PropertyRouteArgs'),
+        // As in the app: its bar closes the page instead of going back.
+        fullScreenDialog: true,
       }),
     ],
   });
@@ -54,6 +58,10 @@ function setUp() {
 }
 
 const fromCard = propertyFromSummary(listingSummary('1001', { title: 'Maison de la carte' }));
+
+beforeAll(async () => {
+  await loadEnvironmentFile();
+});
 
 describe('PropertyPage', () => {
   it('shows the card it was opened from at once, registers itself on the next turn and leaves on close', async () => {
@@ -109,5 +117,40 @@ describe('PropertyPage', () => {
     expect(providers.read(alertControllerProvider)?.message).toBe(
       "Désolé, cette propriété n'est plus disponible.",
     );
+  });
+
+  it('shows the listing’s bar and the top of the listing on the photo it was opened on, and closes', async () => {
+    const { router, open, entries } = setUp();
+    const withPhotos = testListing('1004', 3);
+    await open({
+      propertyId: '1004',
+      initialProperty: withPhotos,
+      initialImageIndex: 3001,
+      heroTag: 'hero_list_search_1004',
+    });
+    const page = await screen.findByTestId('propertyPage');
+    expect(within(page).getByRole('img', { name: 'Photo 2 sur 3' })).toBeInTheDocument();
+    expect(within(page).getByTestId('listingHeaderPhotos')).toHaveAttribute(
+      'data-hero-tag',
+      'hero_list_search_1004',
+    );
+    expect(within(page).getByTestId('appBarFavoriteButton')).toHaveAccessibleName('Ajouter aux favoris');
+    expect(within(page).queryByRole('button', { name: 'Retour' })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    fireEvent.click(within(page).getByRole('button', { name: 'Fermer' }));
+    expect(await screen.findByText('Search page')).toBeInTheDocument();
+    expect(router.currentRoute?.name).toBe('SearchRoute');
+    await waitFor(() => expect(entries()).toEqual([]));
+  });
+
+  it('has a bar without the listing’s actions, but with its close button, while loading', async () => {
+    const { open } = setUp();
+    await open({ propertyId: '1005' });
+    const page = await screen.findByTestId('propertyPage');
+    await within(page).findByTestId('propertyPageLoading');
+    expect(within(page).getByRole('button', { name: 'Fermer' })).toBeInTheDocument();
+    expect(within(page).queryByTestId('appBarFavoriteButton')).toBeNull();
+    expect(within(page).queryByTestId('appBarShareButton')).toBeNull();
   });
 });

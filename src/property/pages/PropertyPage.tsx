@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type JSX } from 'react';
 import { AlertMessage, alertControllerProvider } from '../../core/alerts/alertController';
 import { useMessages } from '../../core/l10n/messages';
@@ -13,6 +11,8 @@ import { useRouteData } from '../../core/router/routerHooks';
 import { counterControllerProvider } from '../../engagement/counters/state/counters';
 import { SearchRoute } from '../../search/routes';
 import { AppPage } from '../../ui/layout/AppPage';
+import { ListingHeaderBlock } from '../components/header/ListingHeaderBlock';
+import { MediaListAppBar } from '../components/mediaList/MediaListAppBar';
 import type { Property } from '../records/property';
 import { PropertyRouteArgs } from '../routes';
 import { propertyDetailsControllerProviderFor } from '../state/propertyDetailsController';
@@ -56,10 +56,10 @@ export function initialPropertyIfCurrent(args: PropertyRouteArgs, currentListing
 
 /**
  * The page of one listing: what the caller knew of it at once, then its details. For now it shows
- * the listing's title and address; the sections of the listing come with the page's own work.
+ * the bar of the listing's actions and the top of the listing (photos, price, title, address);
+ * the sections of the listing come with the page's own work.
  */
 export function PropertyPage(): JSX.Element {
-  const theme = useTheme();
   const ref = useProviderRef();
   const data = useRouteData();
   const args = data.argsAs(PropertyRouteArgs);
@@ -107,8 +107,7 @@ export function PropertyPage(): JSX.Element {
   return (
     <Box data-testid="propertyPage" data-listing={currentListingId} sx={{ height: '100%' }}>
       <AppPage
-        title=""
-        modal={data.fullScreenDialog}
+        customAppBar={<MediaListAppBar summary={shown?.summary ?? null} modal={data.fullScreenDialog} />}
         body={
           shown === null ? (
             <Box
@@ -118,14 +117,11 @@ export function PropertyPage(): JSX.Element {
               <CircularProgress aria-label={messages.propertyPageLoading} />
             </Box>
           ) : (
-            <Box sx={{ px: '20px', py: '16px' }}>
-              <Typography variant="text20Bold" component="h1" sx={{ m: 0 }}>
-                {shown.summary.title}
-              </Typography>
-              <Typography variant="text14Medium" sx={{ mt: '4px', color: theme.appColors.textSecondary }}>
-                {shown.summary.completeAddress}
-              </Typography>
-            </Box>
+            <ListingHeaderBlock
+              property={shown}
+              initialImageIndex={args.initialImageIndex}
+              heroTag={args.heroTag}
+            />
           )
         }
       />

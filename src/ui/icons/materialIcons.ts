@@ -15,6 +15,8 @@ import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutl
 import KeyboardArrowUpOutlined from '@mui/icons-material/KeyboardArrowUpOutlined';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import Search from '@mui/icons-material/Search';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 
 type SvgIconComponent = typeof SvgIcon;
 
@@ -47,6 +49,8 @@ export const materialIcons = {
   0xf13d: { name: 'keyboard_arrow_down_outlined', icon: KeyboardArrowDownOutlined, mirrorInRtl: false },
   0xf140: { name: 'keyboard_arrow_up_outlined', icon: KeyboardArrowUpOutlined, mirrorInRtl: false },
   0xf1e7: { name: 'more_horiz_outlined', icon: MoreHorizOutlined, mirrorInRtl: false },
+  0xf4a0: { name: 'visibility_off_outlined', icon: VisibilityOffOutlined, mirrorInRtl: false },
+  0xf4a1: { name: 'visibility_outlined', icon: VisibilityOutlined, mirrorInRtl: false },
 } as const satisfies Record<number, GlyphEntry>;
 
 /** A code point of the table. */
