@@ -3,7 +3,7 @@
 // of serving a photo: an SVG whose colours and layout come from the hash, so the same address
 // always gives the same bytes and the demo needs no image files. A listing photo shows what the
 // listing's media says it shows ("imageOf": a front, a room, an aerial view, a floor plan) and
-// carries its `order` on a plate near its bottom-right corner, so that a person or a browser test
+// carries its `order` on a plate near its top-right corner, so that a person or a browser test
 // can tell which photo a card, the grid or the slideshow shows; a broker ("t=b") gets a portrait
 // and an office ("t=c") a logo. "f" (the tablet variant) changes nothing here.
 //
@@ -198,16 +198,17 @@ const ownRatios = { pi: 4 / 3, b: 190 / 220, c: 4 / 3 };
 
 /**
  * The plate that shows a listing photo's `order`, in the answer's own pixels. It sits inset from
- * the bottom-right corner by more than a cover crop to 16:10 takes off a 4:3 picture (a twelfth
+ * the top-right corner by more than a cover crop to 16:10 takes off a 4:3 picture (a twelfth
  * of the height at each edge), so the cards, the carousel and the grid tiles, which draw the
- * 640 x 480 picture W x W/1.6, all show it whole.
+ * 640 x 480 picture W x W/1.6, all show it whole; the app's photo counter takes the bottom-right
+ * corner and its tag the top-left.
  */
 export function orderPlate(order, { width, height }) {
   const text = String(order);
   const plateHeight = Math.max(10, Math.round(Math.min(width, height) * 0.11));
   const plateWidth = Math.round(plateHeight * (0.55 + 0.45 * text.length));
   const x = width - Math.round(width * 0.04) - plateWidth;
-  const y = height - Math.round(height * 0.12) - plateHeight;
+  const y = Math.round(height * 0.12);
   return (
     `<g data-order="${text}">` +
     `<rect x="${x}" y="${y}" width="${plateWidth}" height="${plateHeight}" rx="${Math.round(plateHeight * 0.3)}" fill="#000" fill-opacity="0.62"/>` +

@@ -115,13 +115,13 @@ describe('the pictures of the media service', () => {
     expect(svg?.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(`xMidYMid ${fit}`);
   });
 
-  // How much of the height the app shows from the top: a card, the carousel or a grid tile covers
-  // a W x W/1.6 box with the 4:3 picture, losing a twelfth of its height at the top and the bottom.
+  // Where the app's view of the picture starts: a card, the carousel or a grid tile covers a
+  // W x W/1.6 box with the 4:3 picture, losing a twelfth of its height at the top and the bottom.
   it.each([
-    ['a card photo, 640 x 480 cropped', 'sm=c&w=640&h=480', 11 / 12],
-    ['a slideshow photo, 1024 x 1024 at most', 'sm=m&w=1024&h=1024&f=I', 1],
-    ['a text search thumbnail, 320 x 360 cropped', 'sm=c&w=320&h=360', 1],
-  ])("carry the photo's order on a plate near the bottom-right corner: %s", async (_case, size, shown) => {
+    ['a card photo, 640 x 480 cropped', 'sm=c&w=640&h=480', 1 / 12],
+    ['a slideshow photo, 1024 x 1024 at most', 'sm=m&w=1024&h=1024&f=I', 0],
+    ['a text search thumbnail, 320 x 360 cropped', 'sm=c&w=320&h=360', 0],
+  ])("carry the photo's order on a plate near the top-right corner: %s", async (_case, size, hidden) => {
     for (const photo of [longest[0]!, longest.find((each) => each.order === 25)!]) {
       const { svg } = await picture(`id=${photo.mediaHash}&t=pi&${size}`);
       const plate = svg!.querySelector('g[data-order]')!;
@@ -139,8 +139,8 @@ describe('the pictures of the media service', () => {
       ];
       expect(x).toBeGreaterThan(width / 2);
       expect(x + w).toBeLessThan(width);
-      expect(y).toBeGreaterThan(height / 2);
-      expect(y + h).toBeLessThan(height * shown);
+      expect(y).toBeGreaterThan(height * hidden);
+      expect(y + h).toBeLessThan(height / 2);
       expect(w).toBeGreaterThanOrEqual(h);
     }
   });
