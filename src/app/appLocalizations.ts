@@ -36,6 +36,7 @@ import { filtersAreaMessages } from '../search_filters/components/area/filtersAr
 import { exploreMessages } from '../search/pages/explore/exploreMessages';
 import { propertyPageMessages } from '../property/pages/propertyPageMessages';
 import { mediaListMessages } from '../property/pages/mediaListMessages';
+import { characteristicsMessages } from '../property/components/details/characteristics/characteristicsMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
@@ -68,6 +69,7 @@ const messageModules = [
   exploreMessages,
   propertyPageMessages,
   mediaListMessages,
+  characteristicsMessages,
   filtersCommercialMessages,
   filtersDatesMessages,
   filtersPriceMessages,
