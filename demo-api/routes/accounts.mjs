@@ -113,8 +113,11 @@ const texts = {
   },
 };
 
-// The user behind the bearer token, or the error answer to give instead.
-function signedInUser({ headers, state }) {
+/**
+ * The signed-in user behind the bearer token, or the refusal to give instead: 401 without a valid
+ * session, 403 for a guest, who has no profile to keep anything in.
+ */
+export function signedInUser({ headers, state }) {
   const session = bearerSession(state, headers);
   const language = requestLanguage(headers);
   if (session === null) {

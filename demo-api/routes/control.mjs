@@ -7,12 +7,14 @@
 //                          requests matching the method (any when absent) and the path (as for
 //                          "fail") are answered `ms` milliseconds late, by their route or by an
 //                          armed failure. A slow network, without a test sleeping itself.
-//   POST /__control/reset  forgets armed failures and delays, recorded requests and received logs.
+//   POST /__control/reset  forgets armed failures and delays, recorded requests, received logs and
+//                          the users' notes on listings.
 //   GET  /__control/requests  the recorded requests other than the control calls, oldest first:
 //                          {"method", "path", "query", "headers", "body"}, the query as an object
 //                          of names and values (a list of values for a repeated name).
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
 import { notFoundProblem } from './fallback.mjs';
+import { forgetListingNotes } from './listingNotes.mjs';
 
 const controlPrefix = '/__control';
 
@@ -164,6 +166,7 @@ export const controlRoutes = [
       delays(state).length = 0;
       state.requests.length = 0;
       state.logs = [];
+      forgetListingNotes(state);
       return { status: 204 };
     },
   },

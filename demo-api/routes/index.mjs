@@ -5,6 +5,7 @@ import { autocompleteRoutes } from './autocomplete.mjs';
 import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
+import { listingNotesRoutes } from './listingNotes.mjs';
 import { logsRoutes } from './logs.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
@@ -20,6 +21,7 @@ export const routes = [
   ...webLoginRoutes,
   ...authRoutes,
   ...accountsRoutes,
+  ...listingNotesRoutes,
   ...passwordResetRoutes,
   ...sitePagesRoutes,
   ...logsRoutes,

@@ -2,8 +2,9 @@
 // own texts, units and rooms, financial tables, characteristics, open houses, virtual visits and
 // brokers. Nothing here is stored: the details are worked out when the server loads, from the
 // listing's facts and from draws seeded by its id, so a listing has the same details on every run
-// and the fixture stays the size of its summaries. Each part of the details draws from a stream of
-// its own (`drawsFor(id, purpose)`), so that a change to one part leaves the others as they were.
+// (but for the days of its open houses, which keep ahead of the clock) and the fixture stays the
+// size of its summaries. Each part of the details draws from a stream of its own
+// (`drawsFor(id, purpose)`), so that a change to one part leaves the others as they were.
 //
 // Every text is built once in both languages (`both`), and the two answers are read out of the
 // same tree (`inLanguage`): French and English always tell the same listing, room for room.
@@ -11,7 +12,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { areaText, money, mulberry32 } from '../scripts/generateListings.mjs';
-import { listings, listingsById, places, summaryOf } from './listings.mjs';
+import { withNote } from './listingNotes.mjs';
+import { anchorDate, listings, listingsById, places, summaryOf } from './listings.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
 const lookups = JSON.parse(readFileSync(join(fixturesDir, 'config-lookups.json'), 'utf8'));
@@ -21,8 +23,6 @@ const accounts = JSON.parse(readFileSync(join(fixturesDir, 'accounts.json'), 'ut
 const nbsp = '\u00a0';
 // The assessment roll and the tax bills the financial tables quote.
 const assessmentYear = 2026;
-// Open houses fall on the weekends after the fixture's day (a Wednesday, 30 December 2026).
-const firstOpenHouseSaturday = Date.UTC(2027, 0, 2);
 const dayMs = 86_400_000;
 
 // ---------------------------------------------------------------------------------------------
@@ -722,6 +722,11 @@ const topTitles = {
   yearbuilt: both('Année de construction', 'Year built'),
 };
 
+const occupancyTitles = {
+  immediate: both('Occupation immédiate', 'Immediate occupancy'),
+  byAgreement: both('Occupation selon entente', 'Occupancy by agreement'),
+};
+
 function topOf(listing, summary) {
   const { facts } = listing;
   const type = facts.propertyType;
@@ -757,6 +762,14 @@ function topOf(listing, summary) {
     add('areaprice', perSquareFoot(facts.rentPrice * 12, facts.leasableArea, true));
   if (facts.parkings > 0) add('parking', String(facts.parkings));
   if (rental) add('date', longDate(facts.occupancyDate));
+  else if (houses.has(type) || flats.has(type) || type === 'Plex') {
+    // A home for sale says when the buyer moves in by its title alone: the service sends no value
+    // (or an empty one) beside "Occupation immédiate" and "Occupation selon entente".
+    if (facts.occupancyDate === facts.listedAt.slice(0, 10))
+      top.push({ type: 'date', title: occupancyTitles.immediate, value: null });
+    else if (drawsFor(listing.listingId, 'occupancy').chance(0.4))
+      top.push({ type: 'date', title: occupancyTitles.byAgreement, value: '' });
+  }
   if (facts.yearBuilt !== null) add('yearbuilt', String(facts.yearBuilt));
   return top;
 }
@@ -1062,30 +1075,127 @@ const particularities = [
   both('Occupation selon les délais convenus', 'Occupancy as agreed'),
 ];
 
+// The notices a seller's broker adds to a listing for sale, one a line.
+const addendumLines = [
+  both(
+    "Le vendeur s'engage à fournir un certificat de localisation à jour.",
+    'The seller will provide an up-to-date certificate of location.',
+  ),
+  both(
+    'Les électroménagers sont vendus sans garantie légale.',
+    'The appliances are sold without legal warranty.',
+  ),
+  both(
+    'Inspection en bâtiment faite en 2024, rapport disponible sur demande.',
+    'Building inspection done in 2024, report available on request.',
+  ),
+  both('Chauffe-eau remplacé en 2023.', 'Water heater replaced in 2023.'),
+  both('Drain français inspecté par caméra en 2022.', 'French drain inspected by camera in 2022.'),
+  both('Aucune infiltration d’eau connue.', 'No known water infiltration.'),
+  both(
+    'Thermopompe murale installée en 2021, garantie transférable.',
+    'Wall heat pump installed in 2021, transferable warranty.',
+  ),
+  both(
+    'Servitude d’Hydro-Québec sur la partie arrière du terrain.',
+    'Hydro-Québec servitude on the back of the lot.',
+  ),
+  both('Le vendeur laisse le cabanon et son contenu.', 'The seller leaves the shed and its contents.'),
+  both('Les dimensions des pièces sont approximatives.', 'Room dimensions are approximate.'),
+  both('Préavis de 48 heures requis pour les visites.', "48 hours' notice required for visits."),
+  both(
+    'Toute offre doit être accompagnée d’une préautorisation hypothécaire.',
+    'Every offer must come with a mortgage pre-approval.',
+  ),
+  both(
+    'Les taxes de l’année seront ajustées à la signature de l’acte.',
+    "The year's taxes will be adjusted at the signing of the deed.",
+  ),
+  both('Prise de possession à l’acte de vente, selon entente.', 'Possession at the deed of sale, as agreed.'),
+  both(
+    'Le système d’alarme est loué, contrat transférable à l’acheteur.',
+    'The alarm system is rented, with a contract the buyer can take over.',
+  ),
+  both('Droit de premier refus sur le terrain voisin.', 'Right of first refusal on the neighbouring lot.'),
+];
+
+/**
+ * The addenda: the renovations of some older buildings, a line each, and on a few homes for sale
+ * a long list of notices (ten lines or more), so that the page meets both a text it shows whole
+ * and one it folds.
+ */
+function addendaOf(listing, renovations) {
+  const { facts, listingId } = listing;
+  const draws = drawsFor(listingId, 'addenda');
+  const long =
+    facts.sellingTypes.includes('Sale') && !lots.has(facts.propertyType) && draws.chance(0.12)
+      ? draws.some(addendumLines, 10, 13)
+      : [];
+  const lines = [...(renovations ?? []), ...long];
+  return lines.length === 0 ? null : joined(lines, '\n');
+}
+
 const withoutWarranty = both(
   "Vente sans garantie légale de qualité, aux risques et périls de l'acheteur.",
   "Sale without legal warranty of quality, at the buyer's risk and peril.",
 );
 
-/** One or two open houses on the weekends to come, for the listings that announce one. */
-function openHousesOf(listing) {
+// Open houses start on the hour or the half hour and last an hour and a half to two and a half.
+const openHouseStarts = [10 * 60, 10 * 60 + 30, 11 * 60, 13 * 60, 13 * 60 + 30, 14 * 60, 14 * 60 + 30];
+const openHouseLengths = [90, 120, 120, 150];
+const openHouseRemarks = [
+  null,
+  null,
+  both('Bienvenue à tous, sans rendez-vous.', 'Everyone welcome, no appointment needed.'),
+  both('Apportez vos couvre-chaussures.', 'Please bring shoe covers.'),
+  both('Stationnement dans la rue seulement.', 'Street parking only.'),
+];
+
+/**
+ * When a listing that announces open houses holds them, counted from the first Saturday to come:
+ * one day of a weekend, a whole weekend, a Saturday and the next, or a weekend and the Saturday
+ * after. Which weekend, the hours and the remarks are drawn; the calendar is not (below).
+ */
+function openHousePlanOf(listing) {
   if (!listing.facts.features.includes('OpenHouse:OpenHouse')) return null;
   const draws = drawsFor(listing.listingId, 'openHouse');
-  const saturday = firstOpenHouseSaturday + draws.integer(0, 3) * 7 * dayMs;
-  const days = draws.chance(0.4) ? [saturday, saturday + dayMs] : [saturday + draws.integer(0, 1) * dayMs];
-  const remarks = draws.pick([
-    null,
-    both('Bienvenue à tous, sans rendez-vous.', 'Everyone welcome, no appointment needed.'),
-    both('Apportez vos couvre-chaussures.', 'Please bring shoe covers.'),
-  ]);
-  return days.map((day) => {
-    const startHour = draws.pick([10, 13, 14]);
-    const date = new Date(day).toISOString().slice(0, 10);
-    const at = (hour) => `${date}T${String(hour).padStart(2, '0')}:00:00`;
+  const week = draws.integer(0, 3) * 7;
+  const days = draws.pick([[0], [1], [0], [0, 1], [0, 7], [0, 1, 7]]);
+  return days.map((day) => ({
+    day: week + day,
+    start: draws.pick(openHouseStarts),
+    length: draws.pick(openHouseLengths),
+    remarks: draws.pick(openHouseRemarks),
+  }));
+}
+
+const fixtureDay = Date.parse(anchorDate.slice(0, 10));
+
+/**
+ * The first Saturday after the later of the fixture's day and `now`'s day (in the server's zone):
+ * the open houses must lie ahead of the app's clock however long after the fixture the demo runs,
+ * so their calendar follows the day of the request, not the fixture.
+ */
+function firstOpenHouseSaturday(now) {
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const from = Math.max(fixtureDay, today);
+  const untilSaturday = (6 - new Date(from).getUTCDay() + 7) % 7 || 7;
+  return from + untilSaturday * dayMs;
+}
+
+const twoDigits = (number) => String(number).padStart(2, '0');
+
+/** The planned open houses on the calendar of `now`, as the service writes them: local times. */
+function openHousesOn(plan, language, now) {
+  if (plan === null) return null;
+  const saturday = firstOpenHouseSaturday(now);
+  return plan.map(({ day, start, length, remarks }) => {
+    const date = new Date(saturday + day * dayMs).toISOString().slice(0, 10);
+    const at = (minutes) => `${date}T${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}:00`;
     return {
-      openHouseStartTime: at(startHour),
-      openHouseEndTime: at(startHour + 2),
-      openHouseRemarks: remarks,
+      openHouseStartTime: at(start),
+      openHouseEndTime: at(start + length),
+      openHouseRemarks: textIn(remarks, language),
     };
   });
 }
@@ -1104,7 +1214,8 @@ export const virtualVisitPaths = {
   en: (listingId, number) => `/en/virtual-tours/${listingId}/${number}`,
 };
 
-const visitNames = [both('Visite virtuelle 3D', '3D virtual tour'), both('Visite vidéo', 'Video tour')];
+// A visit's name is the broker's own, sent as it was typed whatever the language of the answer.
+const visitNames = [both('Visite 3D'), both('Visite virtuelle')];
 
 /** The virtual visits of a listing, each with its name and number, or none. */
 function virtualVisitsOf(listing) {
@@ -1117,7 +1228,9 @@ function virtualVisitsOf(listing) {
       : facts.category === 'Residential'
         ? Number(draws.random() < 0.08 ? 2 : draws.random() < 0.22 ? 1 : 0)
         : Number(draws.random() < 0.06);
-  return visitNames.slice(0, count).map((name, index) => ({ number: index + 1, name }));
+  // A listing with one visit has either kind, drawn after the count, which stays as it was.
+  const names = count === 1 ? [draws.pick(visitNames)] : visitNames.slice(0, count);
+  return names.map((name, index) => ({ number: index + 1, name }));
 }
 
 /** What the virtual visit page of the listing shows: its name, or null for no such visit. */
@@ -1210,9 +1323,10 @@ function detailsOf(listing) {
     communityProfileCityName: where.cityName,
     inclusions: dwelling && draws.chance(0.7) ? joined(draws.some(inclusionItems, 2, 5)) : null,
     exclusions: dwelling && forSale && draws.chance(0.4) ? joined(draws.some(exclusionItems, 1, 2)) : null,
-    addenda: renovations === null ? null : joined(renovations, ' '),
+    addenda: addendaOf(listing, renovations),
     financialInfo: financialInfoOf(numbers),
-    openHouse: openHousesOf(listing),
+    // Placed on the calendar when asked for (`detailsAnswer`).
+    openHouse: null,
     nearbyText:
       nearby.length === 0
         ? null
@@ -1258,6 +1372,7 @@ const detailsByListing = new Map(
       {
         details: { fr: inLanguage(bilingual, 'fr'), en: inLanguage(bilingual, 'en') },
         brokers: brokersOf(listing),
+        openHousePlan: openHousePlanOf(listing),
       },
     ];
   }),
@@ -1265,12 +1380,18 @@ const detailsByListing = new Map(
 
 /**
  * The details answer of the listing in the language, its links on `origin`: the summary as the
- * search gives it (left out when `skipSummary`), the details, the listing's brokers and the user's
+ * search gives it (left out when `skipSummary`) with the asking user's note among their `notes`,
+ * the details with the open houses on the calendar of `now`, the listing's brokers and the user's
  * broker when that broker is one of them.
  */
-export function detailsAnswer(listing, language, { origin, skipSummary }) {
-  const { details, brokers: listAgents } = detailsByListing.get(listing.listingId);
+export function detailsAnswer(
+  listing,
+  language,
+  { origin, skipSummary, notes = new Map(), now = new Date() },
+) {
+  const { details, brokers: listAgents, openHousePlan } = detailsByListing.get(listing.listingId);
   const own = structuredClone(details[language]);
+  own.openHouse = openHousesOn(openHousePlan, language, now);
   if (own.communityProfileUrl !== null)
     own.communityProfileUrl = own.communityProfileUrl.replace(siteMarker, origin);
   for (const visit of own.virtualVisits ?? []) visit.url = visit.url.replace(siteMarker, origin);
@@ -1279,7 +1400,7 @@ export function detailsAnswer(listing, language, { origin, skipSummary }) {
   );
   const favoriteRealtor = agents.find((agent) => agent.isFavorite) ?? null;
   return {
-    ...(skipSummary ? {} : { summary: summaryOf(listing, language) }),
+    ...(skipSummary ? {} : { summary: withNote(summaryOf(listing, language), notes) }),
     details: own,
     listAgents: agents,
     favoriteRealtor: favoriteRealtor === null ? null : structuredClone(favoriteRealtor),

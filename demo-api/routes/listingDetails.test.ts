@@ -3,8 +3,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PropertyDetailsResultResponse } from '../../src/property/records/propertyDetails';
+import {
+  CharacteristicSubsection,
+  PropertyDetailsResultResponse,
+  PropertyTopCharacteristicType,
+} from '../../src/property/records/propertyDetails';
 import { startDemoApi } from '../server.mjs';
+import { detailsAnswer } from './listingDetails.mjs';
+import { listingsById } from './listings.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
 
@@ -55,6 +61,11 @@ const usersBrokerKey = Object.values(profiles).find(
 
 const byType = (type: string) => listings.find((listing) => listing.facts.propertyType === type)!;
 
+const twoDigits = (number: number) => String(number).padStart(2, '0');
+/** "YYYY-MM-DD" of the day `date` falls on in this machine's zone, the server's. */
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+
 // The parts of the answer these checks walk; the app's reader checks the whole of it.
 interface RoomJson {
   type: string;
@@ -78,7 +89,11 @@ interface BrokerJson {
 }
 interface DetailsJson {
   units: UnitJson[];
-  openHouse: { openHouseStartTime: string; openHouseEndTime: string }[] | null;
+  openHouse: OpenHouseJson[] | null;
+  addenda: string | null;
+  additionalParticularities: string | null;
+  additionalParticularitiesList: string[] | null;
+  legalWarrantyDetails: string | null;
   financialInfo: {
     propertyFinancialDetails: Record<string, TableJson | null> & { yearlyAnnualTaxes: TableJson };
     isPlexOrMultiFamily: boolean;
@@ -86,7 +101,16 @@ interface DetailsJson {
   calculatorExpenseGroups: { type: string; total: number }[];
   communityProfileUrl: string | null;
   virtualVisits: { url: string; name: string }[] | null;
-  characteristics: { top: unknown[] };
+  characteristics: {
+    top: { type: string; title: string; value: string | null }[];
+    featured: unknown[];
+    other: { sectionKey: string }[];
+  };
+}
+interface OpenHouseJson {
+  openHouseStartTime: string;
+  openHouseEndTime: string;
+  openHouseRemarks: string | null;
 }
 interface AnswerJson {
   summary?: unknown;
@@ -179,7 +203,8 @@ describe('GET v1/Properties/:id', () => {
       for (const language of languages) digest.update(JSON.stringify(await detailsOf(id, language)));
     }
     const origin = new URL(api.url).origin;
-    // Another Node process works the details out afresh: nothing may come from the clock or Math.random.
+    // Another Node process works the details out afresh: nothing may come from Math.random, nor from
+    // the clock but the day (the open houses' calendar).
     const script = `
       import { createHash } from 'node:crypto';
       import { detailsAnswer } from ${JSON.stringify(resolve(import.meta.dirname, 'listingDetails.mjs'))};
@@ -363,24 +388,50 @@ describe('every listing has details', () => {
     }
   });
 
-  it('with upcoming open houses exactly where the listing announces one', () => {
-    const announced = listings.filter((listing) => listing.facts.features.includes('OpenHouse:OpenHouse'));
-    expect(announced.length).toBeGreaterThan(0);
+  it('with open houses exactly where the listing announces one', () => {
     for (const listing of listings) {
       const { openHouse } = answers.get(listing.listingId)!.fr.details;
       const tagged = (listing.summary.fr.tags as { label: string }[]).some(
         (tag) => tag.label === 'Visite libre',
       );
-      expect([listing.listingId, openHouse !== null]).toEqual([listing.listingId, tagged]);
-      if (openHouse === null) continue;
-      expect(openHouse.length).toBeGreaterThanOrEqual(1);
-      expect(openHouse.length).toBeLessThanOrEqual(2);
-      for (const visit of openHouse) {
-        expect(visit.openHouseStartTime).toMatch(/^2027-01-\d{2}T\d{2}:00:00$/);
-        expect(visit.openHouseEndTime > visit.openHouseStartTime).toBe(true);
-        expect(visit.openHouseEndTime.slice(0, 10)).toBe(visit.openHouseStartTime.slice(0, 10));
+      expect([listing.listingId, openHouse !== null && openHouse.length > 0]).toEqual([
+        listing.listingId,
+        tagged,
+      ]);
+    }
+  });
+
+  it('with one to three open houses ahead of the clock, on weekends, on the hour or the half hour', () => {
+    const today = localDay(new Date());
+    const fixtureDay = '2026-12-30';
+    const counts = new Set<number>();
+    const startMinutes = new Set<string>();
+    let remarked = 0;
+    let plain = 0;
+    for (const listing of listings) {
+      for (const language of languages) {
+        const openHouses = answers.get(listing.listingId)![language].details.openHouse ?? [];
+        if (language === 'fr' && openHouses.length > 0) counts.add(openHouses.length);
+        openHouses.forEach((openHouse, index) => {
+          const { openHouseStartTime: start, openHouseEndTime: end } = openHouse;
+          const fault = `${listing.listingId} ${start} ${end}`;
+          expect(start, fault).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:[03]0:00$/);
+          expect(end, fault).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:[03]0:00$/);
+          expect(end.slice(0, 10), fault).toBe(start.slice(0, 10));
+          expect(end > start, fault).toBe(true);
+          expect(start.slice(0, 10) > today && start.slice(0, 10) > fixtureDay, fault).toBe(true);
+          expect([0, 6], fault).toContain(new Date(`${start.slice(0, 10)}T12:00:00Z`).getUTCDay());
+          if (index > 0) expect(start > openHouses[index - 1]!.openHouseEndTime, fault).toBe(true);
+          startMinutes.add(start.slice(14, 16));
+          if (openHouse.openHouseRemarks === null) plain += 1;
+          else remarked += 1;
+        });
       }
     }
+    expect([...counts].sort()).toEqual([1, 2, 3]);
+    expect([...startMinutes].sort()).toEqual(['00', '30']);
+    expect(remarked).toBeGreaterThan(0);
+    expect(plain).toBeGreaterThan(0);
   });
 
   it('with financial tables in Canadian amounts, matching the expense groups of the calculator', () => {
@@ -465,6 +516,191 @@ describe('every listing has details', () => {
     expect(visit.text).toContain('<html lang="en">');
     expect(visit.text).toContain(firstVisit!.name);
     expect(visit.text).toContain('/demo-media/?id=');
+  });
+});
+
+describe('the virtual visits', () => {
+  beforeAll(async () => {
+    if (answers.size < listings.length) await fetchEveryAnswer();
+  }, 120_000);
+
+  const visitsOf = (listingId: string, language: Language) =>
+    answers.get(listingId)![language].details.virtualVisits ?? [];
+
+  it('are named "Visite 3D" or "Visite virtuelle", in either language, one or two a listing', () => {
+    const kinds = new Set<string>();
+    for (const listing of listings) {
+      const [fr, en] = [visitsOf(listing.listingId, 'fr'), visitsOf(listing.listingId, 'en')];
+      expect(en.map((visit) => visit.name)).toEqual(fr.map((visit) => visit.name));
+      if (fr.length === 0) continue;
+      kinds.add(fr.map((visit) => visit.name).join(' + '));
+      // A visit walks through the photos: a listing without any has none.
+      expect((listing.summary.fr.media as unknown[]).length).toBeGreaterThan(0);
+    }
+    expect([...kinds].sort()).toEqual(['Visite 3D', 'Visite 3D + Visite virtuelle', 'Visite virtuelle']);
+  });
+
+  it('each open a page of this server, in the language of the answer, that shows the listing', async () => {
+    const origin = new URL(api.url).origin;
+    const faults: string[] = [];
+    for (const listing of listings) {
+      for (const language of languages) {
+        for (const visit of visitsOf(listing.listingId, language)) {
+          const url = new URL(visit.url);
+          const page = await get(visit.url, language === 'fr' ? 'en' : 'fr');
+          const summary = listing.summary[language] as { completeAddress: string };
+          if (
+            url.origin !== origin ||
+            page.status !== 200 ||
+            !page.contentType?.startsWith('text/html') ||
+            !page.text.includes(`<html lang="${language}">`) ||
+            !page.text.includes(`<title>${visit.name} — `) ||
+            !page.text.includes(summary.completeAddress.replaceAll("'", '&#39;'))
+          )
+            faults.push(`${visit.url}: ${page.status}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the open houses follow the calendar of the request', () => {
+  const announcing = listings.filter((listing) => listing.facts.features.includes('OpenHouse:OpenHouse'));
+  const daysOn = (now: Date) =>
+    announcing.flatMap((listing) =>
+      (
+        detailsAnswer(listingsById.get(listing.listingId), 'fr', {
+          origin: 'http://127.0.0.1',
+          skipSummary: true,
+          now,
+        }).details.openHouse as OpenHouseJson[]
+      ).map((openHouse) => openHouse.openHouseStartTime.slice(0, 10)),
+    );
+
+  // `now` in the server's zone; the open houses start at the first Saturday after its day (or
+  // after the fixture's, when earlier) and keep within four weekends.
+  it.each([
+    ['before the fixture was written', new Date(2026, 5, 1, 9), '2027-01-02'],
+    ["on the fixture's day", new Date(2026, 11, 30, 18), '2027-01-02'],
+    ['on a Wednesday months later', new Date(2027, 4, 19, 12), '2027-05-22'],
+    ['on a Saturday: not that day', new Date(2027, 4, 22, 8), '2027-05-29'],
+    ['late on a Sunday', new Date(2027, 4, 23, 23, 30), '2027-05-29'],
+  ])('%s', (_case, now, firstSaturday) => {
+    const days = daysOn(now).sort();
+    expect(days[0]).toBe(firstSaturday);
+    const last = new Date(`${firstSaturday}T00:00:00Z`).getTime() + (3 * 7 + 7) * 86_400_000;
+    expect(days.at(-1)! <= new Date(last).toISOString().slice(0, 10)).toBe(true);
+  });
+
+  it('moves only the days: the hours and the remarks stay', () => {
+    const at = (now: Date) =>
+      announcing.map((listing) =>
+        (
+          detailsAnswer(listingsById.get(listing.listingId), 'en', {
+            origin: 'http://127.0.0.1',
+            skipSummary: true,
+            now,
+          }).details.openHouse as OpenHouseJson[]
+        ).map((openHouse) => [
+          openHouse.openHouseStartTime.slice(11),
+          openHouse.openHouseEndTime.slice(11),
+          openHouse.openHouseRemarks,
+        ]),
+      );
+    expect(at(new Date(2027, 4, 19, 12))).toEqual(at(new Date(2026, 11, 31, 12)));
+  });
+});
+
+describe('the details exercise every block of the property page', () => {
+  beforeAll(async () => {
+    if (answers.size < listings.length) await fetchEveryAnswer();
+  }, 120_000);
+
+  const every = () => listings.map((listing) => answers.get(listing.listingId)!.fr.details);
+  const lineCount = (text: string | null) => (text === null ? 0 : text.split('\n').length);
+  const filled = (text: string | null) => text !== null && text !== '';
+
+  it('with top characteristics of every type, some of them with an empty value or none', () => {
+    const tops = every().flatMap((details) => details.characteristics.top);
+    expect(new Set(tops.map((top) => top.type))).toEqual(new Set(PropertyTopCharacteristicType.members));
+    expect(tops.some((top) => top.value === '')).toBe(true);
+    expect(tops.some((top) => top.value === null)).toBe(true);
+    expect(tops.every((top) => top.title !== '')).toBe(true);
+  });
+
+  it.each([
+    ['a listing with every subsection', (details: DetailsJson) => details.characteristics.other.length === 5],
+    ['one without featured rows', (details: DetailsJson) => details.characteristics.featured.length === 0],
+    ['one with featured rows', (details: DetailsJson) => details.characteristics.featured.length > 0],
+    ['long addenda (10 lines or more)', (details: DetailsJson) => lineCount(details.addenda) >= 10],
+    ['short addenda (2 lines or fewer)', (details: DetailsJson) => lineCount(details.addenda) === 2],
+    [
+      'additional information as a list',
+      (details: DetailsJson) =>
+        (details.additionalParticularitiesList?.length ?? 0) > 0 &&
+        !filled(details.additionalParticularities),
+    ],
+    [
+      'additional information as a text',
+      (details: DetailsJson) =>
+        filled(details.additionalParticularities) && details.additionalParticularitiesList === null,
+    ],
+    [
+      'both a list and a text (the page shows the list)',
+      (details: DetailsJson) =>
+        (details.additionalParticularitiesList?.length ?? 0) > 0 && filled(details.additionalParticularities),
+    ],
+    [
+      'a legal warranty after a list',
+      (details: DetailsJson) =>
+        filled(details.legalWarrantyDetails) && (details.additionalParticularitiesList?.length ?? 0) > 0,
+    ],
+    [
+      'a legal warranty alone',
+      (details: DetailsJson) =>
+        filled(details.legalWarrantyDetails) &&
+        details.additionalParticularitiesList === null &&
+        !filled(details.additionalParticularities),
+    ],
+  ])('with %s', (_case, holds) => {
+    expect(every().some(holds)).toBe(true);
+  });
+
+  it('with every subsection of the features, by its member name', () => {
+    const keys = every().flatMap((details) => details.characteristics.other.map((other) => other.sectionKey));
+    expect(new Set(keys)).toEqual(new Set(CharacteristicSubsection.members));
+  });
+});
+
+// The listings the fixtures README names for the end-to-end tests of the property page: should a
+// change of the details move them, the README and those tests must move with them.
+describe('the listings the README names for the property page', () => {
+  it.each([
+    ['62733269', { openHouses: 1, visits: ['Visite virtuelle'] }],
+    ['49644593', { openHouses: 1, visits: ['Visite 3D'] }],
+    ['60540927', { openHouses: 1, visits: ['Visite 3D', 'Visite virtuelle'] }],
+    ['67565473', { openHouses: 2, visits: ['Visite 3D', 'Visite virtuelle'], subsections: 5 }],
+    ['14778242', { openHouses: 2, visits: ['Visite virtuelle'] }],
+    ['88066938', { openHouses: 3, visits: [] }],
+    ['68298734', { openHouses: 3, visits: [], warranty: true }],
+    ['57831411', { openHouses: 0, visits: ['Visite virtuelle'] }],
+    ['54201911', { openHouses: 0, visits: ['Visite 3D'] }],
+    ['24788426', { openHouses: 0, visits: ['Visite 3D', 'Visite virtuelle'], addendaLines: 12 }],
+    ['47306557', { openHouses: 1, visits: [], addendaLines: 10 }],
+    ['52753632', { openHouses: 0, visits: [], list: true, text: true, warranty: true }],
+  ])('%s', async (listingId, expected) => {
+    const { details } = await detailsOf(listingId, 'en', '?SkipSummary=true');
+    const found = {
+      openHouses: details.openHouse?.length ?? 0,
+      visits: (details.virtualVisits ?? []).map((visit) => visit.name),
+      ...('subsections' in expected ? { subsections: details.characteristics.other.length } : {}),
+      ...('addendaLines' in expected ? { addendaLines: details.addenda?.split('\n').length } : {}),
+      ...('list' in expected ? { list: (details.additionalParticularitiesList?.length ?? 0) > 0 } : {}),
+      ...('text' in expected ? { text: (details.additionalParticularities ?? '') !== '' } : {}),
+      ...('warranty' in expected ? { warranty: (details.legalWarrantyDetails ?? '') !== '' } : {}),
+    };
+    expect(found).toEqual(expected);
   });
 });
 

@@ -13,6 +13,9 @@ export const listings = fixture.listings;
 /** The regions, cities, districts and postal areas the listings stand in (see the fixtures README). */
 export const places = fixture.places;
 
+/** The day the fixture was written ("2026-12-30T00:00:00.000Z"): its listing dates count back from it. */
+export const anchorDate = fixture.anchorDate;
+
 export const listingsById = new Map(listings.map((listing) => [listing.listingId, listing]));
 
 /** Every photo of every listing by its hash: what it shows and its own proportions. */

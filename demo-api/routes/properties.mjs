@@ -2,10 +2,12 @@
 // "v1/Counter". The search answers one page of the generated listings (routes/listings.mjs) that
 // match the request (routes/listingSearch.mjs), each as the service summarises a listing, in the
 // language of the request's "Accept-Language". The details come from routes/listingDetails.mjs,
-// and the pages they link to from routes/listingPages.mjs.
+// and the pages they link to from routes/listingPages.mjs. A signed-in user's own notes
+// (routes/listingNotes.mjs) ride in the summaries sent to that user.
 import { requestLanguage, requestOrigin } from './config.mjs';
 import { detailsAnswer } from './listingDetails.mjs';
 import { listingPagesRoutes } from './listingPages.mjs';
+import { requesterNotes, withNote } from './listingNotes.mjs';
 import { ordered, searchOf } from './listingSearch.mjs';
 import { listingsById, listings, summaryOf } from './listings.mjs';
 
@@ -37,7 +39,8 @@ const refusalTexts = {
 
 const refusalsFor = (headers) => refusalTexts[requestLanguage(headers ?? {})];
 
-function search({ body, headers }) {
+function search(request) {
+  const { body, headers } = request;
   const texts = refusalsFor(headers);
   if (body === null || typeof body !== 'object') return problem(400, texts.badRequest, texts.bodyRequired);
   const page = Number.isInteger(body.page) && body.page > 0 ? body.page : null;
@@ -47,10 +50,11 @@ function search({ body, headers }) {
   const found = ordered(listings.filter(matches), body, sellingType);
   const start = (page - 1) * size;
   const language = requestLanguage(headers ?? {});
+  const notes = requesterNotes(request);
   return {
     body: {
       page,
-      data: found.slice(start, start + size).map((listing) => summaryOf(listing, language)),
+      data: found.slice(start, start + size).map((listing) => withNote(summaryOf(listing, language), notes)),
       total: found.length,
       perPage: size,
     },
@@ -80,6 +84,7 @@ function details(request) {
     body: detailsAnswer(listing, requestLanguage(headers ?? {}), {
       origin: requestOrigin(request),
       skipSummary: skipsSummary(query),
+      notes: requesterNotes(request),
     }),
   };
 }
