@@ -17,10 +17,16 @@ describe('letter case of the first character', () => {
 
   it.each([
     ['SquareFeet', 'squareFeet'],
+    ['ViewSummary', 'viewSummary'],
     ['Waterfront', 'waterfront'],
     ['URL', 'uRL'],
     ['Été', 'été'],
+    ['Visite virtuelle', 'visite virtuelle'],
+    ['X', 'x'],
     ['x', 'x'],
+    // No lower-case form: left as it is.
+    ['3D Tour', '3D Tour'],
+    [' Visite', ' Visite'],
   ])('lower-cases the first letter of %j as %j, the rest unchanged', (text, decapitalized) => {
     expect(decapitalizeFirstLetter(text)).toBe(decapitalized);
   });

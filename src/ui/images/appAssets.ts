@@ -38,6 +38,8 @@ export const appAssets = {
   // dark stroke for the light theme, `wandDark` the light stroke for the dark theme.
   wand: 'icons/wand.svg',
   wandDark: 'icons/wand_dark.svg',
+  // The virtual-visit headset is tinted like the label of its button, in both themes.
+  virtualVisit: 'icons/virtual_visit.svg',
   dowmiraLogo: 'icons/dowmira_logo.svg',
   dowmiraBrand: 'icons/dowmira_brand.svg',
   dowmiraBrandReversed: 'icons/dowmira_brand_reversed.svg',
