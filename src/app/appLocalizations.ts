@@ -37,6 +37,10 @@ import { exploreMessages } from '../search/pages/explore/exploreMessages';
 import { propertyPageMessages } from '../property/pages/propertyPageMessages';
 import { mediaListMessages } from '../property/pages/mediaListMessages';
 import { characteristicsMessages } from '../property/components/details/characteristics/characteristicsMessages';
+import { detailsMessages } from '../property/components/details/detailsMessages';
+import { actionRowMessages } from '../property/components/details/actionRowMessages';
+import { openHouseMessages } from '../property/components/details/openHouseMessages';
+import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
 import { filtersPriceMessages } from '../search_filters/components/price/filtersPriceMessages';
@@ -70,6 +74,10 @@ const messageModules = [
   propertyPageMessages,
   mediaListMessages,
   characteristicsMessages,
+  detailsMessages,
+  actionRowMessages,
+  openHouseMessages,
+  noteSectionMessages,
   filtersCommercialMessages,
   filtersDatesMessages,
   filtersPriceMessages,

@@ -1,5 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
@@ -13,6 +14,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
 import KeyboardArrowUpOutlined from '@mui/icons-material/KeyboardArrowUpOutlined';
+import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import Search from '@mui/icons-material/Search';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
@@ -33,6 +35,7 @@ interface GlyphEntry {
  * to the icons drawn here. A glyph missing from it is a type error at the call site.
  */
 export const materialIcons = {
+  0xe093: { name: 'arrow_back_ios', icon: ArrowBackIos, mirrorInRtl: true },
   0xe09c: { name: 'arrow_forward_ios', icon: ArrowForwardIos, mirrorInRtl: true },
   0xe15f: { name: 'chevron_right', icon: ChevronRight, mirrorInRtl: false },
   0xe16a: { name: 'close', icon: Close, mirrorInRtl: false },
@@ -48,6 +51,7 @@ export const materialIcons = {
   0xf120: { name: 'image_outlined', icon: ImageOutlined, mirrorInRtl: false },
   0xf13d: { name: 'keyboard_arrow_down_outlined', icon: KeyboardArrowDownOutlined, mirrorInRtl: false },
   0xf140: { name: 'keyboard_arrow_up_outlined', icon: KeyboardArrowUpOutlined, mirrorInRtl: false },
+  0xf192: { name: 'location_off_outlined', icon: LocationOffOutlined, mirrorInRtl: false },
   0xf1e7: { name: 'more_horiz_outlined', icon: MoreHorizOutlined, mirrorInRtl: false },
   0xf4a0: { name: 'visibility_off_outlined', icon: VisibilityOffOutlined, mirrorInRtl: false },
   0xf4a1: { name: 'visibility_outlined', icon: VisibilityOutlined, mirrorInRtl: false },

@@ -1,0 +1,309 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState, type JSX } from 'react';
+import { hiddenPropertiesIcon } from '../../../account/components/hiddenPropertiesIcon';
+import type { RealtorSummary } from '../../../brokers/records/realtorSummary';
+import {
+  propertyCalculatorProvider,
+  type PropertyCalculator,
+  type PropertyCalculatorValues,
+} from '../../../calculator/components/propertyCalculator';
+import { buttonPressLoggerProvider } from '../../../core/analytics/buttonPressLogger';
+import { useMessages } from '../../../core/l10n/messages';
+import { logError } from '../../../core/logging/logger';
+import { useProviderRef, useWatch, type ProviderRef } from '../../../core/providers/react';
+import { appRouterProvider } from '../../../core/router/appRouter';
+import { authenticationStatusProvider } from '../../../core/session/authenticationController';
+import { buildNoteSection } from '../../../lists/notes/components/NoteSection';
+import { ThinDivider } from '../../../ui/small/dividers';
+import { VerticalGap } from '../../../ui/small/gaps';
+import { useLocaleNumbers, type LocaleNumbers } from '../../../ui/numbers/localeNumbers';
+import type { Media, Property } from '../../records/property';
+import type { PropertyDetails } from '../../records/propertyDetails';
+import { RoomvoEditableRoute } from '../../routes';
+import { propertyDetailsControllerProviderFor } from '../../state/propertyDetailsController';
+import { ListingHeaderBlock } from '../header/ListingHeaderBlock';
+import { AddendaSection } from './characteristics/AddendaSection';
+import { AdditionalInformationSection } from './characteristics/AdditionalInformationSection';
+import { DescriptionSection } from './characteristics/DescriptionSection';
+import { FeaturesSection } from './characteristics/FeaturesSection';
+import { TopCharacteristicsGrid } from './characteristics/TopCharacteristicsGrid';
+import { detailsMessages } from './detailsMessages';
+import { PropertyActionRow } from './PropertyActionRow';
+import { PropertyNotice } from './PropertyNotice';
+import { PropertyOpenHouses } from './PropertyOpenHouses';
+import { PropertyPagerBar } from './PropertyPagerBar';
+import type { SectionKey } from './sectionKey';
+
+export interface PropertyDetailsContentProps {
+  property: Property;
+  /** Stores the user's note on the listing; false when the service refused it. */
+  onSaveNote: (text: string) => Promise<boolean>;
+  onDeleteNote: () => Promise<boolean>;
+  /** The listing's position in the results it was opened from, from 0. */
+  currentIndex: number;
+  totalResults: number;
+  /** Scrolls the page to the block that the key marks. */
+  onScrollToSection: (section: SectionKey) => void;
+  /** None where there is no listing to move to. */
+  onNext: (() => void) | null;
+  onPrevious: (() => void) | null;
+  isInsideSearchZone: boolean;
+  /** The carousel page the header opens on; none lets the photos pick their own. */
+  initialImageIndex: number | null;
+  heroTag: string | null;
+}
+
+/** The analytics event of the page's redesign action. */
+export const redesignEventName = 'Roomvo_redesign_propertyPage';
+
+/** The photos the room visualiser can open. */
+export function editablePhotos(media: readonly Media[]): Media[] {
+  return media.filter((photo) => photo.isEditable);
+}
+
+function redesign(ref: ProviderRef, listingId: string, photos: readonly Media[]): void {
+  // The app's start-up hands these presses to the analytics service's `logButtonPress`.
+  Promise.resolve()
+    .then(() => ref.read(buttonPressLoggerProvider)(redesignEventName))
+    .catch((error: unknown) => logError({ message: 'A button press could not be logged.', error }));
+  ref
+    .read(appRouterProvider)
+    .push(RoomvoEditableRoute({ listingId, medias: [...photos] }))
+    .catch((error: unknown) => logError({ message: 'The room visualiser could not be opened.', error }));
+}
+
+/**
+ * The line under the price: the payment per period with the listing's share of taxes and fees.
+ * None without calculator values, and none for a listing offered both for sale and for rent,
+ * whose price is no single loan.
+ */
+export function paymentLineText(
+  calculator: PropertyCalculator,
+  numbers: LocaleNumbers,
+  property: Property,
+  values: PropertyCalculatorValues | null,
+): string | null {
+  if (values === null || property.summary.hasSellingAndRentalPrice === true) return null;
+  const groups = property.details?.calculatorExpenseGroups ?? [];
+  const expenses = calculator.ownershipExpensesPerPeriod(groups, values.paymentFrequency);
+  return calculator.formatAmountPerPeriod(numbers, values.paymentFrequency, values.payment + expenses);
+}
+
+function isFilled(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text.length > 0;
+}
+
+function hasAdditionalInformation(details: PropertyDetails): boolean {
+  return (
+    isFilled(details.legalWarrantyDetails) ||
+    isFilled(details.additionalParticularities) ||
+    (details.additionalParticularitiesList?.length ?? 0) > 0
+  );
+}
+
+// The places below belong to blocks of their own (the listing number, the location, the units,
+// the inclusions, the financial details, the brokers). Each already stands where the page shows
+// it, under its condition and with what it is given; it draws nothing until its block is built.
+
+function ListingNumberPlace(_props: { listingId: string }): null {
+  return null;
+}
+
+function LocationPlace(_props: { property: Property }): null {
+  return null;
+}
+
+function UnitsPlace(_props: { details: PropertyDetails }): null {
+  return null;
+}
+
+function InclusionsPlace(_props: { inclusions: string | null; exclusions: string | null }): null {
+  return null;
+}
+
+function FinancialDetailsPlace(_props: { details: PropertyDetails }): null {
+  return null;
+}
+
+function BrokersPlace(_props: {
+  favoriteRealtor: RealtorSummary | null;
+  listingBrokers: readonly RealtorSummary[];
+  listingId: string;
+  onFavoriteRealtorChanged: (memberKey: string) => void;
+}): null {
+  return null;
+}
+
+function InsetDivider(): JSX.Element {
+  return (
+    <Box sx={{ px: '20px' }}>
+      <ThinDivider />
+    </Box>
+  );
+}
+
+/** The calculator values of the listing shown; another listing starts from its own. */
+interface HeldValues {
+  readonly listingId: string;
+  readonly values: PropertyCalculatorValues | null;
+}
+
+/**
+ * The body of a listing's page, one column of blocks from the top: the notices, the header, the
+ * note, then, once the details are there, every block of the details in its order.
+ */
+export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.Element {
+  const ref = useProviderRef();
+  const theme = useTheme();
+  const messages = useMessages(detailsMessages);
+  const numbers = useLocaleNumbers();
+  const calculator = useWatch(propertyCalculatorProvider);
+  const signedIn = useWatch(authenticationStatusProvider);
+  const markingKey = useRef<HTMLElement | null>(null);
+  const { property } = props;
+  const { summary, details } = property;
+  const listingId = summary.listingId;
+
+  const [held, setHeld] = useState<HeldValues>(() => ({
+    listingId,
+    values: calculator.initialValues(property),
+  }));
+  let values = held.values;
+  if (held.listingId !== listingId) {
+    // The pager shows another listing in the same content: its values are its own.
+    const next = { listingId, values: calculator.initialValues(property) };
+    setHeld(next);
+    values = next.values;
+  }
+  // A change that comes back for a listing no longer shown is dropped.
+  const keepValues = (forListing: string, next: PropertyCalculatorValues) =>
+    setHeld((current) =>
+      current.listingId === forListing ? { listingId: forListing, values: next } : current,
+    );
+  const openCalculator = (current: PropertyCalculatorValues) => {
+    calculator
+      .openCalculator(ref, current)
+      .then((next) => {
+        if (next !== null) keepValues(listingId, next);
+      })
+      .catch((error: unknown) => logError({ message: 'The calculator could not be opened.', error }));
+  };
+
+  const photos = editablePhotos(summary.media);
+  const onRedesign = photos.length === 0 ? null : () => redesign(ref, listingId, photos);
+  const paymentText = paymentLineText(calculator, numbers, property, values);
+  const CalculatorSection = calculator.Section;
+  const showNote = signedIn && summary.favoriteType !== null;
+  const listAgents = property.listAgents ?? [];
+
+  return (
+    <Box
+      data-testid="propertyDetailsContent"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', flex: 1 }}
+    >
+      {!props.isInsideSearchZone && (
+        <PropertyNotice text={messages.propertyNoticeOutsideGeography} testId="outsideGeographyNotice" />
+      )}
+      {summary.favoriteType === 'dislike' && (
+        <PropertyNotice
+          text={messages.propertyNoticeHidden}
+          icon={hiddenPropertiesIcon(theme.appColors.outsideZoneBannerText)}
+          testId="hiddenPropertyNotice"
+        />
+      )}
+      <ListingHeaderBlock
+        property={property}
+        initialImageIndex={props.initialImageIndex}
+        heroTag={props.heroTag}
+        actionRow={<PropertyActionRow property={property} onRedesign={onRedesign} />}
+        paymentText={paymentText}
+        onPaymentTap={() => props.onScrollToSection(markingKey)}
+      />
+      {showNote && (
+        <>
+          <VerticalGap height={10} />
+          {buildNoteSection({ summary, onSaveNote: props.onSaveNote, onDeleteNote: props.onDeleteNote })}
+        </>
+      )}
+      {details === null ? (
+        <Box
+          data-testid="propertyDetailsLoading"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
+        >
+          <CircularProgress aria-label={messages.propertyDetailsLoading} />
+        </Box>
+      ) : (
+        <>
+          <VerticalGap height={20} />
+          <TopCharacteristicsGrid top={details.characteristics.top} />
+          {details.openHouse !== null && details.openHouse.length > 0 && (
+            <PropertyOpenHouses openHouses={details.openHouse} />
+          )}
+          <VerticalGap height={16} />
+          {details.publicRemarks !== null && (
+            <>
+              <DescriptionSection publicRemarks={details.publicRemarks} />
+              <VerticalGap height={4} />
+            </>
+          )}
+          <VerticalGap height={16} />
+          <Box sx={{ px: '20px' }}>
+            <ListingNumberPlace listingId={listingId} />
+          </Box>
+          <VerticalGap height={16} />
+          <LocationPlace property={property} />
+          <InsetDivider />
+          <FeaturesSection property={property} />
+          <InsetDivider />
+          {details.units.length > 0 && <UnitsPlace details={details} />}
+          {(details.inclusions !== null || details.exclusions !== null) && (
+            <InclusionsPlace inclusions={details.inclusions} exclusions={details.exclusions} />
+          )}
+          {isFilled(details.addenda) && <AddendaSection addenda={details.addenda} />}
+          {hasAdditionalInformation(details) && (
+            <AdditionalInformationSection
+              legalWarrantyDetails={details.legalWarrantyDetails}
+              additionalParticularities={details.additionalParticularities}
+              additionalParticularitiesList={details.additionalParticularitiesList}
+            />
+          )}
+          {details.financialInfo !== null && <FinancialDetailsPlace details={details} />}
+          {values !== null && (
+            <CalculatorSection
+              values={values}
+              expenseGroups={details.calculatorExpenseGroups}
+              sectionKey={markingKey}
+              onValuesChanged={(next) => keepValues(listingId, next)}
+              onOpenCalculator={openCalculator}
+            />
+          )}
+          {listAgents.length > 0 && (
+            <BrokersPlace
+              favoriteRealtor={property.favoriteRealtor}
+              // The user's own broker has a card of its own above the others.
+              listingBrokers={listAgents.filter((agent) => !agent.isFavorite)}
+              listingId={listingId}
+              onFavoriteRealtorChanged={(memberKey) =>
+                ref
+                  .read(propertyDetailsControllerProviderFor(listingId).notifier)
+                  .setFavoriteRealtor(memberKey)
+              }
+            />
+          )}
+          {props.totalResults > 1 && (
+            <Box sx={{ height: 56, width: '100%', flexShrink: 0 }}>
+              <PropertyPagerBar
+                currentIndex={props.currentIndex}
+                totalResults={props.totalResults}
+                onPrevious={props.onPrevious}
+                onNext={props.onNext}
+              />
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
