@@ -11,25 +11,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startDemoApi } from '../demo-api/server.mjs';
-import { buildApp, median } from './benchSupport.mjs';
-import { chromiumExecutable, quietBrowserFlags } from './chromium.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { median, startBenchStack } from './benchSupport.mjs';
 
 const opens = 10;
 const outDir = resolve('dist-bench-property');
 const openLimitMs = 30_000;
 
-const api = await startDemoApi({ port: 0 });
-process.env.API_URL = api.url;
-await buildApp(outDir);
-const app = await serveStatic({ dir: outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumExecutable(),
-  headless: true,
-  args: quietBrowserFlags,
-});
+const { app, browser, close } = await startBenchStack(outDir);
 
 /**
  * Installed before the app's first script: the time of the last tap and the long tasks. Each open
@@ -173,9 +161,7 @@ try {
   }
   await context.close();
 } finally {
-  await browser.close();
-  await app.close();
-  await api.close();
+  await close();
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;

@@ -10,11 +10,7 @@
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global document, window, MutationObserver */
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startDemoApi } from '../demo-api/server.mjs';
-import { buildApp } from './benchSupport.mjs';
-import { chromiumExecutable, quietBrowserFlags } from './chromium.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { startBenchStack } from './benchSupport.mjs';
 
 const outDir = resolve('dist-bench-results');
 const wheelStep = 400;
@@ -23,15 +19,7 @@ const wheelPauseMs = 32;
 const scrollBudgetMs = 180_000;
 const swipesEachWay = 10;
 
-const api = await startDemoApi({ port: 0 });
-process.env.API_URL = api.url;
-await buildApp(outDir);
-const app = await serveStatic({ dir: outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumExecutable(),
-  headless: true,
-  args: quietBrowserFlags,
-});
+const { api, app, browser, close } = await startBenchStack(outDir);
 
 /** Installed before the app's first script: long tasks, frame intervals and the most cards seen. */
 function installProbes() {
@@ -173,9 +161,7 @@ try {
   report = { firstAnswer, totalPages, firstCardAt, requestsByPage, probe, scrollMs, served, swipe };
   await context.close();
 } finally {
-  await browser.close();
-  await app.close();
-  await api.close();
+  await close();
 }
 
 const { firstAnswer, totalPages, firstCardAt, requestsByPage, probe, scrollMs, served, swipe } = report;

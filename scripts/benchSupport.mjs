@@ -1,5 +1,9 @@
-// What the `npm run bench:*` scripts share: the app's build and the median.
+// What the `npm run bench:*` scripts share: the app's build, the stack they run it on and the median.
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { startDemoApi } from '../demo-api/server.mjs';
+import { chromiumExecutable, quietBrowserFlags } from './chromium.mjs';
+import { serveStatic } from './serveStatic.mjs';
 
 /**
  * Builds the app into outDir with the root Vite config. The config reads API_URL and the other
@@ -14,4 +18,26 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * The demo API on a free loopback port, the app built against it into outDir and served, and a
+ * headless Chromium; `close` stops all three.
+ */
+export async function startBenchStack(outDir) {
+  const api = await startDemoApi({ port: 0 });
+  process.env.API_URL = api.url;
+  await buildApp(outDir);
+  const app = await serveStatic({ dir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: quietBrowserFlags,
+  });
+  const close = async () => {
+    await browser.close();
+    await app.close();
+    await api.close();
+  };
+  return { api, app, browser, close };
 }
