@@ -2,7 +2,7 @@ import type { AppLanguage } from '../../../core/locale/languageController';
 import { capitalizeFirstCharacter } from '../../../core/text/letterCase';
 import type { DateTimeValue } from '../../../core/time/dateTimeValue';
 
-// The texts of an open house are laid out here, piece by piece, in fixed French and English
+// The texts of an open house are laid out here, field by field, in fixed French and English
 // forms. Intl's own layouts are not used: they change with the locale and the ICU version (en-CA
 // already writes "p.m.", some ICU data puts a narrow no-break space before the marker), and the
 // card must read the same on every browser and phone.
