@@ -11,7 +11,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, startBenchStack } from './benchSupport.mjs';
+import { median, newPhoneContext, startBenchStack } from './benchSupport.mjs';
 
 const opens = 10;
 const outDir = resolve('dist-bench-property');
@@ -94,13 +94,7 @@ async function revealCard(page, index) {
 const openings = [];
 let pageChunkRequests = [];
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-CA',
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(installProbes);
   const scripts = [];

@@ -10,7 +10,7 @@
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global document, window, MutationObserver */
 import { resolve } from 'node:path';
-import { startBenchStack } from './benchSupport.mjs';
+import { newPhoneContext, startBenchStack } from './benchSupport.mjs';
 
 const outDir = resolve('dist-bench-results');
 const wheelStep = 400;
@@ -98,13 +98,7 @@ const percentile = (values, share) => {
 
 let report;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-CA',
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(installProbes);
 

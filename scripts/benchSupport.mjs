@@ -41,3 +41,14 @@ export async function startBenchStack(outDir) {
   };
   return { api, app, browser, close };
 }
+
+/** A French phone's browser context, 390 x 844 at double density, as the end-to-end tests use. */
+export function newPhoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-CA',
+  });
+}
