@@ -1,4 +1,5 @@
-import { Notifier, notifierProvider } from '../providers/container';
+import { logError } from '../logging/logger';
+import { Notifier, notifierProvider, type Listenable } from '../providers/container';
 
 /**
  * Logs that a keyed control was pressed, under the key's text as the event name. The shared
@@ -22,3 +23,13 @@ export class ButtonPressLoggerController extends Notifier<ButtonPressLogger> {
 export const buttonPressLoggerProvider = notifierProvider(() => new ButtonPressLoggerController(), {
   name: 'buttonPressLoggerProvider',
 });
+
+/**
+ * Logs a press through the installed logger. Started, never awaited: what the press does never
+ * waits for analytics, and a failure to log is only written to the app's log.
+ */
+export function logButtonPress(context: { read<T>(p: Listenable<T>): T }, eventName: string): void {
+  Promise.resolve()
+    .then(() => context.read(buttonPressLoggerProvider)(eventName))
+    .catch((error: unknown) => logError({ message: `Could not log the press of ${eventName}`, error }));
+}

@@ -7,7 +7,7 @@ import { useRouteData } from '../../core/router/routerHooks';
 import { AppPage } from '../../ui/layout/AppPage';
 import { MediaGrid } from '../components/mediaList/MediaGrid';
 import { MediaListAppBar } from '../components/mediaList/MediaListAppBar';
-import type { Media, Property } from '../records/property';
+import { editablePhotos, type Media, type Property } from '../records/property';
 import { MediaListRouteArgs, RoomvoEditableRoute } from '../routes';
 import { openPhotoSlideshow } from '../state/photoSlideshow';
 import { propertyDetailsControllerProviderFor } from '../state/propertyDetailsController';
@@ -44,7 +44,7 @@ export function MediaListPage(): JSX.Element {
 
   const details = useWatch(propertyDetailsControllerProviderFor(listingId, null));
   const summary = details.hasValue ? (details.value as Property).summary : null;
-  const editable = useMemo(() => summary?.media.filter((media) => media.isEditable) ?? noPhotos, [summary]);
+  const editable = useMemo(() => (summary === null ? noPhotos : editablePhotos(summary.media)), [summary]);
   const canVisualise = editable.length > 0;
 
   const openRoomVisualiser = () => {

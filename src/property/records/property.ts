@@ -33,6 +33,19 @@ export class Media extends defineRecord('Media', {
 }) {}
 export type MediaProps = RecordProps<typeof Media>;
 
+/**
+ * The photos in the order the listing gives them (`order`), the one the grid and the slideshow
+ * share, so that a tapped tile is the slideshow's photo; photos of the same order keep theirs.
+ */
+export function sortedByOrder(medias: readonly Media[]): Media[] {
+  return [...medias].sort((a, b) => a.order - b.order);
+}
+
+/** The photos the room visualiser can open, in their order. */
+export function editablePhotos(medias: readonly Media[]): Media[] {
+  return medias.filter((photo) => photo.isEditable);
+}
+
 export const PropertyTagType = defineEnum('PropertyTagType', ['primary', 'secondary']);
 export type PropertyTagType = EnumMember<typeof PropertyTagType>;
 

@@ -7,15 +7,10 @@ import { openMediaSlideshow, type SlideshowImage } from '../../platform/slidesho
 import { showErrorSnackBar } from '../../ui/feedback/snackBars';
 import type { OverlayContext } from '../../ui/overlay/overlayContext';
 import { buildMediaUrl } from '../components/mediaUrl';
-import type { Media } from '../records/property';
+import { sortedByOrder, type Media } from '../records/property';
 
 /** The slideshow shows each photo whole, up to this size. */
 export const slideshowPhotoSize = Object.freeze({ width: 1024, height: 1024 });
-
-/** The photos in the order the grid shows them; photos of the same order keep theirs. */
-function sortedByOrder(medias: readonly Media[]): Media[] {
-  return [...medias].sort((a, b) => a.order - b.order);
-}
 
 /**
  * One slideshow picture per photo, in the order given: its largest picture, and its caption, the

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, JSX, KeyboardEvent } from 'react';
-import { buttonPressLoggerProvider } from '../../core/analytics/buttonPressLogger';
-import { logError } from '../../core/logging/logger';
+import { logButtonPress } from '../../core/analytics/buttonPressLogger';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppColors } from '../../core/theme/appTheme';
 import { focusRing } from '../forms/focusRing';
@@ -95,10 +94,7 @@ export function ChipTabBar(props: ChipTabBarProps): JSX.Element {
     props.controller.animateTo(index);
     const key = keys?.[index];
     if (key === undefined) return;
-    // Started, not awaited: a tab switch never waits for analytics, and a failure is only logged.
-    ref
-      .read(buttonPressLoggerProvider)(key)
-      .catch((error: unknown) => logError({ message: `Could not log the press of ${key}`, error }));
+    logButtonPress(ref, key);
   };
   return (
     <Box

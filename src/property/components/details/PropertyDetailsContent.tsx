@@ -9,7 +9,7 @@ import {
   type PropertyCalculator,
   type PropertyCalculatorValues,
 } from '../../../calculator/components/propertyCalculator';
-import { buttonPressLoggerProvider } from '../../../core/analytics/buttonPressLogger';
+import { logButtonPress } from '../../../core/analytics/buttonPressLogger';
 import { useMessages } from '../../../core/l10n/messages';
 import { logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch, type ProviderRef } from '../../../core/providers/react';
@@ -19,7 +19,7 @@ import { buildNoteSection } from '../../../lists/notes/components/NoteSection';
 import { ThinDivider } from '../../../ui/small/dividers';
 import { VerticalGap } from '../../../ui/small/gaps';
 import { useLocaleNumbers, type LocaleNumbers } from '../../../ui/numbers/localeNumbers';
-import type { Media, Property } from '../../records/property';
+import { editablePhotos, type Media, type Property } from '../../records/property';
 import type { PropertyDetails } from '../../records/propertyDetails';
 import { RoomvoEditableRoute } from '../../routes';
 import { propertyDetailsControllerProviderFor } from '../../state/propertyDetailsController';
@@ -58,16 +58,8 @@ export interface PropertyDetailsContentProps {
 /** The analytics event of the page's redesign action. */
 export const redesignEventName = 'Roomvo_redesign_propertyPage';
 
-/** The photos the room visualiser can open. */
-export function editablePhotos(media: readonly Media[]): Media[] {
-  return media.filter((photo) => photo.isEditable);
-}
-
 function redesign(ref: ProviderRef, listingId: string, photos: readonly Media[]): void {
-  // The app's start-up hands these presses to the analytics service's `logButtonPress`.
-  Promise.resolve()
-    .then(() => ref.read(buttonPressLoggerProvider)(redesignEventName))
-    .catch((error: unknown) => logError({ message: 'A button press could not be logged.', error }));
+  logButtonPress(ref, redesignEventName);
   ref
     .read(appRouterProvider)
     .push(RoomvoEditableRoute({ listingId, medias: [...photos] }))

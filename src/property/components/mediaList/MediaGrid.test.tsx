@@ -4,7 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnvironmentFile } from '../../../core/config/environment';
 import { languageOverride, renderWithApp } from '../../../ui/testing/renderWithApp';
 import type { Media } from '../../records/property';
-import { MediaGrid, mediaGridHeight, mediaGridTiles, sortedByOrder } from './MediaGrid';
+import { sortedByOrder } from '../../records/property';
+import { MediaGrid, mediaGridHeight, mediaGridTiles } from './MediaGrid';
 import { lookupsOverride, stubGridWidth, testLookups, testMedia } from './mediaListTesting.fake';
 
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { lookupsControllerProvider } from '../../../core/config/lookupsControlle
 import { useMessages } from '../../../core/l10n/messages';
 import { useWatch } from '../../../core/providers/react';
 import { useElementWidth } from '../../../ui/layout/elementWidth';
-import type { Media } from '../../records/property';
+import { sortedByOrder, type Media } from '../../records/property';
 import { slideshowEntries } from '../../state/photoSlideshow';
 import { mediaListMessages } from '../../pages/mediaListMessages';
 import { PropertyPhoto } from '../photos/PropertyPhoto';
@@ -19,11 +19,6 @@ export const mediaGridTileAspectRatio = 1.6;
 /** The hero tag of an editable photo, which the room visualiser's choice of a photo shares. */
 export function mediaHeroTag(media: Media): string {
   return `hero_redesign_${media.mediaHash}`;
-}
-
-/** A copy of the photos in the order the listing gives them; photos of the same order keep theirs. */
-export function sortedByOrder(medias: readonly Media[]): Media[] {
-  return [...medias].sort((a, b) => a.order - b.order);
 }
 
 /** Where one photo sits in the grid, in logical pixels from the grid's top and start edge. */

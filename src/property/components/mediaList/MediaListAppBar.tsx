@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type JSX, type ReactNode } from 'react';
 import { showLoginRequiredSheet } from '../../../account/components/LoginInvitation';
-import { buttonPressLoggerProvider } from '../../../core/analytics/buttonPressLogger';
+import { logButtonPress } from '../../../core/analytics/buttonPressLogger';
 import { configControllerProvider } from '../../../core/config/configController';
 import { useMessages } from '../../../core/l10n/messages';
 import { logError } from '../../../core/logging/logger';
@@ -147,10 +147,7 @@ export function MediaListAppBar(props: MediaListAppBarProps): JSX.Element {
 
   const openRoomVisualiser = () => {
     props.onRoomVisualiser?.();
-    // The app's start-up hands these presses to the analytics service's `logButtonPress`.
-    Promise.resolve()
-      .then(() => ref.read(buttonPressLoggerProvider)(roomVisualiserButtonKey))
-      .catch((error: unknown) => logError({ message: 'A button press could not be logged.', error }));
+    logButtonPress(ref, roomVisualiserButtonKey);
   };
 
   const actions: ReactNode[] = [];

@@ -1,4 +1,4 @@
-import { buttonPressLoggerProvider } from '../../../core/analytics/buttonPressLogger';
+import { logButtonPress } from '../../../core/analytics/buttonPressLogger';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/react';
 import { appRouterProvider } from '../../../core/router/appRouter';
@@ -25,9 +25,7 @@ export interface ExplorePageContext {
  * for analytics, and its failure is only logged.
  */
 export function logExploreButtonPress(ref: ProviderRef, key: string): void {
-  Promise.resolve()
-    .then(() => ref.read(buttonPressLoggerProvider)(key))
-    .catch((error: unknown) => logError({ message: `Could not log the press of ${key}`, error }));
+  logButtonPress(ref, key);
 }
 
 /** A search the user started failed: logged, and said on screen while the page is there to say it. */
