@@ -36,3 +36,41 @@ export class RunRootActionController extends Notifier<RootAction | null> {
 export const runRootActionProvider = notifierProvider(() => new RunRootActionController(), {
   name: 'runRootActionProvider',
 });
+
+/**
+ * One root action at a time from the controls that share it (a list's favourite controls, the
+ * hide and favourite buttons of a bar): a post while one runs is ignored. Held by the caller for
+ * the life of those controls.
+ */
+export class SingleRootAction {
+  // The action running, or null. Not component state: a second press within the same frame must
+  // already see the first one.
+  private running: object | null = null;
+
+  /**
+   * Posts the action unless one is running. The hold ends when the action ends, failed or not,
+   * and again at its completion, so that one failure never leaves the controls dead; each end
+   * releases only its own hold, as a later action may already have it.
+   */
+  post(ref: Pick<ProviderRef, 'read'>, action: (context: RootActionContext) => Promise<void>): boolean {
+    if (this.running !== null) return false;
+    const hold = {};
+    this.running = hold;
+    const end = () => {
+      if (this.running === hold) this.running = null;
+    };
+    ref.read(runRootActionProvider.notifier).post(
+      new RootAction({
+        action: async (context) => {
+          try {
+            await action(context);
+          } finally {
+            end();
+          }
+        },
+        completion: end,
+      }),
+    );
+    return true;
+  }
+}

@@ -1,13 +1,13 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useRef, type JSX, type ReactNode } from 'react';
+import { useState, type JSX, type ReactNode } from 'react';
 import { showLoginRequiredSheet } from '../../../account/components/LoginInvitation';
 import { logButtonPress } from '../../../core/analytics/buttonPressLogger';
 import { configControllerProvider } from '../../../core/config/configController';
 import { useMessages } from '../../../core/l10n/messages';
 import { logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
-import { RootAction, runRootActionProvider, type RootActionContext } from '../../../core/router/rootActions';
+import { SingleRootAction, type RootActionContext } from '../../../core/router/rootActions';
 import { authenticationStatusProvider } from '../../../core/session/authenticationController';
 import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
 import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
@@ -104,9 +104,9 @@ export function MediaListAppBar(props: MediaListAppBarProps): JSX.Element {
   const copyContext = useCopyContext();
   const messages = useMessages(mediaListMessages);
   const activateRoomvo = useWatch(configControllerProvider).activateRoomvo;
-  // The change running, or null. A ref, not state: a second press within the same frame must
-  // already see the first one.
-  const runningChange = useRef<object | null>(null);
+  // Through the root tab page, which outlives this page: what the change opens (its sheet, its
+  // undo) must not close with the page.
+  const [statusChange] = useState(() => new SingleRootAction());
   const { summary } = props;
   const share = useButtonAction(() => (summary === null ? undefined : shareListing(copyContext, summary)), {
     failureLog: 'Sharing a listing failed.',
@@ -120,29 +120,8 @@ export function MediaListAppBar(props: MediaListAppBarProps): JSX.Element {
       );
       return;
     }
-    if (runningChange.current !== null) return;
-    const change = {};
-    runningChange.current = change;
-    // Ends this change's hold only: a later change may already have the flag.
-    const endChange = () => {
-      if (runningChange.current === change) runningChange.current = null;
-    };
     const { favoriteType, listingId } = summary;
-    // Through the root tab page, which outlives this page: what the change opens (its sheet, its
-    // undo) must not close with the page. The flag drops when the change ends, failed or not, and
-    // again at its completion, so that a failed change never leaves both buttons dead.
-    ref.read(runRootActionProvider.notifier).post(
-      new RootAction({
-        action: async (context) => {
-          try {
-            await toggle(favoriteType, listingId, context);
-          } finally {
-            endChange();
-          }
-        },
-        completion: endChange,
-      }),
-    );
+    statusChange.post(ref, (context) => toggle(favoriteType, listingId, context));
   };
 
   const openRoomVisualiser = () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/react';
 import { useProviderRef } from '../../../core/providers/react';
-import { RootAction, runRootActionProvider } from '../../../core/router/rootActions';
+import { SingleRootAction } from '../../../core/router/rootActions';
 import { counterControllerProvider } from '../../../engagement/counters/state/counters';
 import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
 import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
@@ -28,8 +28,8 @@ export interface ListingCardCallbacks {
 /** The callbacks of one list; `useListingCardCallbacks` keeps them for the life of the list. */
 export function createListingCardCallbacks(ref: ProviderRef): ListingCardCallbacks {
   const photoPageByListing = new Map<string, number>();
-  // The change running, or null: `statusChangeBusy` is whether one is.
-  let runningChange: object | null = null;
+  // Through the root tab page, which outlives the list: the change may open the login page first.
+  const statusChange = new SingleRootAction();
 
   return {
     rememberedPhotoPage: (listingId) => photoPageByListing.get(listingId) ?? null,
@@ -46,28 +46,7 @@ export function createListingCardCallbacks(ref: ProviderRef): ListingCardCallbac
     },
 
     onStatusChange: (listingId, type) => {
-      if (runningChange !== null) return;
-      const change = {};
-      runningChange = change;
-      // Ends this change's guard only: a later change may already hold it.
-      const endStatusChange = () => {
-        if (runningChange === change) runningChange = null;
-      };
-      // Through the root tab page, which outlives the list: the change may open the login page
-      // first. The guard ends with the change itself, failed or not, and again at its
-      // completion, so that one failure never leaves the favourite controls dead.
-      ref.read(runRootActionProvider.notifier).post(
-        new RootAction({
-          action: async (context) => {
-            try {
-              await toggleFavoriteStatus(type, listingId, context);
-            } finally {
-              endStatusChange();
-            }
-          },
-          completion: endStatusChange,
-        }),
-      );
+      statusChange.post(ref, (context) => toggleFavoriteStatus(type, listingId, context));
     },
   };
 }
