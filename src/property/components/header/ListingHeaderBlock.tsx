@@ -13,7 +13,8 @@ import type { Property, PropertySummary } from '../../records/property';
 import { ListingPrice } from '../cards/formattedPriceText';
 import { loopingCarouselInitialPage } from '../photoCarousel';
 import { ListingPhotoArea } from '../photos/ListingPhotoArea';
-import { openMediaListFromHeader, recordPhotoView } from './openMediaList';
+import { recordPhotoView } from '../../state/photoViews';
+import { openMediaListFromHeader } from './openMediaList';
 
 /** The street the service gives a listing whose address it does not publish. */
 export const unavailableShortAddress = 'Rue Non Disponible-Unavailable';

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/react';
 import { useProviderRef } from '../../../core/providers/react';
 import { SingleRootAction } from '../../../core/router/rootActions';
-import { counterControllerProvider } from '../../../engagement/counters/state/counters';
 import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
 import { toggleFavoriteStatus } from '../../../lists/favorites/state/toggleFavoriteStatus';
 import { loopingCarouselInitialPage } from '../../../property/components/photoCarousel';
 import type { Property } from '../../../property/records/property';
+import { recordPhotoView } from '../../../property/state/photoViews';
 
 /**
  * What every list of listing cards does the same way: it remembers the photo each card was
@@ -39,10 +38,7 @@ export function createListingCardCallbacks(ref: ProviderRef): ListingCardCallbac
 
     onPhotoPageChanged: (listingId, page) => {
       photoPageByListing.set(listingId, page);
-      // The counter is told after the turn is drawn; a failure to count is no reason to show one.
-      Promise.resolve()
-        .then(() => ref.read(counterControllerProvider.notifier).record(listingId, 'photo'))
-        .catch((error: unknown) => logError({ message: 'A photo view could not be counted.', error }));
+      recordPhotoView(ref, listingId);
     },
 
     onStatusChange: (listingId, type) => {

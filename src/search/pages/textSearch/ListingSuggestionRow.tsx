@@ -3,12 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type JSX, type RefObject } from 'react';
-import { configControllerProvider } from '../../../core/config/configController';
 import { useMessages } from '../../../core/l10n/messages';
-import { select } from '../../../core/providers/container';
-import { useWatch } from '../../../core/providers/react';
 import { useAppColors } from '../../../core/theme/appTheme';
 import { buildMediaUrl, type MediaSize } from '../../../property/components/mediaUrl';
+import { useMediaBaseUrl } from '../../../property/components/photos/mediaBaseUrl';
 import { focusRing } from '../../../ui/forms/focusRing';
 import { MaterialGlyph } from '../../../ui/icons/MaterialGlyph';
 import { NetworkImageBox } from '../../../ui/images/imageBoxes';
@@ -20,8 +18,6 @@ import { textSearchMessages } from './textSearchMessages';
 
 /** The photo asked of the media service for the 60 x 40 thumbnail. */
 export const listingThumbnailSize: MediaSize = Object.freeze({ width: 320, height: 360 });
-
-const mediaBaseUrlOf = (config: { readonly mediaBaseUrl: string }): string => config.mediaBaseUrl;
 
 /**
  * Whether the element has come near the screen; once it has, it stays so. Without the observer
@@ -47,7 +43,7 @@ function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
 function Thumbnail(props: { mediaHash: string | null }): JSX.Element {
   const colors = useAppColors();
   const box = useRef<HTMLDivElement | null>(null);
-  const mediaBaseUrl = useWatch(select(configControllerProvider, mediaBaseUrlOf));
+  const mediaBaseUrl = useMediaBaseUrl();
   // A long list of listings asks for the photos of the rows the user may see, not for all.
   const near = useNearScreen(box);
   return (
