@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../core/providers/container';
-import { displayUnitKey } from '../../core/storage/preferenceKeys';
+import { ProviderContainer } from '../../../core/providers/container';
+import { displayUnitKey } from '../../../core/storage/preferenceKeys';
 import {
   readStringPreference,
   writeIntPreference,
   writeStringPreference,
-} from '../../core/storage/preferences';
+} from '../../../core/storage/preferences';
 import {
   DisplayUnitNotStoredError,
   displayUnitControllerProvider,
   displayUnits,
   displayUnitToString,
-} from './displayUnitController';
+} from '../state/displayUnitController';
 
 let container: ProviderContainer;
 

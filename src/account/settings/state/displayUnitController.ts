@@ -1,7 +1,7 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../../core/providers/container';
-import { AsyncValue } from '../../core/providers/asyncValue';
-import { displayUnitKey } from '../../core/storage/preferenceKeys';
-import { readEnumPreferenceStrict, writeEnumPreference } from '../../core/storage/preferences';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../core/providers/container';
+import { AsyncValue } from '../../../core/providers/asyncValue';
+import { displayUnitKey } from '../../../core/storage/preferenceKeys';
+import { readEnumPreferenceStrict, writeEnumPreference } from '../../../core/storage/preferences';
 
 /** How room dimensions are shown on the property page. */
 export const displayUnits = ['feet', 'meters'] as const;

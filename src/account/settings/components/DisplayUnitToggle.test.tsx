@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppLanguage } from '../../core/locale/languageController';
-import { displayUnitKey } from '../../core/storage/preferenceKeys';
-import { readStringPreference, writeStringPreference } from '../../core/storage/preferences';
-import { renderWithApp } from '../../ui/testing/renderWithApp';
-import { displayUnitControllerProvider } from './displayUnitController';
+import type { AppLanguage } from '../../../core/locale/languageController';
+import { displayUnitKey } from '../../../core/storage/preferenceKeys';
+import { readStringPreference, writeStringPreference } from '../../../core/storage/preferences';
+import { renderWithApp } from '../../../ui/testing/renderWithApp';
+import { displayUnitControllerProvider } from '../state/displayUnitController';
 import { DisplayUnitToggle } from './DisplayUnitToggle';
 
 function segments(): HTMLElement[] {
