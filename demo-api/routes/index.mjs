@@ -10,6 +10,7 @@ import { logsRoutes } from './logs.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { roomvoRoutes } from './roomvo.mjs';
 import { searchPresetsRoutes } from './searchPresets.mjs';
 import { sitePagesRoutes } from './sitePages.mjs';
 import { webLoginRoutes } from './webLogin.mjs';
@@ -27,6 +28,7 @@ export const routes = [
   ...logsRoutes,
   ...autocompleteRoutes,
   ...propertiesRoutes,
+  ...roomvoRoutes,
   ...searchPresetsRoutes,
   ...mediaRoutes,
 ];

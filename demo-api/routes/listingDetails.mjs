@@ -344,7 +344,8 @@ function additionalSpacesOf(draws, facts) {
   return found;
 }
 
-// The rent's inclusions go by the codes of the lookups ("RentIncludes"), which the app labels.
+// What the rent includes and excludes, as the service writes it for people: the labels of the
+// lookups' "RentIncludes" codes, joined by ", " ("Chauffage, Eau chaude").
 function rentTermsOf(draws, facts, summary) {
   const includes = [];
   if (summary.fr.priceSubText === 'Chauffage inclus' || draws.chance(0.2)) includes.push('HEAT');
@@ -354,9 +355,10 @@ function rentTermsOf(draws, facts, summary) {
   if (facts.parkings > 0 && draws.chance(0.5)) includes.push('PARK');
   if (draws.chance(0.15)) includes.push('INET');
   const excludes = ['HEAT', 'ELEC', 'HWAT', 'INET'].filter((code) => !includes.includes(code));
+  const labels = (codes) => joined(codes.map((code) => lookupLabel('RentIncludes', code)));
   return {
-    rentIncludes: includes.length === 0 ? null : includes.join(','),
-    rentExcludes: excludes.length === 0 ? null : excludes.join(','),
+    rentIncludes: includes.length === 0 ? null : labels(includes),
+    rentExcludes: excludes.length === 0 ? null : labels(excludes),
   };
 }
 
@@ -375,6 +377,69 @@ function primaryRoomsOf(draws, facts, { bedrooms, rooms, bathrooms, powderRooms 
   // A flat for rent counts its bathroom as the half room.
   const extras = Math.max(0, Math.floor(rooms) - 2 - bedrooms);
   return roomGroupsOf(draws, { layout, bedrooms, bathrooms, powderRooms, extras, basement });
+}
+
+// Rooms of no listed type ("Other"): the service names most of them in `typeOther`, not all.
+const otherRoomNames = [
+  both('Cellier', 'Wine cellar'),
+  both('Atelier', 'Workshop'),
+  both('Salle de jeux', 'Playroom'),
+  both('Vestibule'),
+];
+
+/** Some homes get one room typed "Other", from draws of its own so that the other rooms stay. */
+function withOtherRoom(listingId, groups) {
+  const draws = drawsFor(listingId, 'otherRoom');
+  if (groups.length === 0 || !draws.chance(0.35)) return groups;
+  const last = groups[groups.length - 1];
+  const length = draws.integer(6, 14);
+  const width = Math.min(length, draws.integer(5, 10));
+  const room = {
+    type: 'Other',
+    typeOther: draws.chance(0.75) ? draws.pick(otherRoomNames) : null,
+    flooring: draws.pick([floorings.concrete, floorings.ceramic, floorings.floating]),
+    level: last.rooms[0]?.level ?? 'RDC',
+    ...dimensionsOf(length, width),
+    isIrregular: draws.chance(0.2),
+  };
+  return [...groups.slice(0, -1), { ...last, rooms: [...last.rooms, room] }];
+}
+
+// What stands on some lots: no dwelling, only spaces.
+const lotSpaceTypes = [
+  {
+    type: both('Remise', 'Shed'),
+    sides: [
+      [8, 12],
+      [6, 10],
+    ],
+  },
+  {
+    type: both('Garage détaché', 'Detached garage'),
+    sides: [
+      [20, 24],
+      [12, 22],
+    ],
+  },
+  {
+    type: both('Abri à bois', 'Woodshed'),
+    sides: [
+      [6, 10],
+      [4, 8],
+    ],
+  },
+  { type: both('Puits artésien', 'Artesian well'), sides: null },
+];
+
+function lotUnitsOf(listingId) {
+  const draws = drawsFor(listingId, 'lotSpaces');
+  if (!draws.chance(0.6)) return [];
+  const found = draws
+    .some(lotSpaceTypes, 1, 3)
+    .map(({ type, sides }) =>
+      spaceOf(draws, type, sides === null ? null : [draws.integer(...sides[0]), draws.integer(...sides[1])]),
+    );
+  return [unitOf({ additionalSpaces: found })];
 }
 
 const businessNames = [
@@ -443,7 +508,9 @@ function unitsOf(listing) {
       unitType: 'Primary',
       ...totals(own),
       ...(rental ? rentTermsOf(draws, facts, listing.summary) : {}),
-      rooms: primaryRoomsOf(draws, facts, own),
+      rooms: houses.has(type)
+        ? withOtherRoom(listingId, primaryRoomsOf(draws, facts, own))
+        : primaryRoomsOf(draws, facts, own),
       additionalSpaces: additionalSpacesOf(draws, facts),
       tags: homeTags(),
       ...extra,
@@ -490,8 +557,29 @@ function unitsOf(listing) {
     };
     // Some plexes rent their ground floor to a shop.
     const shopFront = facts.units >= 3 && draws.chance(0.25);
+    // Some duplexes keep their upper floor for the owner's family: no rent from it.
+    const suiteDraws = drawsFor(listingId, 'duplexSuite');
+    const familySuite = facts.units === 2 && suiteDraws.chance(0.3);
     const units = [primary(perUnit, { tags: [unitTags.ownerOccupied] })];
     for (let number = 2; number <= facts.units; number += 1) {
+      if (familySuite) {
+        units.push(
+          unitOf({
+            title: unitTitles.intergenerational,
+            number: String(number),
+            unitType: 'Intergenerational',
+            ...totals(perUnit),
+            rooms: roomGroupsOf(suiteDraws, {
+              layout: 'flat',
+              ...perUnit,
+              extras: 0,
+              basement: false,
+              level: '2',
+            }),
+          }),
+        );
+        continue;
+      }
       if (shopFront && number === 2) {
         units.push(commercialUnitOf(draws, number, draws.integer(600, 1400)));
         continue;
@@ -547,6 +635,7 @@ function unitsOf(listing) {
     return units;
   }
 
+  if (lots.has(type)) return lotUnitsOf(listingId);
   return [];
 }
 

@@ -69,6 +69,7 @@ const localDay = (date: Date) =>
 // The parts of the answer these checks walk; the app's reader checks the whole of it.
 interface RoomJson {
   type: string;
+  typeOther: string | null;
   level: string;
   dimensionsMeters: string;
   dimensionsFeet: string;
@@ -338,24 +339,27 @@ describe('every listing has details', () => {
     }
   });
 
-  it('with units of every layout: a main dwelling, one with an intergenerational unit, plexes and shops', () => {
+  it('with units of every layout: a main dwelling, one with an intergenerational unit, plexes, shops and spaces alone', () => {
     const layouts = new Map<string, string[]>();
     for (const listing of listings) {
       const { units } = PropertyDetailsResultResponse.fromJson(answers.get(listing.listingId)!.en).details;
       const layout =
         units.length === 0
           ? 'none'
-          : units.some((unit) => unit.isIntergenerational)
-            ? 'intergenerational'
-            : units.some((unit) => unit.isAdditionalIncome && unit.unitType === 'Residential')
-              ? 'income'
-              : units.some(
-                    (unit) => unit.businessName !== null && unit.area !== null && unit.operationDate !== null,
-                  )
-                ? 'commercial'
-                : units.length === 1 && units[0]!.isPrimary
-                  ? 'primary'
-                  : 'other';
+          : units.every((unit) => unit.unitType === null && unit.additionalSpaces.length > 0)
+            ? 'spaces'
+            : units.some((unit) => unit.isIntergenerational)
+              ? 'intergenerational'
+              : units.some((unit) => unit.isAdditionalIncome && unit.unitType === 'Residential')
+                ? 'income'
+                : units.some(
+                      (unit) =>
+                        unit.businessName !== null && unit.area !== null && unit.operationDate !== null,
+                    )
+                  ? 'commercial'
+                  : units.length === 1 && units[0]!.isPrimary
+                    ? 'primary'
+                    : 'other';
       layouts.set(layout, [...(layouts.get(layout) ?? []), listing.facts.propertyType]);
     }
     expect(new Set(layouts.get('primary'))).toEqual(
@@ -371,6 +375,9 @@ describe('every listing has details', () => {
     );
     expect(layouts.get('intergenerational')).toContain('Intergenerational');
     expect(layouts.get('intergenerational')).toContain('SingleFamilyHome');
+    // A duplex whose second dwelling is the family's.
+    expect(layouts.get('intergenerational')).toContain('Plex');
+    expect(new Set(layouts.get('spaces'))).toEqual(new Set(['ResidentialLot', 'CommercialLot']));
     expect(new Set(layouts.get('income'))).toEqual(new Set(['Plex', 'MultiFamily']));
     expect(layouts.get('commercial')).toEqual(
       expect.arrayContaining(['Business', 'SaleCommercial', 'Office']),
@@ -379,13 +386,36 @@ describe('every listing has details', () => {
       new Set(['ResidentialLot', 'CommercialLot', 'Agricultural']),
     );
 
-    // A plex holds the owner's dwelling and one unit per other dwelling of the building.
+    // A plex holds the owner's dwelling and one unit per other dwelling of the building, rented
+    // unless it is the family's.
+    const incomeCounts = new Set<number>();
     for (const listing of listings.filter((each) => each.facts.propertyType === 'Plex')) {
       const units = answers.get(listing.listingId)!.fr.details.units;
       expect(units.length).toBe(listing.facts.units);
       expect(units.filter((unit) => unit.unitType === 'Primary' && !unit.isAdditionalIncome)).toHaveLength(1);
-      expect(units.filter((unit) => unit.isAdditionalIncome)).toHaveLength(units.length - 1);
+      const family = units.filter((unit) => unit.unitType === 'Intergenerational');
+      expect(family.length).toBeLessThanOrEqual(listing.facts.units === 2 ? 1 : 0);
+      expect(units.filter((unit) => unit.isAdditionalIncome)).toHaveLength(units.length - 1 - family.length);
+      incomeCounts.add(units.length - 1 - family.length);
     }
+    expect([...incomeCounts]).toEqual(expect.arrayContaining([1, 2, 3]));
+  });
+
+  it('with rooms of no listed type, named or not, and condo fees among the financial tables', () => {
+    const others = listings.flatMap((listing) =>
+      answers
+        .get(listing.listingId)!
+        .fr.details.units.flatMap((unit) => unit.rooms.flatMap((grouping) => grouping.rooms))
+        .filter((room) => room.type === 'Other'),
+    );
+    expect(others.some((room) => room.typeOther !== null)).toBe(true);
+    expect(others.some((room) => room.typeOther === null)).toBe(true);
+    const withFees = listings.filter(
+      (listing) =>
+        answers.get(listing.listingId)!.fr.details.financialInfo?.propertyFinancialDetails.yearlyAnnualFees
+          ?.data.length,
+    );
+    expect(new Set(withFees.map((listing) => listing.facts.propertyType))).toContain('SellCondo');
   });
 
   it('with open houses exactly where the listing announces one', () => {
