@@ -1,5 +1,6 @@
 import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
 import { constantRoute, routeWithArgs } from '../core/router/routeObject';
+import { Realtor } from './records/realtor';
 import { RealtorSummary } from './records/realtorSummary';
 
 // The broker pages. Addresses only: the app's route table maps them to their pages.
@@ -48,8 +49,8 @@ export class RealtorRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the Realtor record, null when absent. */
-    realtor: field.unknown().nullable(),
+    /** The broker shown; null when a shared link gave only its licence key. */
+    realtor: field.record(Realtor).nullable(),
     listingId: field.string().nullable(),
     memberStateLicenseKey: field.string().nullable(),
     /** The link that opened the page. */

@@ -22,6 +22,7 @@ export const appAssets = {
   like: 'icons/like.svg',
   eyeOff: 'icons/eye_off.svg',
   share: 'icons/share.svg',
+  copy: 'icons/copy.svg',
   calculatorAlt: 'icons/calculator_alt.svg',
   // The facts of a listing (bedrooms, bathrooms, price, area, current use): tinted like the text
   // beside them.
@@ -47,6 +48,8 @@ export const appAssets = {
   themeModeLight: 'icons/light.svg',
   themeModeDark: 'icons/dark.svg',
   themeModeSystem: 'icons/system.svg',
+  // The mark of a room's irregular dimensions, in its own colours on either theme.
+  squareExclamation: 'icons/square_exclamation.svg',
 } as const;
 
 export type AppAsset = (typeof appAssets)[keyof typeof appAssets];
