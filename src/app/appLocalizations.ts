@@ -40,6 +40,9 @@ import { characteristicsMessages } from '../property/components/details/characte
 import { detailsMessages } from '../property/components/details/detailsMessages';
 import { actionRowMessages } from '../property/components/details/actionRowMessages';
 import { openHouseMessages } from '../property/components/details/openHouseMessages';
+import { financialMessages } from '../property/components/details/financial/financialMessages';
+import { listingNumberMessages } from '../property/components/details/listingNumberMessages';
+import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
 import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
@@ -77,6 +80,9 @@ const messageModules = [
   detailsMessages,
   actionRowMessages,
   openHouseMessages,
+  financialMessages,
+  listingNumberMessages,
+  brokersMessages,
   noteSectionMessages,
   filtersCommercialMessages,
   filtersDatesMessages,

@@ -51,7 +51,7 @@ export class PropertyDetailsController extends AsyncNotifier<Property> {
   }
 
   /** Marks the listing broker of that key as the user's broker, and no other. */
-  setFavoriteRealtor(memberKey: string): void {
+  setFavoriteRealtor(memberKey: string | null): void {
     this.edit((property) => {
       const agents = property.listAgents;
       if (agents === null || agents.length === 0) return property;

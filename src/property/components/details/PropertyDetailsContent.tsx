@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type JSX } from 'react';
 import { hiddenPropertiesIcon } from '../../../account/components/hiddenPropertiesIcon';
-import type { RealtorSummary } from '../../../brokers/records/realtorSummary';
 import {
   propertyCalculatorProvider,
   type PropertyCalculator,
@@ -24,12 +23,15 @@ import type { PropertyDetails } from '../../records/propertyDetails';
 import { RoomvoEditableRoute } from '../../routes';
 import { propertyDetailsControllerProviderFor } from '../../state/propertyDetailsController';
 import { ListingHeaderBlock } from '../header/ListingHeaderBlock';
+import { ListingBrokersSection } from './brokers/ListingBrokersSection';
 import { AddendaSection } from './characteristics/AddendaSection';
 import { AdditionalInformationSection } from './characteristics/AdditionalInformationSection';
 import { DescriptionSection } from './characteristics/DescriptionSection';
 import { FeaturesSection } from './characteristics/FeaturesSection';
 import { TopCharacteristicsGrid } from './characteristics/TopCharacteristicsGrid';
 import { detailsMessages } from './detailsMessages';
+import { FinancialDetailsSection } from './financial/FinancialDetailsSection';
+import { ListingNumberLine } from './ListingNumberLine';
 import { PropertyActionRow } from './PropertyActionRow';
 import { PropertyNotice } from './PropertyNotice';
 import { PropertyOpenHouses } from './PropertyOpenHouses';
@@ -95,13 +97,8 @@ function hasAdditionalInformation(details: PropertyDetails): boolean {
   );
 }
 
-// The places below belong to blocks of their own (the listing number, the location, the units,
-// the inclusions, the financial details, the brokers). Each already stands where the page shows
+// The places below belong to blocks of their own (the location, the units, the inclusions). Each already stands where the page shows
 // it, under its condition and with what it is given; it draws nothing until its block is built.
-
-function ListingNumberPlace(_props: { listingId: string }): null {
-  return null;
-}
 
 function LocationPlace(_props: { property: Property }): null {
   return null;
@@ -112,19 +109,6 @@ function UnitsPlace(_props: { details: PropertyDetails }): null {
 }
 
 function InclusionsPlace(_props: { inclusions: string | null; exclusions: string | null }): null {
-  return null;
-}
-
-function FinancialDetailsPlace(_props: { details: PropertyDetails }): null {
-  return null;
-}
-
-function BrokersPlace(_props: {
-  favoriteRealtor: RealtorSummary | null;
-  listingBrokers: readonly RealtorSummary[];
-  listingId: string;
-  onFavoriteRealtorChanged: (memberKey: string) => void;
-}): null {
   return null;
 }
 
@@ -242,7 +226,7 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
           )}
           <VerticalGap height={16} />
           <Box sx={{ px: '20px' }}>
-            <ListingNumberPlace listingId={listingId} />
+            <ListingNumberLine listingId={listingId} />
           </Box>
           <VerticalGap height={16} />
           <LocationPlace property={property} />
@@ -261,7 +245,9 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
               additionalParticularitiesList={details.additionalParticularitiesList}
             />
           )}
-          {details.financialInfo !== null && <FinancialDetailsPlace details={details} />}
+          {details.financialInfo !== null && (
+            <FinancialDetailsSection financialInfo={details.financialInfo} />
+          )}
           {values !== null && (
             <CalculatorSection
               values={values}
@@ -272,12 +258,15 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
             />
           )}
           {listAgents.length > 0 && (
-            <BrokersPlace
-              favoriteRealtor={property.favoriteRealtor}
+            <ListingBrokersSection
+              selectedMemberKey={null}
+              myBroker={property.favoriteRealtor}
               // The user's own broker has a card of its own above the others.
               listingBrokers={listAgents.filter((agent) => !agent.isFavorite)}
               listingId={listingId}
-              onFavoriteRealtorChanged={(memberKey) =>
+              showActions
+              onSelect={null}
+              onMyBrokerChanged={(memberKey) =>
                 ref
                   .read(propertyDetailsControllerProviderFor(listingId).notifier)
                   .setFavoriteRealtor(memberKey)
