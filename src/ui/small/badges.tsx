@@ -120,8 +120,16 @@ export function TipBubble(props: { title: string; message: string }): JSX.Elemen
 /** How long a help text stays after a tap. */
 const tooltipShowMs = 6000;
 
+export interface InfoTooltipProps {
+  helpText: string;
+  /** The picture tapped; the 16 x 16 information circle when absent. */
+  icon?: ReactNode;
+  /** What a screen reader says of the button; "Plus d’information" / "More information" when absent. */
+  label?: string;
+}
+
 /** An information icon that shows a help text on a tap. */
-export function InfoTooltip(props: { helpText: string }): JSX.Element {
+export function InfoTooltip(props: InfoTooltipProps): JSX.Element {
   const theme = useTheme();
   const messages = useMessages(uiMessages);
   const [open, setOpen] = useState(false);
@@ -152,7 +160,7 @@ export function InfoTooltip(props: { helpText: string }): JSX.Element {
       }}
     >
       <IconButton
-        aria-label={messages.moreInformationLabel}
+        aria-label={props.label ?? messages.moreInformationLabel}
         aria-expanded={open}
         disableRipple
         onClick={() => setOpen(true)}
@@ -161,7 +169,7 @@ export function InfoTooltip(props: { helpText: string }): JSX.Element {
         }}
         sx={[{ p: 0 }, focusOutline]}
       >
-        <AssetIcon asset={appAssets.circleInfo} width={16} height={16} />
+        {props.icon ?? <AssetIcon asset={appAssets.circleInfo} width={16} height={16} />}
       </IconButton>
     </Tooltip>
   );
