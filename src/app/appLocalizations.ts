@@ -43,6 +43,7 @@ import { openHouseMessages } from '../property/components/details/openHouseMessa
 import { financialMessages } from '../property/components/details/financial/financialMessages';
 import { listingNumberMessages } from '../property/components/details/listingNumberMessages';
 import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
+import { unitsMessages } from '../property/components/details/units/unitsMessages';
 import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
 import { filtersDatesMessages } from '../search_filters/components/dates/filtersDatesMessages';
@@ -83,6 +84,7 @@ const messageModules = [
   financialMessages,
   listingNumberMessages,
   brokersMessages,
+  unitsMessages,
   noteSectionMessages,
   filtersCommercialMessages,
   filtersDatesMessages,

@@ -36,6 +36,8 @@ import { PropertyActionRow } from './PropertyActionRow';
 import { PropertyNotice } from './PropertyNotice';
 import { PropertyOpenHouses } from './PropertyOpenHouses';
 import { PropertyPagerBar } from './PropertyPagerBar';
+import { InclusionsExclusionsSection } from './units/InclusionsExclusionsSection';
+import { UnitsSection } from './units/UnitsSection';
 import type { SectionKey } from './sectionKey';
 
 export interface PropertyDetailsContentProps {
@@ -97,18 +99,10 @@ function hasAdditionalInformation(details: PropertyDetails): boolean {
   );
 }
 
-// The places below belong to blocks of their own (the location, the units, the inclusions). Each already stands where the page shows
-// it, under its condition and with what it is given; it draws nothing until its block is built.
+// The location has a block of its own, still to come. Its place already stands where the page
+// shows it, under its condition and with what it is given; it draws nothing until it is built.
 
 function LocationPlace(_props: { property: Property }): null {
-  return null;
-}
-
-function UnitsPlace(_props: { details: PropertyDetails }): null {
-  return null;
-}
-
-function InclusionsPlace(_props: { inclusions: string | null; exclusions: string | null }): null {
   return null;
 }
 
@@ -233,9 +227,9 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
           <InsetDivider />
           <FeaturesSection property={property} />
           <InsetDivider />
-          {details.units.length > 0 && <UnitsPlace details={details} />}
+          {details.units.length > 0 && <UnitsSection units={details.units} />}
           {(details.inclusions !== null || details.exclusions !== null) && (
-            <InclusionsPlace inclusions={details.inclusions} exclusions={details.exclusions} />
+            <InclusionsExclusionsSection inclusions={details.inclusions} exclusions={details.exclusions} />
           )}
           {isFilled(details.addenda) && <AddendaSection addenda={details.addenda} />}
           {hasAdditionalInformation(details) && (
