@@ -49,7 +49,8 @@ export function UnitsSection(props: { units: readonly PropertyUnit[] }): JSX.Ele
         <UnitDetailsBlock key={index} {...block} />
       ))}
       {sorted.income.length > 0 && (
-        <Box sx={{ px: '20px' }}>
+        // The box keeps the block below (the inclusions, the addenda) from running into its edge.
+        <Box sx={{ px: '20px', pb: '20px' }}>
           <IncomeUnitSelector units={sorted.income} />
         </Box>
       )}
