@@ -436,3 +436,104 @@ describe('restoring saved pages', () => {
     ]);
   });
 });
+
+describe('closing pages down to a named one', () => {
+  // The room visualiser's way: the property page, its photo list, the choice of a photo and the
+  // visualiser, all top-level pages above the tabs.
+  function visualiserRouter(): Router {
+    return new Router({
+      name: 'VisualiserRouter',
+      routes: [
+        route({
+          path: '/home',
+          name: 'HomeRoute',
+          page,
+          initial: true,
+          tabs: ['ARootRoute'],
+          children: [
+            route({
+              path: 'a',
+              name: 'ARootRoute',
+              page,
+              children: [route({ path: '', name: 'ARoute', page, initial: true })],
+            }),
+          ],
+        }),
+        ...['PropertyRoute', 'MediaListRoute', 'RoomvoEditableRoute', 'RoomvoEditRoute'].map((name) =>
+          route({ path: `/${name}`, name, page }),
+        ),
+      ],
+    });
+  }
+  const open = (target: Router, ...routes: string[]) => routes.map((name) => target.push(bare(name)));
+
+  it('closes the visualiser, the choice and the photo list at once, back to the property page', async () => {
+    const visualiser = visualiserRouter();
+    visualiser.start();
+    const [property, ...above] = open(
+      visualiser,
+      'PropertyRoute',
+      'MediaListRoute',
+      'RoomvoEditableRoute',
+      'RoomvoEditRoute',
+    );
+    const popped: string[] = [];
+    visualiser.addObserver({ didPop: (route, previous) => popped.push(`${route?.name}>${previous?.name}`) });
+    const changes = vi.fn();
+    visualiser.subscribe(changes);
+
+    expect(visualiser.popUntil('PropertyRoute')).toBe(true);
+
+    expect(names(visualiser)).toEqual(['HomeRoute', 'PropertyRoute']);
+    expect(popped).toEqual([
+      'RoomvoEditRoute>RoomvoEditableRoute',
+      'RoomvoEditableRoute>MediaListRoute',
+      'MediaListRoute>PropertyRoute',
+    ]);
+    // One change of the state: the pages between never show again on the way down.
+    expect(changes).toHaveBeenCalledTimes(1);
+    await expect(Promise.all(above)).resolves.toEqual([null, null, null]);
+    let propertyClosed = false;
+    void property?.then(() => (propertyClosed = true));
+    await Promise.resolve();
+    expect(propertyClosed).toBe(false);
+  });
+
+  it('stops at the nearest page of that name', () => {
+    const visualiser = visualiserRouter();
+    visualiser.start();
+    open(visualiser, 'PropertyRoute', 'MediaListRoute', 'PropertyRoute', 'RoomvoEditableRoute');
+    expect(visualiser.popUntil('PropertyRoute')).toBe(true);
+    expect(names(visualiser)).toEqual(['HomeRoute', 'PropertyRoute', 'MediaListRoute', 'PropertyRoute']);
+  });
+
+  it('closes everything down to the tabs when no page has that name, layers included', async () => {
+    const visualiser = visualiserRouter();
+    visualiser.start();
+    open(visualiser, 'RoomvoEditableRoute', 'RoomvoEditRoute');
+    const sheet = visualiser.pushPageless({ build: () => null });
+
+    expect(visualiser.popUntil('PropertyRoute')).toBe(false);
+
+    expect(visualiser.root.entries.map((entry) => entry.name)).toEqual(['HomeRoute']);
+    expect(visualiser.currentRoute?.name).toBe('ARoute');
+    await expect(sheet).resolves.toBeNull();
+    // Already at the first page: nothing more closes.
+    expect(visualiser.popUntil('PropertyRoute')).toBe(false);
+    expect(names(visualiser)).toEqual(['HomeRoute']);
+  });
+
+  it('changes nothing when the page on top already has that name, whatever its guards', () => {
+    const visualiser = visualiserRouter();
+    visualiser.start();
+    open(visualiser, 'PropertyRoute');
+    const version = visualiser.version;
+    expect(visualiser.popUntil('PropertyRoute')).toBe(true);
+    expect(visualiser.version).toBe(version);
+
+    open(visualiser, 'RoomvoEditRoute');
+    visualiser.addPopGuard(visualiser.root.top!.key, { canPop: () => false });
+    expect(visualiser.popUntil('PropertyRoute')).toBe(true);
+    expect(names(visualiser)).toEqual(['HomeRoute', 'PropertyRoute']);
+  });
+});

@@ -409,6 +409,20 @@ export class Router {
     return false;
   }
 
+  /**
+   * Closes top-level pages, with the layers above them, until the top one is named `routeName`;
+   * when none is, everything above the first page (the tabs) closes. Guards are not asked: the
+   * pages close because one of them chose to. True when a page of that name was found.
+   */
+  popUntil(routeName: string): boolean {
+    const position = this.root.lastIndexOf(routeName);
+    const keep = Math.max(position + 1, 1);
+    this.batch(() => {
+      while (this.root.entries.length > keep) this.removeTop(this.root, null);
+    });
+    return position >= 0;
+  }
+
   /** True when some stack on screen can close a page. */
   canPop(): boolean {
     for (let stack: StackRouter | null = this.innermostStack(); stack !== null; stack = stack.parent) {
