@@ -74,6 +74,7 @@ describe('the page policy', () => {
       API_URL: 'https://api.dowmira.example/v1-base/',
       CONSUMER_SITE_BASE_URL: 'https://www.dowmira.example/fr/',
       MEDIA_BASE_URL: 'https://media.dowmira.example/',
+      ROOMVO_BASE_URL: 'https://visualizer.dowmira.example/fr/{locale}?profile={profileId}',
     }),
     ['console.log(1)'],
   );
@@ -89,19 +90,41 @@ describe('the page policy', () => {
     ['script-src', ["'self'", "'wasm-unsafe-eval'", scriptHashSource('console.log(1)')]],
     ['img-src', ["'self'", 'data:', 'https://api.dowmira.example', 'https://media.dowmira.example']],
     ['connect-src', ["'self'", 'https://api.dowmira.example', 'https://www.dowmira.example']],
-    ['frame-src', ["'self'", 'https://api.dowmira.example', 'https://www.dowmira.example']],
+    [
+      'frame-src',
+      [
+        "'self'",
+        'https://api.dowmira.example',
+        'https://visualizer.dowmira.example',
+        'https://www.dowmira.example',
+      ],
+    ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ])('%s allows %j', (name, sources) => {
     expect(directive(name)).toEqual(sources);
   });
 
-  it('names one origin once when the site and the service share it', () => {
+  it('names one origin once when the site, the service and the visualiser share it', () => {
     const shared = contentSecurityPolicy(
-      settings({ API_URL: 'http://127.0.0.1:8787/', CONSUMER_SITE_BASE_URL: 'http://127.0.0.1:8787/' }),
+      settings({
+        API_URL: 'http://127.0.0.1:8787/',
+        CONSUMER_SITE_BASE_URL: 'http://127.0.0.1:8787/',
+        ROOMVO_BASE_URL: 'http://127.0.0.1:8787/demo-sites/roomvo/?room={roomUrl}',
+      }),
       [],
     );
     expect(shared).toContain("connect-src 'self' http://127.0.0.1:8787;");
+    expect(shared).toContain("frame-src 'self' http://127.0.0.1:8787;");
+  });
+
+  it('lets the visualiser be framed, and only framed: it is no service the app calls', () => {
+    const framed = directive('frame-src') ?? [];
+    expect(framed).toContain('https://visualizer.dowmira.example');
+    expect(directive('connect-src')).not.toContain('https://visualizer.dowmira.example');
+    // A template that is not an address names no origin.
+    const broken = contentSecurityPolicy(settings({ ROOMVO_BASE_URL: '{roomUrl}' }), []);
+    expect(broken).toContain("frame-src 'self';");
   });
 
   it('hashes exactly the inline scripts, not those with an address', () => {

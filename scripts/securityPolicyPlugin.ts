@@ -5,6 +5,7 @@ import {
   API_URL,
   CONSUMER_SITE_BASE_URL,
   MEDIA_BASE_URL,
+  ROOMVO_BASE_URL,
   environmentKeys,
 } from '../src/core/config/envKeys.ts';
 import { bundledTextAssets } from './appAssetsPlugin.ts';
@@ -101,6 +102,10 @@ export function contentSecurityPolicy(
   const imageOrigins = [...new Set([originOf(settings, MEDIA_BASE_URL), originOf(settings, API_URL)])]
     .filter((origin): origin is string => origin !== null)
     .sort();
+  // The room visualiser's page is shown in a frame; its address is a template whose origin is fixed.
+  const frameOrigins = [...new Set([...serviceOrigins, originOf(settings, ROOMVO_BASE_URL)])]
+    .filter((origin): origin is string => origin !== null)
+    .sort();
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHashSource)],
@@ -108,7 +113,7 @@ export function contentSecurityPolicy(
     // The theme draws small marks (the checkbox's tick) as data: pictures in its styles.
     ['img-src', "'self'", 'data:', ...imageOrigins],
     ['connect-src', "'self'", ...serviceOrigins],
-    ['frame-src', "'self'", ...serviceOrigins],
+    ['frame-src', "'self'", ...frameOrigins],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];
