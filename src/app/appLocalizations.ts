@@ -36,6 +36,7 @@ import { filtersAreaMessages } from '../search_filters/components/area/filtersAr
 import { exploreMessages } from '../search/pages/explore/exploreMessages';
 import { propertyPageMessages } from '../property/pages/propertyPageMessages';
 import { mediaListMessages } from '../property/pages/mediaListMessages';
+import { roomvoMessages } from '../property/pages/roomvoMessages';
 import { characteristicsMessages } from '../property/components/details/characteristics/characteristicsMessages';
 import { detailsMessages } from '../property/components/details/detailsMessages';
 import { actionRowMessages } from '../property/components/details/actionRowMessages';
@@ -77,6 +78,7 @@ const messageModules = [
   exploreMessages,
   propertyPageMessages,
   mediaListMessages,
+  roomvoMessages,
   characteristicsMessages,
   detailsMessages,
   actionRowMessages,

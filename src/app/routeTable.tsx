@@ -100,6 +100,11 @@ const RealtorRedirectionPage = lazyPage(
 const ExplorePage = lazyPage(() => import('../search/pages/explore/ExplorePage'), 'ExplorePage');
 const PropertyPage = lazyPage(() => import('../property/pages/PropertyPage'), 'PropertyPage');
 const MediaListPage = lazyPage(() => import('../property/pages/MediaListPage'), 'MediaListPage');
+const RoomvoPhotoChoicePage = lazyPage(
+  () => import('../property/pages/RoomvoPhotoChoicePage'),
+  'RoomvoPhotoChoicePage',
+);
+const RoomvoEditPage = lazyPage(() => import('../property/pages/RoomvoEditPage'), 'RoomvoEditPage');
 const AppErrorPage = lazyPage(() => import('./startup/AppErrorPage'), 'AppErrorPage');
 const ThemeModeScreen = lazyPage(() => import('../account/settings/ThemeModeScreen'), 'ThemeModeScreen');
 const LanguageSwitcherScreen = lazyPage(
@@ -414,14 +419,14 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/roomvo_editable',
     name: 'RoomvoEditableRoute',
-    page: pageWithArgs(RoomvoEditableRouteArgs, PlaceholderPage),
+    page: pageWithArgs(RoomvoEditableRouteArgs, RoomvoPhotoChoicePage),
     args: argsRecord(RoomvoEditableRouteArgs, 'RoomvoEditableRouteArgs'),
     style: customPageRoute({ transition: null, forwardMs: 300, reverseMs: 300 }),
   }),
   route({
     path: '/roomvo_edit',
     name: 'RoomvoEditRoute',
-    page: pageWithArgs(RoomvoEditRouteArgs, PlaceholderPage),
+    page: pageWithArgs(RoomvoEditRouteArgs, RoomvoEditPage),
     args: argsRecord(RoomvoEditRouteArgs, 'RoomvoEditRouteArgs'),
     style: customPageRoute({ transition: fadeTransition, forwardMs: 150, reverseMs: 300 }),
   }),
