@@ -88,14 +88,15 @@ describe('the sections of a property page', () => {
 
     // The room visualiser: a photo of a room, shown in the visualiser's frame.
     await propertyPage.getByRole('button', { name: 'Redécorer' }).click();
+    await page.getByRole('heading', { name: 'Choisir la photo' }).waitFor();
     const choice = page.getByTestId('roomvoPhotoChoicePage');
-    await choice.getByText('Choisir la photo', { exact: true }).first().waitFor();
+    await choice.getByText('Choisissez la photo de la pièce que vous voulez redécorer.').waitFor();
     const [chosen] = triplexSummary.media
       .filter((media) => media.isEditable)
       .sort((a, b) => a.order - b.order);
     await choice.getByTestId(`roomvoPhoto_${chosen!.mediaHash}`).click();
     const editPage = page.getByTestId('roomvoEditPage');
-    await editPage.getByText('Redécorer', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'Redécorer' }).waitFor();
     const frame = page.frameLocator('[data-testid="roomvoWebView"]');
     const room = frame.locator('#room');
     await room.waitFor();
@@ -112,7 +113,9 @@ describe('the sections of a property page', () => {
     // Closing goes back past the photo choice to the property page.
     await page.getByTestId('Roomvo_close_button').click();
     await propertyPage.getByText(`Nº Dowmira ${triplex}`, { exact: true }).waitFor();
-    expect(await page.getByTestId('roomvoPhotoChoicePage').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('roomvoPhotoChoicePage').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('roomvoEditPage').count()).toBe(0);
+    await expect.poll(() => new URL(page.url()).pathname.endsWith(`/${triplex}`)).toBe(true);
     expect(phone.errors).toEqual([]);
   });
 });
