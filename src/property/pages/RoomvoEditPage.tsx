@@ -1,5 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
@@ -194,6 +195,7 @@ export function RoomvoEditPage(): JSX.Element {
             minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
+            position: 'relative',
             pl: 'env(safe-area-inset-left, 0px)',
             pr: 'env(safe-area-inset-right, 0px)',
             pb: 'env(safe-area-inset-bottom, 0px)',
@@ -220,6 +222,13 @@ export function RoomvoEditPage(): JSX.Element {
               // The visualiser may check where it is shown: the default referrer policy stays.
               onLoad={() => onWebViewEvent({ kind: 'pageFinished' })}
               sx={{ flex: 1, width: '100%', border: 0, display: 'block' }}
+            />
+          )}
+          {/* Without a percentage, the wait shows as a spinner over the empty frame. */}
+          {(waiting || pageState.progress !== null) && (
+            <CircularProgress
+              aria-hidden
+              sx={{ position: 'absolute', top: 40, left: 'calc(50% - 20px)', color: theme.appColors.brand }}
             />
           )}
         </Box>
