@@ -3,12 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { showConfigurationFailure } from './app/configurationFailure';
 import { reportToolkitError } from './app/startup/errorHandlers';
 import { initializeApp } from './app/startup/startup';
-
-// After the browser has painted the first frame: a frame callback runs before that paint, a task
-// queued from it after.
-function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
+import { afterFirstFrame } from './ui/layout/afterFirstFrame';
 
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root');

@@ -10,10 +10,11 @@ import { logError } from '../../core/logging/logger';
 import { useProviderRef } from '../../core/providers/react';
 import { postToSitePage } from '../../platform/webAuth/sitePagePost';
 import { showErrorSnackBar } from '../../ui/feedback/snackBars';
+import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { AppPage } from '../../ui/layout/AppPage';
 import { uiMessages } from '../../ui/messages';
 import { accountMessages } from '../messages';
-import { usePageShown } from '../realtor/components/usePageShown';
+import { usePageShown } from '../../core/router/usePageShown';
 import { currentUserProfileControllerProvider } from '../state/currentUserProfileController';
 import { personalInformationAddress, personalInformationBody } from './personalInformationSite';
 
@@ -23,18 +24,6 @@ class NoProfileHashError extends Error {
     super('No profile hash: the user is not signed in');
     this.name = 'NoProfileHashError';
   }
-}
-
-// After the browser has painted the page's first frame.
-function afterFirstFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

@@ -8,7 +8,7 @@ import { showAppSnackBar } from '../../ui/feedback/snackBars';
 import { RealtorProgressPage } from './RealtorProgressPage';
 import { realtorMessages } from './realtorMessages';
 import { registerForBrokerNotifications } from './realtorSessionOperations';
-import { usePageShown } from './components/usePageShown';
+import { usePageShown } from '../../core/router/usePageShown';
 
 /** How long the landing page shows before it signs the broker in. */
 export const realtorAutologinDelayMs = 1000;

@@ -7,7 +7,7 @@ import { openExternal } from '../../platform/browser/browser';
 import { onAppResume } from '../../platform/lifecycle/lifecycle';
 import { RealtorProgressPage } from './RealtorProgressPage';
 import { realtorMessages } from './realtorMessages';
-import { usePageShown } from './components/usePageShown';
+import { usePageShown } from '../../core/router/usePageShown';
 
 /** How long the page shows before the browser opens. */
 export const realtorRedirectionDelayMs = 1000;

@@ -7,7 +7,6 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type JSX } from 'react';
-import { usePageShown } from '../../account/realtor/components/usePageShown';
 import { configControllerProvider } from '../../core/config/configController';
 import { messagesFor, useMessages } from '../../core/l10n/messages';
 import { languageControllerProvider } from '../../core/locale/languageController';
@@ -15,9 +14,11 @@ import { logError } from '../../core/logging/logger';
 import { useProviderRef } from '../../core/providers/react';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { useRouteData } from '../../core/router/routerHooks';
+import { usePageShown } from '../../core/router/usePageShown';
 import { focusOutline } from '../../ui/buttons/buttonStyles';
 import { showAppSnackBar, showErrorSnackBar } from '../../ui/feedback/snackBars';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
+import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { AppPage, pageAppBarHeight } from '../../ui/layout/AppPage';
 import { uiMessages } from '../../ui/messages';
 import { buildMediaUrl } from '../components/mediaUrl';
@@ -62,18 +63,6 @@ function assertWebAddress(address: string): void {
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     throw new RoomvoAddressError(`its scheme is "${parsed.protocol.slice(0, -1)}"`);
   }
-}
-
-// After the browser has painted the page's first frame.
-function afterFirstFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 function RoomvoEditAppBar(props: { title: string; onClose: () => void }): JSX.Element {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { RouteEntryContext } from '../../../core/router/routerContext';
-import type { RouteEntry, StackRouter } from '../../../core/router/router';
-import { useRouter } from '../../../core/router/routerHooks';
+import { RouteEntryContext } from './routerContext';
+import type { RouteEntry, StackRouter } from './router';
+import { useRouter } from './routerHooks';
 
 interface PagePlace {
   readonly mounted: boolean;
