@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getDeviceIdentifier } from '../../platform/device/device';
 import { configControllerProvider } from '../../core/config/configController';
 import { RouterView } from '../../core/router/RouterView';
-import { authenticationControllerProvider } from '../../core/session/authenticationController';
 import { startSessionHarness, type SessionHarness } from '../../core/session/sessionHarness.fake';
 import type { ThemeBrightness } from '../../core/theme/appTheme';
 import { contrastRatio, minimumGraphicContrast } from '../../core/theme/colorContrast';
@@ -25,8 +24,7 @@ async function showAccountTab(brightness: ThemeBrightness): Promise<void> {
   const router = createTestRouter({ home: () => <AccountMenuScreen /> });
   session = await startSessionHarness({ overrides: [appRouterOverride(router)] });
   const { container } = session;
-  session.storeUserSession(await session.openUserSession(await getDeviceIdentifier()));
-  await container.read(authenticationControllerProvider.notifier).initializeAuthData();
+  await session.signInFixtureUser(await getDeviceIdentifier());
   const config = container.read(configControllerProvider);
   container
     .read(configControllerProvider.notifier)

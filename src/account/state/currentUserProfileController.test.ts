@@ -23,8 +23,7 @@ afterEach(async () => {
 const profileRequests = () => harness.requests().filter((request) => request.path.startsWith('/v1/Profile'));
 
 async function startSignedIn(): Promise<void> {
-  harness.storeUserSession(await harness.openUserSession('device-profile'));
-  await harness.container.read(authenticationControllerProvider.notifier).initializeAuthData();
+  await harness.signInFixtureUser('device-profile');
 }
 
 async function startAsGuest(): Promise<void> {

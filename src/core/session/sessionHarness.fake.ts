@@ -14,7 +14,7 @@ import { ProviderContainer, type Override } from '../providers/container';
 import { secureStorageProvider } from '../storage/secureStorage';
 // Loaded for its binding of the sessions to the HTTP chain, as start-up loads it to restore the
 // user session, so that a test of the broker session alone has a working main client too.
-import { sessionTokensOverride } from './authenticationController';
+import { authenticationControllerProvider, sessionTokensOverride } from './authenticationController';
 import { AuthenticationData } from './authenticationData';
 import { RealtorAuthenticationData } from './realtorAuthenticationData';
 import { createRecordingSecureStore, type RecordingSecureStore } from './recordingSecureStore.fake';
@@ -65,6 +65,8 @@ export interface SessionHarness {
   /** A real broker session of the demo API. */
   openBrokerSession(deviceId: string): Promise<RealtorAuthenticationData>;
   storeUserSession(data: AuthenticationData): void;
+  /** Logs the fixture user in, stores the session and has the app read it, as a start-up would. */
+  signInFixtureUser(deviceId: string): Promise<void>;
   storeBrokerSession(data: RealtorAuthenticationData): void;
   storedUserSession(): AuthenticationData | null;
   storedBrokerSession(): RealtorAuthenticationData | null;
@@ -126,7 +128,7 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
     if (session.refreshToken) issuedCredentials.add(session.refreshToken);
   };
 
-  return {
+  const harness: SessionHarness = {
     api,
     store,
     container,
@@ -162,6 +164,10 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
     storeUserSession(data) {
       store.entries.set(authenticationDataKey, JSON.stringify(data.toJson()));
     },
+    async signInFixtureUser(deviceId) {
+      harness.storeUserSession(await harness.openUserSession(deviceId));
+      await container.read(authenticationControllerProvider.notifier).initializeAuthData();
+    },
     storeBrokerSession(data) {
       store.entries.set(realtorAuthenticationDataKey, JSON.stringify(data.toJson()));
     },
@@ -193,6 +199,7 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
       await api.close();
     },
   };
+  return harness;
 }
 
 function safeJson(value: unknown): string {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listings } from '../../../demo-api/routes/listings.mjs';
-import { authenticationControllerProvider } from '../../core/session/authenticationController';
 import { startSessionHarness, type SessionHarness } from '../../core/session/sessionHarness.fake';
 import { PropertySearchModel } from '../../search/records/searchResults';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
@@ -26,8 +25,7 @@ async function onListingPage() {
   const started = await startSessionHarness();
   harness = started;
   const { container } = started;
-  started.storeUserSession(await started.openUserSession('device-listing-notes'));
-  await container.read(authenticationControllerProvider.notifier).initializeAuthData();
+  await started.signInFixtureUser('device-listing-notes');
   const stopWatching = container.listen(details, () => {});
   const property = await container.read(details.future);
   container

@@ -147,8 +147,7 @@ describe('RoomvoService.registerRoomvoListing', () => {
   async function signedIn(): Promise<SessionHarness> {
     const started = await startSessionHarness();
     harness = started;
-    started.storeUserSession(await started.openUserSession('device-roomvo'));
-    await started.container.read(authenticationControllerProvider.notifier).initializeAuthData();
+    await started.signInFixtureUser('device-roomvo');
     started.api.state.requests.length = 0;
     return started;
   }

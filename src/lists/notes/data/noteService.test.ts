@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { listings } from '../../../../demo-api/routes/listings.mjs';
 import { appLogger } from '../../../core/logging/logger';
-import { authenticationControllerProvider } from '../../../core/session/authenticationController';
 import { startSessionHarness, type SessionHarness } from '../../../core/session/sessionHarness.fake';
 import type { NoteRepository } from './noteRepository';
 import { NoteService, noteServiceProvider } from './noteService';
@@ -18,8 +17,7 @@ afterEach(async () => {
 async function signedIn(): Promise<SessionHarness> {
   const started = await startSessionHarness();
   harness = started;
-  started.storeUserSession(await started.openUserSession('device-notes'));
-  await started.container.read(authenticationControllerProvider.notifier).initializeAuthData();
+  await started.signInFixtureUser('device-notes');
   started.api.state.requests.length = 0;
   return started;
 }
