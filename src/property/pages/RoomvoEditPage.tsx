@@ -1,11 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type JSX } from 'react';
 import { configControllerProvider } from '../../core/config/configController';
 import { messagesFor, useMessages } from '../../core/l10n/messages';
@@ -19,7 +16,7 @@ import { focusOutline } from '../../ui/buttons/buttonStyles';
 import { showAppSnackBar, showErrorSnackBar } from '../../ui/feedback/snackBars';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
-import { AppPage, pageAppBarHeight } from '../../ui/layout/AppPage';
+import { AppPage, PageAppBar } from '../../ui/layout/AppPage';
 import { uiMessages } from '../../ui/messages';
 import { buildMediaUrl } from '../components/mediaUrl';
 import { RoomvoEditRouteArgs } from '../routes';
@@ -68,34 +65,21 @@ function assertWebAddress(address: string): void {
 function RoomvoEditAppBar(props: { title: string; onClose: () => void }): JSX.Element {
   const theme = useTheme();
   const ui = useMessages(uiMessages);
-  return (
-    // No back button: the visualiser is left by its close button only.
-    <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-      <Toolbar disableGutters sx={{ minHeight: pageAppBarHeight, height: pageAppBarHeight }}>
-        <Typography
-          data-testid="pageTitle"
-          variant="text20Bold"
-          component="h1"
-          noWrap
-          sx={{ m: 0, ml: '20px', flex: 1, minWidth: 0 }}
-        >
-          {props.title}
-        </Typography>
-        <Box sx={{ pl: '10px', pr: '16px', display: 'flex', alignItems: 'center' }}>
-          <IconButton
-            key="Roomvo_close_button"
-            data-testid="Roomvo_close_button"
-            aria-label={ui.closeButtonLabel}
-            disableRipple
-            onClick={props.onClose}
-            sx={[{ width: 48, height: 48 }, focusOutline]}
-          >
-            <MaterialGlyph glyph={0xef5a} size={28} color={theme.appColors.iconButton} />
-          </IconButton>
-        </Box>
-      </Toolbar>
-    </AppBar>
+  const close = (
+    <Box sx={{ pl: '10px', pr: '16px', display: 'flex', alignItems: 'center' }}>
+      <IconButton
+        data-testid="Roomvo_close_button"
+        aria-label={ui.closeButtonLabel}
+        disableRipple
+        onClick={props.onClose}
+        sx={[{ width: 48, height: 48 }, focusOutline]}
+      >
+        <MaterialGlyph glyph={0xef5a} size={28} color={theme.appColors.iconButton} />
+      </IconButton>
+    </Box>
   );
+  // No back button: the visualiser is left by its close button only.
+  return <PageAppBar title={props.title} backButton={false} actions={[close]} />;
 }
 
 /**

@@ -80,16 +80,19 @@ export interface PageAppBarProps {
   actions?: readonly ReactNode[];
   /** A page shown as a modal: a close button at the end instead of the back button. */
   modal?: boolean;
+  /** False for a page that is left only by an action of its own: no back button then. */
+  backButton?: boolean;
 }
 
 /** The standard bar of a page: back button, bold title, actions and, on a modal page, close. */
 export function PageAppBar(props: PageAppBarProps): JSX.Element {
   const modal = props.modal ?? false;
-  const showsBack = useCanGoBack() && !modal;
+  const backButton = (props.backButton ?? true) && !modal;
+  const showsBack = useCanGoBack() && backButton;
   return (
     <AppBar position="static" sx={{ pt: safeAreaTop }}>
       <Toolbar disableGutters sx={{ minHeight: pageAppBarHeight, height: pageAppBarHeight }}>
-        {!modal && <LeadingBackButton />}
+        {backButton && <LeadingBackButton />}
         <Typography
           data-testid="pageTitle"
           variant="text20Bold"
