@@ -1,7 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type JSX } from 'react';
 import { configControllerProvider } from '../../core/config/configController';
 import { useMessages } from '../../core/l10n/messages';
@@ -12,7 +8,7 @@ import { postToSitePage } from '../../platform/webAuth/sitePagePost';
 import { showErrorSnackBar } from '../../ui/feedback/snackBars';
 import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { AppPage } from '../../ui/layout/AppPage';
-import { uiMessages } from '../../ui/messages';
+import { OutsidePageFrame } from '../../ui/layout/OutsidePageFrame';
 import { accountMessages } from '../messages';
 import { usePageShown } from '../../core/router/usePageShown';
 import { currentUserProfileControllerProvider } from '../state/currentUserProfileController';
@@ -33,8 +29,6 @@ class NoProfileHashError extends Error {
  */
 export function PersonalInformationPage(): JSX.Element {
   const messages = useMessages(accountMessages);
-  const ui = useMessages(uiMessages);
-  const theme = useTheme();
   const ref = useProviderRef();
   const isShown = usePageShown();
   const [address, setAddress] = useState<string | null>(null);
@@ -80,43 +74,19 @@ export function PersonalInformationPage(): JSX.Element {
     <AppPage
       title={messages.accountPersonalInformation}
       body={
-        <Box
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-          aria-busy={waiting || (address !== null && !frameLoaded)}
-        >
-          {/* A frame reports no loading percentage: the bar stays at 0. */}
-          <LinearProgress
-            variant="determinate"
-            value={0}
-            aria-label={ui.loadingLabel}
-            sx={{
-              height: 2,
-              backgroundColor: 'transparent',
-              '& .MuiLinearProgress-bar': { backgroundColor: theme.appColors.brand },
-            }}
-          />
-          {address !== null && (
-            <Box
-              component="iframe"
-              data-testid="personalInformationWebView"
-              title={messages.accountPersonalInformation}
-              src={address}
-              // Scripts and forms of the site run; without "allow-top-navigation" the site cannot
-              // take the app's own page elsewhere.
-              sandbox="allow-scripts allow-same-origin allow-forms"
-              referrerPolicy="no-referrer"
-              onLoad={() => setFrameLoaded(true)}
-              sx={{ flex: 1, width: '100%', border: 0, display: 'block' }}
-            />
-          )}
-          {/* Without a percentage, the wait for the site shows as a spinner over the empty frame. */}
-          {(waiting || (address !== null && !frameLoaded)) && (
-            <CircularProgress
-              aria-hidden
-              sx={{ position: 'absolute', top: 40, left: 'calc(50% - 20px)', color: theme.appColors.brand }}
-            />
-          )}
-        </Box>
+        <OutsidePageFrame
+          address={address}
+          title={messages.accountPersonalInformation}
+          // Scripts and forms of the site run; without "allow-top-navigation" the site cannot
+          // take the app's own page elsewhere.
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          referrerPolicy="no-referrer"
+          // A frame reports no loading percentage: the bar stays at 0.
+          progress={0}
+          busy={waiting || (address !== null && !frameLoaded)}
+          onLoad={() => setFrameLoaded(true)}
+          testId="personalInformationWebView"
+        />
       }
     />
   );

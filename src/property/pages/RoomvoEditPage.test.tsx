@@ -72,7 +72,8 @@ describe('RoomvoEditPage', () => {
   it('shows an empty bar while the page loads and after, a frame reporting no percentage', async () => {
     await openVisualiser();
     const frame = await screen.findByTestId('roomvoWebView');
-    const page = screen.getByTestId('roomvoEditPage');
+    // The frame's box tells assistive technology that it still loads.
+    const page = frame.parentElement!;
     expect(page).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
 

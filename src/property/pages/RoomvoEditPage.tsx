@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type JSX } from 'react';
 import { configControllerProvider } from '../../core/config/configController';
@@ -17,6 +15,7 @@ import { showAppSnackBar, showErrorSnackBar } from '../../ui/feedback/snackBars'
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { AppPage, PageAppBar } from '../../ui/layout/AppPage';
+import { OutsidePageFrame } from '../../ui/layout/OutsidePageFrame';
 import { uiMessages } from '../../ui/messages';
 import { buildMediaUrl } from '../components/mediaUrl';
 import { RoomvoEditRouteArgs } from '../routes';
@@ -90,8 +89,6 @@ function RoomvoEditAppBar(props: { title: string; onClose: () => void }): JSX.El
  */
 export function RoomvoEditPage(): JSX.Element {
   const messages = useMessages(roomvoMessages);
-  const ui = useMessages(uiMessages);
-  const theme = useTheme();
   const ref = useProviderRef();
   const isShown = usePageShown();
   const args = useRouteData().argsAs(RoomvoEditRouteArgs);
@@ -162,48 +159,26 @@ export function RoomvoEditPage(): JSX.Element {
       body={
         <Box
           data-testid="roomvoEditPage"
-          aria-busy={waiting || pageState.progress !== null}
           sx={{
             flex: 1,
             minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
-            position: 'relative',
             pl: 'env(safe-area-inset-left, 0px)',
             pr: 'env(safe-area-inset-right, 0px)',
             pb: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
-          <LinearProgress
-            variant="determinate"
-            value={roomvoProgressValue(pageState) * 100}
-            aria-label={ui.loadingLabel}
-            sx={{
-              height: 2,
-              flexShrink: 0,
-              backgroundColor: 'transparent',
-              '& .MuiLinearProgress-bar': { backgroundColor: theme.appColors.brand },
-            }}
+          <OutsidePageFrame
+            address={address}
+            title={messages.roomvoEditTitle}
+            sandbox={roomvoFrameSandbox}
+            // The visualiser may check where it is shown: the default referrer policy stays.
+            progress={roomvoProgressValue(pageState)}
+            busy={waiting || pageState.progress !== null}
+            onLoad={() => onWebViewEvent({ kind: 'pageFinished' })}
+            testId="roomvoWebView"
           />
-          {address !== null && (
-            <Box
-              component="iframe"
-              data-testid="roomvoWebView"
-              title={messages.roomvoEditTitle}
-              src={address}
-              sandbox={roomvoFrameSandbox}
-              // The visualiser may check where it is shown: the default referrer policy stays.
-              onLoad={() => onWebViewEvent({ kind: 'pageFinished' })}
-              sx={{ flex: 1, width: '100%', border: 0, display: 'block' }}
-            />
-          )}
-          {/* Without a percentage, the wait shows as a spinner over the empty frame. */}
-          {(waiting || pageState.progress !== null) && (
-            <CircularProgress
-              aria-hidden
-              sx={{ position: 'absolute', top: 40, left: 'calc(50% - 20px)', color: theme.appColors.brand }}
-            />
-          )}
         </Box>
       }
     />
