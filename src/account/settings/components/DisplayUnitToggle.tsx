@@ -5,7 +5,11 @@ import { useMessages } from '../../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { useAppColors } from '../../../core/theme/appTheme';
 import { SegmentedSelector } from '../../../ui/chips/SegmentedSelector';
-import { displayUnitControllerProvider, displayUnits, type DisplayUnit } from '../state/displayUnitController';
+import {
+  displayUnitControllerProvider,
+  displayUnits,
+  type DisplayUnit,
+} from '../state/displayUnitController';
 import { settingsMessages } from '../settingsMessages';
 
 /** Feet or meters for the room dimensions; the property page places it in its rooms header. */
