@@ -29,7 +29,7 @@ describe('lookupsControllerProvider', () => {
 
     expect(lookups.labelFor('roomType', 'BDRM')).toBe('Chambre');
     expect(lookups.labelFor('roomType', 'GARAGE')).toBe('GARAGE');
-    expect(lookups.roomTypes[0]?.value).toBe('Bureau');
+    expect(lookups.roomTypes[0]?.value).toBe('Autre');
     expect(lookupFetches()).toHaveLength(1);
   });
 

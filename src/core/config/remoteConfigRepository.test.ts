@@ -38,9 +38,9 @@ describe('RemoteConfigRepository', () => {
     const lookups = await repository().fetchLookups();
 
     expect(lookups.roomTypes.slice(0, 3).map((entry) => entry.value)).toEqual([
+      'Autre',
       'Bureau',
       'Chambre',
-      'Cuisine',
     ]);
     expect(lookups.labelFor('roomType', 'BDRM')).toBe('Chambre');
     expect(lookups.areaUnits.squareFeet).toBe('pied carré');
