@@ -37,11 +37,7 @@ describe('RemoteConfigRepository', () => {
   it('fetches the lookups, ordered by label', async () => {
     const lookups = await repository().fetchLookups();
 
-    expect(lookups.roomTypes.slice(0, 3).map((entry) => entry.value)).toEqual([
-      'Autre',
-      'Bureau',
-      'Chambre',
-    ]);
+    expect(lookups.roomTypes.slice(0, 3).map((entry) => entry.value)).toEqual(['Autre', 'Bureau', 'Chambre']);
     expect(lookups.labelFor('roomType', 'BDRM')).toBe('Chambre');
     expect(lookups.areaUnits.squareFeet).toBe('pied carré');
     expect(requestsTo(api, 'GET', '/v1/Config/Lookups')).toHaveLength(1);
