@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { startDemoApi } from '../../../demo-api/server.mjs';
 import {
   createRecordingCrashReporter,
@@ -200,6 +200,26 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
     },
   };
   return harness;
+}
+
+/**
+ * For tests that each want their own demo API with the fixture user signed in: call it where
+ * `afterEach` may be called (a file or a describe block), then await the returned function in a
+ * test. The harness closes after that test; the requests of the sign-in are forgotten.
+ */
+export function signedInHarnessEachTest(deviceId: string): () => Promise<SessionHarness> {
+  let harness: SessionHarness | null = null;
+  afterEach(async () => {
+    await harness?.close();
+    harness = null;
+  });
+  return async () => {
+    const started = await startSessionHarness();
+    harness = started;
+    await started.signInFixtureUser(deviceId);
+    started.api.state.requests.length = 0;
+    return started;
+  };
 }
 
 function safeJson(value: unknown): string {

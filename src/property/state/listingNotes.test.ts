@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listings } from '../../../demo-api/routes/listings.mjs';
-import { startSessionHarness, type SessionHarness } from '../../core/session/sessionHarness.fake';
+import { signedInHarnessEachTest, type SessionHarness } from '../../core/session/sessionHarness.fake';
 import { PropertySearchModel } from '../../search/records/searchResults';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import type { Property } from '../records/property';
@@ -13,19 +13,12 @@ const details = propertyDetailsControllerProvider(key);
 const notesOf = (property: Property | undefined) =>
   property?.summary.contactListingNotes.map(({ contactKey, noteContents }) => ({ contactKey, noteContents }));
 
-let harness: SessionHarness | null = null;
-
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-});
+const signedIn = signedInHarnessEachTest('device-listing-notes');
 
 /** Signed in, on the listing's page (its details loaded) with the listing among the search results. */
 async function onListingPage() {
-  const started = await startSessionHarness();
-  harness = started;
+  const started = await signedIn();
   const { container } = started;
-  await started.signInFixtureUser('device-listing-notes');
   const stopWatching = container.listen(details, () => {});
   const property = await container.read(details.future);
   container

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { listings } from '../../../demo-api/routes/listings.mjs';
 import { configControllerProvider } from '../../core/config/configController';
 import { loadEnvironmentFile } from '../../core/config/environment';
@@ -10,7 +10,7 @@ import {
   authenticationControllerProvider,
 } from '../../core/session/authenticationController';
 import { AuthenticationData } from '../../core/session/authenticationData';
-import { startSessionHarness, type SessionHarness } from '../../core/session/sessionHarness.fake';
+import { signedInHarnessEachTest } from '../../core/session/sessionHarness.fake';
 import { languageOverride } from '../../ui/testing/renderWithApp';
 import { fillRoomvoTemplate, roomvoServiceProvider } from './roomvoService';
 
@@ -137,20 +137,7 @@ describe('RoomvoService.buildRoomvoUrl', () => {
 });
 
 describe('RoomvoService.registerRoomvoListing', () => {
-  let harness: SessionHarness | null = null;
-
-  afterEach(async () => {
-    await harness?.close();
-    harness = null;
-  });
-
-  async function signedIn(): Promise<SessionHarness> {
-    const started = await startSessionHarness();
-    harness = started;
-    await started.signInFixtureUser('device-roomvo');
-    started.api.state.requests.length = 0;
-    return started;
-  }
+  const signedIn = signedInHarnessEachTest('device-roomvo');
 
   it('posts the listing to the service with the user’s token and answers true', async () => {
     const { container, requests } = await signedIn();

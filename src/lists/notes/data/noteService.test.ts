@@ -1,26 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { listings } from '../../../../demo-api/routes/listings.mjs';
 import { appLogger } from '../../../core/logging/logger';
-import { startSessionHarness, type SessionHarness } from '../../../core/session/sessionHarness.fake';
+import { signedInHarnessEachTest } from '../../../core/session/sessionHarness.fake';
 import type { NoteRepository } from './noteRepository';
 import { NoteService, noteServiceProvider } from './noteService';
 
 const listingId = (listings as Array<{ listingId: string }>)[0]?.listingId ?? '';
 
-let harness: SessionHarness | null = null;
-
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-});
-
-async function signedIn(): Promise<SessionHarness> {
-  const started = await startSessionHarness();
-  harness = started;
-  await started.signInFixtureUser('device-notes');
-  started.api.state.requests.length = 0;
-  return started;
-}
+const signedIn = signedInHarnessEachTest('device-notes');
 
 function noteLogs(since: number) {
   return appLogger.history
