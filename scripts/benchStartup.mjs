@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoApi } from '../demo-api/server.mjs';
 import { buildApp, median as medianOf } from './benchSupport.mjs';
-import { chromiumExecutable } from './chromium.mjs';
+import { chromiumExecutable, quietBrowserFlags } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 15));
@@ -22,7 +22,7 @@ const app = await serveStatic({ dir: outDir });
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  args: quietBrowserFlags,
 });
 
 const times = [];

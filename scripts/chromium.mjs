@@ -20,9 +20,20 @@ export function chromiumExecutable() {
   throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+/**
+ * WebGL (the map) through SwiftShader, Chromium's software renderer, asked for by name: the same
+ * renderer on every machine, with or without a GPU, and no reliance on Chromium falling back to it
+ * by itself under --disable-gpu, which it is phasing out.
+ */
+export const softwareWebGlFlags = [
+  '--use-gl=angle',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
+
 /** Flags that keep a headless test browser from doing work of its own while it is measured. */
 export const quietBrowserFlags = [
-  '--disable-gpu',
+  ...softwareWebGlFlags,
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',

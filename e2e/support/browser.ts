@@ -41,3 +41,25 @@ export async function openPhonePage(options: PhonePageOptions = {}): Promise<Pho
   page.on('pageerror', (error) => errors.push(error.message));
   return { browser, page, errors, close: () => browser.close() };
 }
+
+/** The WebGL renderer that the tests' browser draws the map with, as the browser names it. */
+export async function webGlRenderer(): Promise<string> {
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: quietBrowserFlags,
+  });
+  try {
+    const page = await browser.newPage();
+    return await page.evaluate(() => {
+      const gl =
+        document.createElement('canvas').getContext('webgl2') ??
+        document.createElement('canvas').getContext('webgl');
+      if (gl === null) return 'none (WebGL unavailable)';
+      const info = gl.getExtension('WEBGL_debug_renderer_info');
+      return String(gl.getParameter(info === null ? gl.RENDERER : info.UNMASKED_RENDERER_WEBGL));
+    });
+  } finally {
+    await browser.close();
+  }
+}

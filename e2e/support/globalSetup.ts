@@ -2,6 +2,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDemoApi } from '../../demo-api/server.mjs';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
+import { webGlRenderer } from './browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,6 +20,8 @@ export default async function setup(project: TestProject) {
   const app = await serveStatic({ dir: 'dist' });
   project.provide('appUrl', app.url);
   project.provide('apiUrl', api.url);
+  // The map's tests depend on it: a machine whose browser cannot draw WebGL says so up front.
+  console.log(`e2e browser WebGL renderer: ${await webGlRenderer()}`);
   return async () => {
     await app.close();
     await api.close();
