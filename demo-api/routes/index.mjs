@@ -7,6 +7,8 @@ import { controlRoutes } from './control.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingNotesRoutes } from './listingNotes.mjs';
 import { logsRoutes } from './logs.mjs';
+import { mapRoutes } from './map.mjs';
+import { mapTilesRoutes } from './mapTiles.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
@@ -29,6 +31,8 @@ export const routes = [
   ...autocompleteRoutes,
   ...propertiesRoutes,
   ...roomvoRoutes,
+  ...mapRoutes,
+  ...mapTilesRoutes,
   ...searchPresetsRoutes,
   ...mediaRoutes,
 ];

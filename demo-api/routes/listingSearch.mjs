@@ -60,7 +60,7 @@ const squareFeetPer = {
   Hectare: 107_639,
 };
 
-const placeMatchTypes = new Set([
+export const placeMatchTypes = new Set([
   'GeographicArea',
   'GeographicSubArea',
   'GeographicGroup',
