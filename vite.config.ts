@@ -39,5 +39,6 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
     __BUILD_ENVIRONMENT__: JSON.stringify(pickBuildEnvironment()),
     __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets()),
+    __MAP_STYLE_URL__: JSON.stringify(process.env.MAP_STYLE_URL ?? ''),
   },
 });

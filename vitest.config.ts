@@ -9,6 +9,8 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify('1'),
     __BUILD_ENVIRONMENT__: JSON.stringify({}),
     __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets({})),
+    // Tests always see the API's own style address.
+    __MAP_STYLE_URL__: JSON.stringify(''),
   },
   test: {
     environment: 'jsdom',

@@ -1,0 +1,643 @@
+import type { Feature, FeatureCollection, Point, Polygon } from 'geojson';
+import {
+  Map as MapLibreMap,
+  setWorkerUrl,
+  type ExpressionSpecification,
+  type GeoJSONSource,
+  type MapOptions,
+} from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
+import { getCurrentPosition, type GeoPosition } from '../geolocation/geolocation';
+import {
+  fromEngineZoom,
+  geodesicCirclePoints,
+  normalizeBearing,
+  toEngineZoom,
+  wrapLongitude,
+} from './mapGeometry';
+import type {
+  MapSurface,
+  MapSurfaceEvents,
+  MapSurfaceOptions,
+  SurfaceCamera,
+  SurfaceCameraUpdate,
+  SurfaceCircle,
+  SurfaceLatLng,
+  SurfaceMapType,
+  SurfaceMarker,
+  SurfaceMarkerImage,
+  SurfacePolygon,
+  SurfaceRegion,
+} from './mapSurface';
+
+// MapLibre 6 ships its worker as a module of its own: without its built address the worker fails
+// to start in the bundled app and the map draws nothing. Set once, before any map exists.
+setWorkerUrl(workerUrl);
+
+/** The raster layers of the app's style, one per map type. */
+const mapTypeLayers: Record<SurfaceMapType, string> = { normal: 'plain', satellite: 'satellite' };
+
+const circleSource = 'surface-circles';
+const polygonSource = 'surface-polygons';
+const userLocationSource = 'surface-user-location';
+const markerSource = 'surface-markers';
+const markerLayer = 'surface-markers';
+
+/** A modest ease: long enough to follow with the eye, short enough not to hold up the next search. */
+const animationMs = 400;
+const userLocationRefreshMs = 30_000;
+
+/** Tones the raster tiles down while the dark style is asked for; the defaults restore them. */
+const darkRaster = { brightnessMax: 0.55, saturation: -0.45 };
+const defaultRaster = { brightnessMax: 1, saturation: 0 };
+
+/** Where a marker bitmap stands, in CSS pixels once drawn. */
+interface DrawnImage {
+  readonly width: number;
+  readonly height: number;
+}
+
+type ShapeProperties = {
+  readonly id: string;
+  readonly stroke: string;
+  readonly strokeWidth: number;
+  readonly fill: string;
+};
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** Longitude first, as GeoJSON and MapLibre take it. */
+function position(at: SurfaceLatLng): [number, number] {
+  return [at.lng, at.lat];
+}
+
+function latLng(lngLat: { lng: number; lat: number }): SurfaceLatLng {
+  return { lat: lngLat.lat, lng: wrapLongitude(lngLat.lng) };
+}
+
+/** MapLibre takes images, bitmaps and pixel data, not canvases: a canvas is read into pixels. */
+function styleImageOf(
+  bitmap: ImageBitmap | ImageData | HTMLImageElement | HTMLCanvasElement,
+): ImageBitmap | ImageData | HTMLImageElement {
+  if (!(bitmap instanceof HTMLCanvasElement)) return bitmap;
+  const context = bitmap.getContext('2d');
+  if (context === null) throw new Error('A marker canvas gave no 2D context to read its pixels from');
+  return context.getImageData(0, 0, bitmap.width, bitmap.height);
+}
+
+function pixelSizeOf(bitmap: ImageBitmap | ImageData | HTMLImageElement): { width: number; height: number } {
+  if (bitmap instanceof HTMLImageElement) {
+    return { width: bitmap.naturalWidth || bitmap.width, height: bitmap.naturalHeight || bitmap.height };
+  }
+  return { width: bitmap.width, height: bitmap.height };
+}
+
+/** The named anchors MapLibre places exactly; any other fraction is placed by an offset from the centre. */
+function namedAnchor(anchor: SurfaceMarker['anchor']): 'bottom' | 'center' | null {
+  if (anchor.x === 0.5 && anchor.y === 1) return 'bottom';
+  if (anchor.x === 0.5 && anchor.y === 0.5) return 'center';
+  return null;
+}
+
+function shapeFeature(
+  ring: readonly SurfaceLatLng[],
+  shape: ShapeProperties,
+): Feature<Polygon, ShapeProperties> {
+  return {
+    type: 'Feature',
+    geometry: { type: 'Polygon', coordinates: [ring.map(position)] },
+    properties: { id: shape.id, stroke: shape.stroke, strokeWidth: shape.strokeWidth, fill: shape.fill },
+  };
+}
+
+function collection<G extends Point | Polygon, P>(features: Feature<G, P>[]): FeatureCollection<G, P> {
+  return { type: 'FeatureCollection', features };
+}
+
+/** A surface that draws nothing, for a device where the map cannot start; every call is harmless. */
+function inertSurface(container: HTMLElement, options: MapSurfaceOptions): MapSurface {
+  const camera = options.initialCamera;
+  return {
+    setMarkers() {},
+    setCircles() {},
+    setPolygons() {},
+    setMapType() {},
+    setMapStyle() {},
+    setGesturesEnabled() {},
+    setShowUserLocation() {},
+    animateCamera: async () => {},
+    camera: () => camera,
+    zoom: () => camera.zoom,
+    visibleRegion: () => ({ northEast: camera.target, southWest: camera.target }),
+    coordinateAt: () => camera.target,
+    size: () => ({ width: container.clientWidth, height: container.clientHeight }),
+    resize() {},
+    destroy() {},
+  };
+}
+
+/** The map surface on MapLibre GL JS, for the browser and the phone's web view alike. */
+export async function createMapLibreSurface(
+  container: HTMLElement,
+  options: MapSurfaceOptions,
+  events: MapSurfaceEvents,
+): Promise<MapSurface> {
+  const gestures = options.interactive && options.gesturesEnabled;
+  const mapOptions: MapOptions = {
+    container,
+    style: options.styleUrl,
+    center: position(options.initialCamera.target),
+    zoom: toEngineZoom(options.initialCamera.zoom),
+    bearing: options.initialCamera.bearing,
+    pitch: options.initialCamera.tilt,
+    minZoom: toEngineZoom(options.minZoom),
+    maxZoom: toEngineZoom(options.maxZoom),
+    interactive: options.interactive,
+    dragPan: gestures,
+    scrollZoom: gestures,
+    touchZoomRotate: gestures,
+    doubleClickZoom: gestures,
+    boxZoom: gestures,
+    dragRotate: gestures,
+    keyboard: gestures,
+    touchPitch: gestures,
+    // The demo tiles need no credit, and the app's own tools sit where the control would.
+    attributionControl: false,
+    // Markers are replaced whole on every change; a fade would make them blink each time.
+    fadeDuration: 0,
+    // MapLibre names its canvas region itself; this gives it the app's name for it.
+    locale: { 'Map.Title': options.label },
+  };
+
+  let map: MapLibreMap;
+  try {
+    map = new MapLibreMap(mapOptions);
+  } catch (error) {
+    // No WebGL 2 (an old phone, a locked-down browser): the page lives on without its map.
+    events.onError?.(error);
+    return inertSurface(container, options);
+  }
+
+  let destroyed = false;
+  let created = false;
+  let mapType = options.mapType;
+  let mapStyle = options.mapStyle;
+  let gesturesEnabled = options.gesturesEnabled;
+  let showUserLocation = options.showUserLocation;
+  let circles: readonly SurfaceCircle[] = [];
+  let polygons: readonly SurfacePolygon[] = [];
+  let markers: readonly SurfaceMarker[] = [];
+  let markerGeneration = 0;
+  let iconOffsetText = '';
+
+  /** Every key ever asked for, with the outcome of drawing it: null when it could not be drawn. */
+  const markerImages = new Map<string, Promise<DrawnImage | null>>();
+  const drawnImages = new Map<string, DrawnImage>();
+  const loaded = new Promise<void>((resolve) => map.once('load', () => resolve()));
+
+  /** The animations still running, each ended by the `moveend` that carries its id. */
+  const pendingMoves = new Map<number, () => void>();
+  let nextMoveId = 1;
+
+  let userLocation: GeoPosition | null = null;
+  let userLocationRun = 0;
+  let userLocationTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Sources whose tile failure was reported: one report per outage, not one per tile. */
+  const failingSources = new Set<string>();
+
+  const report = (error: unknown): void => {
+    if (!destroyed) events.onError?.(error);
+  };
+
+  const geoJsonSource = (id: string): GeoJSONSource | undefined => map.getSource<GeoJSONSource>(id);
+
+  const setSourceData = (id: string, data: FeatureCollection): void => {
+    // A failed update reaches `report` through the map's own error event.
+    geoJsonSource(id)
+      ?.setData(data)
+      .catch(() => undefined);
+  };
+
+  const camera = (): SurfaceCamera => ({
+    target: latLng(map.getCenter()),
+    zoom: fromEngineZoom(map.getZoom()),
+    bearing: normalizeBearing(map.getBearing()),
+    tilt: map.getPitch(),
+  });
+
+  const applyMapType = (): void => {
+    for (const [type, layer] of Object.entries(mapTypeLayers) as [SurfaceMapType, string][]) {
+      if (map.getLayer(layer))
+        map.setLayoutProperty(layer, 'visibility', type === mapType ? 'visible' : 'none');
+    }
+  };
+
+  const applyMapStyle = (): void => {
+    const raster = mapStyle === null ? defaultRaster : darkRaster;
+    for (const layer of Object.values(mapTypeLayers)) {
+      if (!map.getLayer(layer)) continue;
+      map.setPaintProperty(layer, 'raster-brightness-max', raster.brightnessMax);
+      map.setPaintProperty(layer, 'raster-saturation', raster.saturation);
+    }
+  };
+
+  const applyCircles = (): void => {
+    if (!created) return;
+    const features = circles.flatMap((circle) => {
+      const ring = geodesicCirclePoints(circle.center, circle.radiusMeters);
+      if (ring.length === 0) return [];
+      const shape = {
+        id: circle.id,
+        stroke: circle.strokeColor,
+        strokeWidth: circle.strokeWidth,
+        fill: circle.fillColor,
+      };
+      return [shapeFeature(ring, shape)];
+    });
+    setSourceData(circleSource, collection(features));
+  };
+
+  const applyPolygons = (): void => {
+    if (!created) return;
+    const features = polygons.flatMap((polygon) => {
+      if (polygon.points.length < 3) return [];
+      const first = polygon.points[0]!;
+      const last = polygon.points.at(-1)!;
+      const ring =
+        first.lat === last.lat && first.lng === last.lng ? polygon.points : [...polygon.points, first];
+      const shape = {
+        id: polygon.id,
+        stroke: polygon.strokeColor,
+        strokeWidth: polygon.strokeWidth,
+        fill: polygon.fillColor,
+      };
+      return [shapeFeature(ring, shape)];
+    });
+    setSourceData(polygonSource, collection(features));
+  };
+
+  const applyUserLocation = (): void => {
+    if (!created) return;
+    const features: Feature<Point>[] =
+      userLocation === null
+        ? []
+        : [
+            {
+              type: 'Feature',
+              geometry: { type: 'Point', coordinates: [userLocation.longitude, userLocation.latitude] },
+              properties: {},
+            },
+          ];
+    setSourceData(userLocationSource, collection(features));
+  };
+
+  const applyMarkers = (): void => {
+    if (!created) return;
+    const offsets = new Map<string, [number, number]>();
+    const features: Feature<Point>[] = [];
+    for (const marker of [...markers].sort((a, b) => a.zIndex - b.zIndex)) {
+      const drawn = drawnImages.get(marker.image.key);
+      if (drawn === undefined) continue;
+      const named = namedAnchor(marker.anchor);
+      let offset = '';
+      if (named === null) {
+        // Centred, then moved so that the anchor's fraction of the bitmap lands on the position.
+        const shift: [number, number] = [
+          (0.5 - marker.anchor.x) * drawn.width,
+          (0.5 - marker.anchor.y) * drawn.height,
+        ];
+        offset = shift.join(',');
+        offsets.set(offset, shift);
+      }
+      features.push({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: position(marker.position) },
+        properties: { id: marker.id, image: marker.image.key, zIndex: marker.zIndex, anchor: named, offset },
+      });
+    }
+    const iconOffset: ExpressionSpecification | [number, number] =
+      offsets.size === 0
+        ? [0, 0]
+        : ([
+            'match',
+            ['get', 'offset'],
+            ...[...offsets].flatMap(([key, shift]) => [key, ['literal', shift]]),
+            ['literal', [0, 0]],
+          ] as unknown as ExpressionSpecification);
+    const text = JSON.stringify(iconOffset);
+    if (text !== iconOffsetText) {
+      iconOffsetText = text;
+      map.setLayoutProperty(markerLayer, 'icon-offset', iconOffset);
+    }
+    setSourceData(markerSource, collection(features));
+  };
+
+  const drawImage = async (image: SurfaceMarkerImage): Promise<DrawnImage | null> => {
+    try {
+      const bitmap = styleImageOf(await image.render());
+      await loaded;
+      if (destroyed) return null;
+      const pixels = pixelSizeOf(bitmap);
+      map.addImage(image.key, bitmap, { pixelRatio: image.pixelRatio });
+      const drawn = { width: pixels.width / image.pixelRatio, height: pixels.height / image.pixelRatio };
+      drawnImages.set(image.key, drawn);
+      return drawn;
+    } catch (error) {
+      // The marker is left off the map; the others are still drawn.
+      report(error);
+      return null;
+    }
+  };
+
+  const applyGestures = (): void => {
+    if (!options.interactive) return;
+    const handlers = [
+      map.dragPan,
+      map.scrollZoom,
+      map.touchZoomRotate,
+      map.doubleClickZoom,
+      map.boxZoom,
+      map.dragRotate,
+      map.keyboard,
+      map.touchPitch,
+    ];
+    for (const handler of handlers) {
+      if (gesturesEnabled) handler.enable();
+      else handler.disable();
+    }
+  };
+
+  const stopUserLocation = (): void => {
+    userLocationRun += 1;
+    clearTimeout(userLocationTimer);
+    userLocation = null;
+    applyUserLocation();
+  };
+
+  const startUserLocation = (): void => {
+    stopUserLocation();
+    const run = userLocationRun;
+    const refresh = async (): Promise<void> => {
+      try {
+        const fix = await getCurrentPosition();
+        if (run !== userLocationRun) return;
+        userLocation = fix;
+        applyUserLocation();
+      } catch {
+        // Whether the app may read the location is the caller's to decide and tell; a fix that
+        // does not come only means no dot (or the last one) until the next try.
+      }
+      if (run === userLocationRun)
+        userLocationTimer = setTimeout(() => void refresh(), userLocationRefreshMs);
+    };
+    void refresh();
+  };
+
+  const installLayers = (): void => {
+    for (const source of [circleSource, polygonSource, userLocationSource, markerSource]) {
+      map.addSource(source, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+    }
+    for (const source of [circleSource, polygonSource]) {
+      map.addLayer({
+        id: `${source}-fill`,
+        type: 'fill',
+        source,
+        // The fill's opacity comes with its colour.
+        paint: { 'fill-color': ['to-color', ['get', 'fill']] },
+      });
+      map.addLayer({
+        id: `${source}-line`,
+        type: 'line',
+        source,
+        layout: { 'line-join': 'round' },
+        paint: {
+          'line-color': ['to-color', ['get', 'stroke']],
+          'line-width': ['number', ['get', 'strokeWidth'], 1],
+        },
+      });
+    }
+    map.addLayer({
+      id: userLocationSource,
+      type: 'circle',
+      source: userLocationSource,
+      paint: {
+        'circle-radius': 7,
+        'circle-color': '#1a73e8',
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2,
+      },
+    });
+    map.addLayer({
+      id: markerLayer,
+      type: 'symbol',
+      source: markerSource,
+      layout: {
+        'icon-image': ['get', 'image'],
+        'icon-anchor': ['match', ['get', 'anchor'], 'bottom', 'bottom', 'center'],
+        'icon-offset': [0, 0],
+        // Every marker shows, as on a Google map: none is hidden for overlapping another.
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+        'symbol-sort-key': ['number', ['get', 'zIndex'], 0],
+      },
+    });
+    iconOffsetText = JSON.stringify([0, 0]);
+  };
+
+  const settleMove = (id: number): void => {
+    const resolve = pendingMoves.get(id);
+    if (resolve === undefined) return;
+    pendingMoves.delete(id);
+    resolve();
+  };
+
+  const surface: MapSurface = {
+    // The caller hands its settings over on every render: an unchanged one costs nothing.
+    setMarkers(next) {
+      if (destroyed || next === markers) return;
+      markers = next;
+      const generation = ++markerGeneration;
+      const waits: Promise<unknown>[] = [];
+      for (const marker of next) {
+        let drawing = markerImages.get(marker.image.key);
+        if (drawing === undefined) {
+          drawing = drawImage(marker.image);
+          markerImages.set(marker.image.key, drawing);
+        }
+        if (!drawnImages.has(marker.image.key)) waits.push(drawing);
+      }
+      applyMarkers();
+      if (waits.length > 0) {
+        // One redraw once the new bitmaps are in, rather than one per bitmap.
+        void Promise.all(waits).then(() => {
+          if (!destroyed && generation === markerGeneration) applyMarkers();
+        });
+      }
+    },
+    setCircles(next) {
+      if (destroyed || next === circles) return;
+      circles = next;
+      applyCircles();
+    },
+    setPolygons(next) {
+      if (destroyed || next === polygons) return;
+      polygons = next;
+      applyPolygons();
+    },
+    setMapType(type) {
+      if (destroyed || type === mapType) return;
+      mapType = type;
+      if (created) applyMapType();
+    },
+    setMapStyle(style) {
+      if (destroyed || style === mapStyle) return;
+      mapStyle = style;
+      if (created) applyMapStyle();
+    },
+    setGesturesEnabled(enabled) {
+      if (destroyed || enabled === gesturesEnabled) return;
+      gesturesEnabled = enabled;
+      applyGestures();
+    },
+    setShowUserLocation(show) {
+      if (destroyed || show === showUserLocation) return;
+      showUserLocation = show;
+      if (show) startUserLocation();
+      else stopUserLocation();
+    },
+    animateCamera(update: SurfaceCameraUpdate) {
+      if (destroyed) return Promise.resolve();
+      const duration = prefersReducedMotion() ? 0 : animationMs;
+      const id = nextMoveId++;
+      return new Promise<void>((resolve, reject) => {
+        // Registered first: a move of no duration ends within the call that starts it.
+        pendingMoves.set(id, resolve);
+        const eventData = { surfaceMoveId: id };
+        try {
+          switch (update.kind) {
+            case 'camera':
+              map.easeTo(
+                {
+                  center: position(update.camera.target),
+                  zoom: toEngineZoom(update.camera.zoom),
+                  bearing: update.camera.bearing,
+                  pitch: update.camera.tilt,
+                  duration,
+                },
+                eventData,
+              );
+              break;
+            case 'target':
+              map.easeTo({ center: position(update.target), duration }, eventData);
+              break;
+            case 'targetZoom':
+              map.easeTo(
+                { center: position(update.target), zoom: toEngineZoom(update.zoom), duration },
+                eventData,
+              );
+              break;
+            case 'bounds': {
+              const { width, height } = surface.size();
+              // An inset wider than half the map leaves no room to fit into; keep a sliver.
+              const inset = Math.max(0, Math.min(update.insetPx, (Math.min(width, height) - 2) / 2));
+              const fitted = map.cameraForBounds([position(update.southWest), position(update.northEast)], {
+                padding: inset,
+              });
+              if (fitted === undefined) {
+                settleMove(id);
+                break;
+              }
+              // As a Google map's bounds update: north up and no tilt.
+              map.easeTo({ ...fitted, bearing: 0, pitch: 0, duration }, eventData);
+              break;
+            }
+          }
+        } catch (error) {
+          pendingMoves.delete(id);
+          reject(error);
+        }
+      });
+    },
+    camera,
+    zoom: () => fromEngineZoom(map.getZoom()),
+    visibleRegion(): SurfaceRegion {
+      const bounds = map.getBounds();
+      return { northEast: latLng(bounds.getNorthEast()), southWest: latLng(bounds.getSouthWest()) };
+    },
+    coordinateAt(point) {
+      const ratio = window.devicePixelRatio || 1;
+      return latLng(map.unproject([point.x / ratio, point.y / ratio]));
+    },
+    size: () => ({ width: container.clientWidth, height: container.clientHeight }),
+    resize() {
+      if (!destroyed) map.resize();
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      userLocationRun += 1;
+      clearTimeout(userLocationTimer);
+      for (const id of [...pendingMoves.keys()]) settleMove(id);
+      map.remove();
+    },
+  };
+
+  map.on('load', () => {
+    if (destroyed) return;
+    installLayers();
+    created = true;
+    applyMapType();
+    applyMapStyle();
+    applyCircles();
+    applyPolygons();
+    applyUserLocation();
+    applyMarkers();
+    events.onCreated?.(surface);
+    // MapLibre reports no idle for the camera it starts with; the app counts on one.
+    events.onCameraIdle?.();
+  });
+  map.on('move', () => {
+    if (created && !destroyed) events.onCameraMove?.(camera());
+  });
+  map.on('moveend', (event) => {
+    const id = (event as { surfaceMoveId?: unknown }).surfaceMoveId;
+    if (typeof id === 'number') settleMove(id);
+    if (created && !destroyed) events.onCameraIdle?.();
+  });
+  map.on('click', (event) => {
+    // MapLibre still reports clicks on a map made without interaction; a picture takes no taps.
+    if (!options.interactive || !created || destroyed) return;
+    const hits = map.getLayer(markerLayer)
+      ? map.queryRenderedFeatures(event.point, { layers: [markerLayer] })
+      : [];
+    let top: { id: string; zIndex: number } | null = null;
+    // The hits come topmost first; a higher z-index still wins where the engine's order ties.
+    for (const hit of hits) {
+      const id = hit.properties['id'];
+      const zIndex = Number(hit.properties['zIndex'] ?? 0);
+      if (typeof id === 'string' && (top === null || zIndex > top.zIndex)) top = { id, zIndex };
+    }
+    if (top !== null) events.onMarkerTap?.(top.id);
+    else events.onTap?.(latLng(event.lngLat));
+  });
+  map.on('error', (event) => {
+    const { sourceId, tile } = event as { sourceId?: unknown; tile?: unknown };
+    if (typeof sourceId === 'string' && tile !== undefined) {
+      if (failingSources.has(sourceId)) return;
+      failingSources.add(sourceId);
+    }
+    report(event.error ?? event);
+  });
+  map.on('sourcedata', (event) => {
+    if (event.tile !== undefined) failingSources.delete(event.sourceId);
+  });
+
+  if (showUserLocation) startUserLocation();
+  return surface;
+}
