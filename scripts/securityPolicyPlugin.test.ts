@@ -118,6 +118,22 @@ describe('the page policy', () => {
     expect(shared).toContain("frame-src 'self' http://127.0.0.1:8787;");
   });
 
+  it('lets the map load its style and tiles from the style address a build names, and nothing more', () => {
+    const mapped = contentSecurityPolicy(
+      settings({
+        API_URL: 'https://api.dowmira.example/',
+        MAP_STYLE_URL: 'https://tiles.example/style.json',
+      }),
+      [],
+    );
+    expect(mapped).toContain("connect-src 'self' https://api.dowmira.example https://tiles.example;");
+    expect(mapped).toContain("img-src 'self' data: https://api.dowmira.example https://tiles.example;");
+    expect(mapped).toContain("frame-src 'self' https://api.dowmira.example;");
+    expect(buildSettings({ MAP_STYLE_URL: 'https://tiles.example/style.json' }).get('MAP_STYLE_URL')).toBe(
+      'https://tiles.example/style.json',
+    );
+  });
+
   it('lets the visualiser be framed, and only framed: it is no service the app calls', () => {
     const framed = directive('frame-src') ?? [];
     expect(framed).toContain('https://visualizer.dowmira.example');

@@ -30,8 +30,13 @@ export function buildSettings(environment: NodeJS.ProcessEnv = process.env): Rea
     ([key, value]) => `${key}=${value}`,
   );
   const file = bundledTextAssets(environment)['.env'] ?? '';
-  return readSettingLines([...overrides, ...file.split('\n')]);
+  const mapStyle = environment[MAP_STYLE_URL];
+  const mapStyleLine = mapStyle === undefined || mapStyle === '' ? [] : [`${MAP_STYLE_URL}=${mapStyle}`];
+  return readSettingLines([...overrides, ...mapStyleLine, ...file.split('\n')]);
 }
+
+/** The build setting of the map's style address; not one of the app's settings file. */
+export const MAP_STYLE_URL = 'MAP_STYLE_URL';
 
 /** Every setting that holds an address the app talks to or opens. */
 function isAddressSetting(key: string): boolean {
@@ -99,7 +104,17 @@ export function contentSecurityPolicy(
     .sort();
   // Listing photos come from the media address; a service may also serve them itself (the demo
   // API does, under the address its remote configuration names).
-  const imageOrigins = [...new Set([originOf(settings, MEDIA_BASE_URL), originOf(settings, API_URL)])]
+  const imageOrigins = [
+    ...new Set([
+      originOf(settings, MEDIA_BASE_URL),
+      originOf(settings, API_URL),
+      originOf(settings, MAP_STYLE_URL),
+    ]),
+  ]
+    .filter((origin): origin is string => origin !== null)
+    .sort();
+  // The map's style and tiles come from the API unless the build names another style address.
+  const connectOrigins = [...new Set([...serviceOrigins, originOf(settings, MAP_STYLE_URL)])]
     .filter((origin): origin is string => origin !== null)
     .sort();
   // The room visualiser's page is shown in a frame; its address is a template whose origin is fixed.
@@ -112,7 +127,7 @@ export function contentSecurityPolicy(
     ['style-src', "'self'", "'unsafe-inline'"],
     // The theme draws small marks (the checkbox's tick) as data: pictures in its styles.
     ['img-src', "'self'", 'data:', ...imageOrigins],
-    ['connect-src', "'self'", ...serviceOrigins],
+    ['connect-src', "'self'", ...connectOrigins],
     ['frame-src', "'self'", ...frameOrigins],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
