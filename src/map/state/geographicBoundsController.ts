@@ -1,51 +1,42 @@
 import { family, Notifier, notifierProvider } from '../../core/providers/container';
-import { defineRecord, field } from '../../core/records/record';
 import type { MapDisplayPage } from '../../search/state/tabPreferenceController';
-import { MapBounds } from './mapBounds';
+import type { MapBounds } from '../records/mapBounds';
 
 /**
- * Bounds that a page's map must fit, as one announcement. The container tells listeners only of
- * a new object, and a map that was moved away must fit the same bounds again when asked: each
- * announcement is a new object with its own number, so it differs from the last one by identity
- * and by value.
+ * The bounds the map of one page must fit: those of the searched places or zones, as the marker
+ * answers give them. Nothing by default, and again once invalidated (a saved search opened, the
+ * search reset).
  */
-export class BoundsToFit extends defineRecord('BoundsToFit', {
-  bounds: field.record(MapBounds),
-  announcement: field.int(),
-}) {}
-
-/** The bounds the map of one page must fit; nothing by default, and again once invalidated. */
-export class GeographicBoundsController extends Notifier<BoundsToFit | null> {
-  private announcements = 0;
-
+export class GeographicBoundsController extends Notifier<MapBounds | null> {
   constructor(readonly page: MapDisplayPage) {
     super();
   }
 
-  build(): BoundsToFit | null {
+  build(): MapBounds | null {
     return null;
   }
 
-  /** Has the page's map fit these bounds. */
+  /**
+   * Takes the bounds unless they equal those held: every marker answer of the same places carries
+   * the same bounds, and the map must not jump back to them after each move.
+   */
   set(bounds: MapBounds): void {
-    this.announce(bounds);
+    const held = this.held();
+    if (held === null || !held.equals(bounds)) this.state = bounds;
   }
 
-  /** Has the page's map fit the bounds it holds once more; with none, nothing happens. */
+  /**
+   * Has the page's map fit the bounds it holds once more (a map moved away since). Listeners hear
+   * only of a new object, so a copy is published; with none held, nothing happens.
+   */
   announceAgain(): void {
     const held = this.held();
-    if (held !== null) this.announce(held.bounds);
+    if (held !== null) this.state = held.copyWith({});
   }
 
-  private announce(bounds: MapBounds): void {
-    // Brings an invalidation that no one has read yet to its end first: else the next read would
-    // rebuild the provider and lose these bounds.
-    this.held();
-    this.announcements += 1;
-    this.state = new BoundsToFit({ bounds, announcement: this.announcements });
-  }
-
-  private held(): BoundsToFit | null {
+  // Brings an invalidation that no one has read yet to its end first: else the next read would
+  // rebuild the provider and lose what is set now.
+  private held(): MapBounds | null {
     return this.ref.read(geographicBoundsControllerProvider(this.page));
   }
 }

@@ -1,36 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../core/providers/container';
-import { defaultProvinceBounds, LatLng, MapBounds, mapBoundsControllerProvider } from './mapBounds';
+import { mapDisplayPages } from '../../search/state/tabPreferenceController';
+import { defaultProvinceBounds, MapBounds, mapBoundsTypes, MapCoordinate } from '../records/mapBounds';
+import { createMapBoundsControllerProvider, mapBoundsControllerProvider } from './mapBounds';
 
-describe('defaultProvinceBounds', () => {
-  it('is the rectangle of the whole province, without the two optional corners', () => {
-    expect(defaultProvinceBounds.toJson()).toEqual({
-      northEast: { lat: 63.94475352231564, lng: -57.18206226825714 },
-      southWest: { lat: 38.202187798622624, lng: -85.23433819413187 },
-      northWest: null,
-      southEast: null,
-    });
-  });
-
-  it('is what every map page holds before a map was shown', () => {
-    const container = new ProviderContainer();
-    for (const page of ['search', 'favorites'] as const) {
-      for (const type of ['full', 'visible'] as const) {
-        expect(container.read(mapBoundsControllerProvider({ page, type }))).toBe(defaultProvinceBounds);
-      }
-    }
-  });
+const montreal = new MapBounds({
+  northEast: new MapCoordinate({ lat: 45.7, lng: -73.47 }),
+  southWest: new MapCoordinate({ lat: 45.41, lng: -73.97 }),
 });
 
-describe('MapBounds', () => {
-  it('reads back what it writes, with and without the optional corners', () => {
-    const withCorners = defaultProvinceBounds.copyWith({
-      northWest: new LatLng({ lat: 63.9, lng: -85.2 }),
-      southEast: new LatLng({ lat: 38.2, lng: -57.1 }),
-    });
-    for (const bounds of [defaultProvinceBounds, withCorners]) {
-      expect(MapBounds.fromJson(bounds.toJson()).equals(bounds)).toBe(true);
+describe('mapBoundsControllerProvider', () => {
+  it('holds the province for every page and kind until set, each apart from the others', () => {
+    const container = new ProviderContainer();
+    container.read(createMapBoundsControllerProvider('search', 'visible').notifier).set(montreal);
+
+    for (const page of mapDisplayPages) {
+      for (const type of mapBoundsTypes) {
+        const expected = page === 'search' && type === 'visible' ? montreal : defaultProvinceBounds;
+        expect(container.read(mapBoundsControllerProvider({ page, type }))).toBe(expected);
+      }
     }
-    expect(withCorners.equals(defaultProvinceBounds)).toBe(false);
+    expect(createMapBoundsControllerProvider('favorites', 'full')).toBe(
+      mapBoundsControllerProvider({ type: 'full', page: 'favorites' }),
+    );
+  });
+
+  it('publishes only bounds that differ by value from those held', () => {
+    const container = new ProviderContainer();
+    const visible = createMapBoundsControllerProvider('search', 'visible');
+    const heard: MapBounds[] = [];
+    container.listen(visible, (_, next) => heard.push(next));
+
+    container.read(visible.notifier).set(defaultProvinceBounds.copyWith({}));
+    container.read(visible.notifier).set(montreal);
+    container.read(visible.notifier).set(montreal.copyWith({}));
+
+    expect(heard).toEqual([montreal]);
+    expect(container.read(visible)).toBe(montreal);
   });
 });

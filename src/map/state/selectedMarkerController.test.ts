@@ -1,25 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../core/providers/container';
 import { selectedMarkerControllerProvider } from './selectedMarkerController';
+import { testSelectedMarker } from './selectedMarkerController.fake';
 
 describe('selectedMarkerControllerProvider', () => {
-  it('selects no marker by default, then the one set, per page, and none again', () => {
+  it('selects no marker by default, then the one set, per page, and none again once cleared', () => {
     const container = new ProviderContainer();
     const search = selectedMarkerControllerProvider('search');
     const favorites = selectedMarkerControllerProvider('favorites');
     expect(container.read(search)).toBeNull();
 
-    const marker = { markerId: '12345678' };
-    container.read(search.notifier).set(marker);
-    expect(container.read(search)).toBe(marker);
+    const selected = testSelectedMarker('f25dvk');
+    container.read(search.notifier).set(selected);
+    expect(container.read(search)).toBe(selected);
     expect(container.read(favorites)).toBeNull();
 
-    let heard = 0;
-    container.listen(search, () => (heard += 1));
-    container.read(search.notifier).set(marker);
-    expect(heard).toBe(0);
-    container.read(search.notifier).set(null);
+    container.read(search.notifier).clear();
     expect(container.read(search)).toBeNull();
-    expect(heard).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ import {
   SavedSearch,
 } from '../../lists/savedSearches/state/savedSearches';
 import { geographicBoundsControllerProvider } from '../../map/state/geographicBoundsController';
-import { defaultProvinceBounds, LatLng, MapBounds } from '../../map/state/mapBounds';
+import { defaultProvinceBounds, MapBounds, MapCoordinate } from '../../map/records/mapBounds';
 import { PropertyRouteArgs } from '../../property/routes';
 import { SearchFilters } from '../../search_filters/records/searchFilters';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
@@ -421,8 +421,8 @@ describe('TextSearchPage', () => {
 
   describe('applying', () => {
     const montrealBounds = new MapBounds({
-      northEast: new LatLng({ lat: 45.7, lng: -73.47 }),
-      southWest: new LatLng({ lat: 45.41, lng: -73.98 }),
+      northEast: new MapCoordinate({ lat: 45.7, lng: -73.47 }),
+      southWest: new MapCoordinate({ lat: 45.41, lng: -73.98 }),
     });
 
     it.each<
@@ -474,8 +474,9 @@ describe('TextSearchPage', () => {
       const after = page.providers.read(boundsProvider);
       if (bounds === 'dropped') expect(after).toBeNull();
       if (bounds === 'announcedAgain') {
-        expect(after?.bounds).toEqual(montrealBounds);
-        expect(after?.announcement).toBe((before?.announcement ?? 0) + 1);
+        // A fresh object, which the map's listener hears as a new fit.
+        expect(after?.equals(montrealBounds)).toBe(true);
+        expect(after).not.toBe(before);
       }
       if (bounds === 'kept') expect(after).toBe(before);
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonObject } from '../../core/records/json';
-import { LatLng, MapBounds } from '../../map/state/mapBounds';
+import { MapBounds, MapCoordinate } from '../../map/records/mapBounds';
 import { propertyFromSummary } from '../../property/records/property';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { listingSummary } from '../data/searchRepository.fake';
@@ -38,8 +38,8 @@ const zone = new GeographyShape({
 });
 
 const bounds = new MapBounds({
-  northEast: new LatLng({ lat: 45.7, lng: -73.4 }),
-  southWest: new LatLng({ lat: 45.4, lng: -73.9 }),
+  northEast: new MapCoordinate({ lat: 45.7, lng: -73.4 }),
+  southWest: new MapCoordinate({ lat: 45.4, lng: -73.9 }),
 });
 
 function request(changes: Partial<ConstructorParameters<typeof GetSearchResultsRequest>[0]> = {}) {

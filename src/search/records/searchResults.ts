@@ -1,7 +1,7 @@
 import { JsonValueError } from '../../core/records/json';
 import { defineRecord, field, type RecordProps } from '../../core/records/record';
 import { capitalizedEnumName } from '../../core/text/letterCase';
-import { MapBounds } from '../../map/state/mapBounds';
+import { MapBounds } from '../../map/records/mapBounds';
 import { PropertySummary, type Property } from '../../property/records/property';
 import { SearchFilters, defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { SearchFiltersFieldConverter } from '../../search_filters/records/searchFiltersFieldConverter';

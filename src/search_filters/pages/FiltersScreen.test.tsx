@@ -20,6 +20,7 @@ import {
   SavedSearch,
 } from '../../lists/savedSearches/state/savedSearches';
 import { selectedMarkerControllerProvider } from '../../map/state/selectedMarkerController';
+import { testSelectedMarker } from '../../map/state/selectedMarkerController.fake';
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
 import {
   createHeldSearchRepository,
@@ -345,7 +346,7 @@ describe('FiltersScreen', () => {
         initial: new SearchFilters({ autocompleteFilters: [listedByAddress] }),
       });
       page.providers.read(currentSavedSearchControllerProvider.notifier).select(saved);
-      page.providers.read(selectedMarkerControllerProvider('search').notifier).set({ markerId: '1' });
+      page.providers.read(selectedMarkerControllerProvider('search').notifier).set(testSelectedMarker('1'));
       await page.answerPreview(0, 77);
       fireEvent.click(seeResults());
       await waitFor(() => expect(page.stackNames()).toEqual(['SearchRoute']));

@@ -245,7 +245,7 @@ export class FiltersScreenState {
     });
     if (applied === null) return;
     const marker = selectedMarkerControllerProvider('search');
-    if (this.ref.read(marker) !== null) this.ref.read(marker.notifier).set(null);
+    if (this.ref.read(marker) !== null) this.ref.read(marker.notifier).clear();
     await this.ref.read(appRouterProvider).navigate(SearchRoute({}));
   }
 

@@ -4,7 +4,7 @@ import { startSessionHarness, type SessionHarness } from '../../../core/session/
 import { lastSearchKey, savedSearchStateKey } from '../../../core/storage/preferenceKeys';
 import { readJsonPreference, readStringPreference } from '../../../core/storage/preferences';
 import { geographicBoundsControllerProvider } from '../../../map/state/geographicBoundsController';
-import { defaultProvinceBounds } from '../../../map/state/mapBounds';
+import { defaultProvinceBounds } from '../../../map/records/mapBounds';
 import { searchRepositoryProvider } from '../../../search/data/searchRepository';
 import { createHeldSearchRepository, resultsPage } from '../../../search/data/searchRepository.fake';
 import { LastSearch, lastSearchControllerProvider } from '../../../search/state/lastSearchController';

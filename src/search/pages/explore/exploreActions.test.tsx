@@ -6,7 +6,10 @@ import {
   currentSavedSearchControllerProvider,
   SavedSearch,
 } from '../../../lists/savedSearches/state/savedSearches';
-import { defaultSearchCamera, mapCameraRequestControllerProvider } from '../../../map/state/mapService';
+import {
+  defaultSearchCamera,
+  mapCameraPositionRequestControllerProvider,
+} from '../../../map/state/mapService';
 import { defaultSearchFilters } from '../../../search_filters/records/searchFilters';
 import type { SearchRouteArgs } from '../../routes';
 import { propertySearchControllerProvider } from '../../state/propertySearchController';
@@ -32,7 +35,7 @@ function outcome(h: ExploreHarness) {
     resultsView: args?.propertyResultsTabStartingIndex,
     criteria: h.providers.read(propertySearchControllerProvider('current')).value?.searchFilters,
     savedSearch: h.providers.read(currentSavedSearchControllerProvider),
-    camera: h.providers.read(mapCameraRequestControllerProvider('search')),
+    camera: h.providers.read(mapCameraPositionRequestControllerProvider('search')),
   };
 }
 
