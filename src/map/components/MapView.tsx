@@ -1,24 +1,161 @@
 import Box from '@mui/material/Box';
-import type { JSX } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type JSX } from 'react';
+import { configControllerProvider } from '../../core/config/configController';
 import { useMessages } from '../../core/l10n/messages';
+import { logError } from '../../core/logging/logger';
+import type { AsyncValue } from '../../core/providers/asyncValue';
+import { provider, select } from '../../core/providers/container';
+import { useContainer, useWatch } from '../../core/providers/react';
+import { mapStyleUrl } from '../../platform/map/mapSurface';
+import type { GeographyShape } from '../../search/records/geographyShape';
+import type { PropertySearchModel } from '../../search/records/searchResults';
+import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import { mapDisplayPageToString, type MapDisplayPage } from '../../search/state/tabPreferenceController';
+import {
+  mapIsInEditZoneModeControllerProvider,
+  mapStyleControllerProvider,
+  mapUserLocationPermissionControllerProvider,
+  mapViewTypeControllerProvider,
+} from '../state/mapControllers';
+import { MapSurface } from './MapSurface';
+import { MapToolsOverlay } from './MapToolsOverlay';
+import { MapViewState } from './mapViewState';
 import { mapViewMessages } from './mapViewMessages';
 
 export interface MapViewProps {
   page: MapDisplayPage;
+  /** The page's loading flag, passed on to the tools over the map. */
   isLoading: boolean;
+  /** Whether the map's tab is on screen now; the map stays mounted while it is not. */
+  shown: boolean;
 }
 
-/** The map of a page, filling the area it is given. */
+// Zones compared by value: new results of unchanged criteria must not hand the map its zones again.
+const zonesOfSearch = (state: AsyncValue<PropertySearchModel>): readonly GeographyShape[] | null =>
+  state.hasValue ? (state.value as PropertySearchModel).searchFilters.geographyShapes : null;
+const currentZones = select(propertySearchControllerProvider('current'), zonesOfSearch);
+const pendingZones = select(propertySearchControllerProvider('pending'), zonesOfSearch);
+const noZones = provider((): readonly GeographyShape[] | null => null, { name: 'favoritesMapZonesProvider' });
+
+type MapPhase = 'loading' | 'ready' | 'failed';
+
+/**
+ * The map of a page, filling the area it is given: the map, the tools over it, and the camera
+ * state that answers the page's requests and re-runs its search when the map comes to rest.
+ */
 export function MapView(props: MapViewProps): JSX.Element {
+  const { page, shown } = props;
   const messages = useMessages(mapViewMessages);
+  const container = useContainer();
+  const theme = useTheme();
+  const root = useRef<HTMLDivElement>(null);
+  const view = useMemo(() => new MapViewState({ page, access: container }), [page, container]);
+
+  useEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    let observed: number | null = null;
+    view.measureHeightWith(() => {
+      const height = observed ?? element.clientHeight;
+      // Before the first layout (and where nothing is laid out) the window's height is the
+      // closest the map comes to.
+      return height > 0 ? height : window.innerHeight;
+    });
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries.at(-1)?.contentRect.height ?? 0;
+      if (height > 0) observed = height;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [view]);
+
+  useEffect(() => {
+    void view.start();
+    return () => view.dispose();
+  }, [view]);
+
+  // A map laid out while its tab was hidden keeps the size it had then until told otherwise.
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) view.surfaceState?.controller?.resize();
+    wasShown.current = shown;
+  }, [shown, view]);
+
+  const drawing = useWatch(mapIsInEditZoneModeControllerProvider(page));
+  const viewType = useWatch(mapViewTypeControllerProvider(page));
+  const shapes = useWatch(page === 'search' ? (drawing ? pendingZones : currentZones) : noZones);
+  const showUserLocation = useWatch(mapUserLocationPermissionControllerProvider);
+  const mapStyle = useWatch(mapStyleControllerProvider);
+  const apiUrl = useWatch(configControllerProvider).apiUrl;
+  const markers = useSyncExternalStore(view.subscribeMarkers, () => view.markers);
+  const colors = theme.appColors;
+
+  const [phase, setPhase] = useState<MapPhase>('loading');
+  const failureLogged = useRef(false);
+  const onError = (error: unknown): void => {
+    if (!failureLogged.current) {
+      failureLogged.current = true;
+      logError({ message: 'Unable to show the map', error });
+    }
+    setPhase('failed');
+  };
+
   return (
     <Box
+      ref={root}
       role="region"
-      aria-label={messages.mapViewLabel(props.page)}
+      aria-label={messages.mapViewLabel(page)}
       aria-busy={props.isLoading}
-      data-map-page={mapDisplayPageToString(props.page)}
-      sx={{ width: '100%', height: '100%' }}
-    />
+      data-map-page={mapDisplayPageToString(page)}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <MapToolsOverlay page={page} isLoading={props.isLoading}>
+        <MapSurface
+          view={view}
+          markers={markers}
+          shapes={shapes}
+          colors={{
+            polygonOutline: colors.mapZoneStroke,
+            polygonFill: colors.mapZoneFill,
+            circleOutline: colors.mapCircleStroke,
+            circleFill: colors.mapCircleFill,
+          }}
+          mapType={viewType.mapViewTypeOption === 'satelliteView' ? 'satellite' : 'normal'}
+          mapStyle={mapStyle.hasValue ? (mapStyle.value ?? null) : null}
+          showUserLocation={showUserLocation}
+          drawing={drawing}
+          styleUrl={mapStyleUrl(apiUrl)}
+          label={messages.mapViewLabel(page)}
+          onCreated={() => setPhase((held) => (held === 'failed' ? held : 'ready'))}
+          onError={onError}
+        />
+      </MapToolsOverlay>
+      {phase !== 'ready' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: '24px',
+            pointerEvents: 'none',
+            backgroundColor: phase === 'failed' ? theme.palette.background.default : 'transparent',
+          }}
+        >
+          {phase === 'loading' ? (
+            <CircularProgress aria-label={messages.mapViewLoadingLabel} />
+          ) : (
+            <Typography variant="text14Medium" component="p" sx={{ m: 0, textAlign: 'center' }}>
+              {messages.mapViewUnavailable}
+            </Typography>
+          )}
+        </Box>
+      )}
+    </Box>
   );
 }

@@ -68,6 +68,15 @@ export function PropertyResultsList(props: PropertyResultsListProps): JSX.Elemen
     [tabController],
   );
   const shownTab = useSyncExternalStore(subscribeToTabs, () => tabController.index);
+  // The map (and the engine that draws it) starts the first time its tab shows, then stays, so a
+  // user who keeps to the list never loads it and one who comes back finds it where it was.
+  // Read from the controller after layout: a list asked for at the start is switched to before the
+  // first paint, and the map tab of that first render never showed.
+  const [mapStarted, setMapStarted] = useState(false);
+  const mapWanted = !props.hideTabs && props.mapPage !== null;
+  useEffect(() => {
+    if (mapWanted && tabController.index === 0) setMapStarted(true);
+  }, [mapWanted, shownTab, tabController]);
 
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -152,7 +161,7 @@ export function PropertyResultsList(props: PropertyResultsListProps): JSX.Elemen
         ) : (
           <>
             <TabPage shown={shownTab === 0} label={messages.resultsMapTab}>
-              <MapView page={mapPage} isLoading={props.isLoading} />
+              {mapStarted && <MapView page={mapPage} isLoading={props.isLoading} shown={shownTab === 0} />}
             </TabPage>
             <TabPage shown={shownTab === 1} label={messages.resultsListTab}>
               {list}

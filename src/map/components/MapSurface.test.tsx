@@ -1,0 +1,177 @@
+import { act, waitFor } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../../core/providers/container';
+import { installFakeMapSurface, type FakeMapSurfaces } from '../../platform/map/mapSurface.fake';
+import type { SurfaceMarker } from '../../platform/map/mapSurface';
+import { GeographyShape, GeographyShapeCoordinates } from '../../search/records/geographyShape';
+import { renderWithApp } from '../../ui/testing/renderWithApp';
+import { selectedMarkerControllerProvider } from '../state/selectedMarkerController';
+import { testSelectedMarker } from '../state/selectedMarkerController.fake';
+import { MapSurface, type MapSurfaceProps } from './MapSurface';
+import { MapViewState } from './mapViewState';
+
+const colors = {
+  polygonOutline: '#1A2F8E',
+  polygonFill: '#1A2F8E33',
+  circleOutline: '#5C99FF',
+  circleFill: '#5C99FF4D',
+};
+
+const marker = (id: string): SurfaceMarker => ({
+  id,
+  position: { lat: 45.5, lng: -73.57 },
+  image: {
+    key: `price-${id}`,
+    pixelRatio: 2,
+    render: () => Promise.resolve(document.createElement('canvas')),
+  },
+  anchor: { x: 0.5, y: 1 },
+  zIndex: 1,
+});
+
+const zone = new GeographyShape({
+  shapeType: 'circle',
+  center: new GeographyShapeCoordinates({ lat: 45.5, lng: -73.57 }),
+  radius: 800,
+});
+
+let surfaces: FakeMapSurfaces | null = null;
+
+afterEach(() => {
+  surfaces?.restore();
+  surfaces = null;
+});
+
+function renderSurface(
+  changes: Partial<MapSurfaceProps> = {},
+  options: { autoStart?: boolean; strict?: boolean } = {},
+) {
+  surfaces = installFakeMapSurface({ autoStart: options.autoStart ?? true });
+  const made = surfaces;
+  const providers = new ProviderContainer();
+  const view = new MapViewState({ page: 'search', access: providers });
+  void view.start();
+  const onCreated = vi.fn();
+  const onError = vi.fn();
+  const ui = (props: Partial<MapSurfaceProps>): ReactNode => {
+    const surface = (
+      <MapSurface
+        view={view}
+        markers={[]}
+        shapes={null}
+        colors={colors}
+        mapType="normal"
+        mapStyle={null}
+        showUserLocation={false}
+        drawing={false}
+        styleUrl="http://127.0.0.1:8787/map/style.json"
+        label="Carte de la recherche"
+        onCreated={onCreated}
+        onError={onError}
+        {...changes}
+        {...props}
+      />
+    );
+    return options.strict === true ? <StrictMode>{surface}</StrictMode> : surface;
+  };
+  const result = renderWithApp(ui({}), { container: providers });
+  return {
+    providers,
+    view,
+    made,
+    onCreated,
+    onError,
+    surface: () => made.latest(),
+    update: (props: Partial<MapSurfaceProps>) => result.rerender(ui(props)),
+    unmount: result.unmount,
+  };
+}
+
+describe('MapSurface', () => {
+  it('makes the map once, on the province, within zooms 4 to 21, with what it is given', async () => {
+    const { surface, made, onCreated, update } = renderSurface({
+      mapType: 'satellite',
+      mapStyle: '{"dark":true}',
+      showUserLocation: true,
+      drawing: true,
+    });
+    await waitFor(() => expect(onCreated).toHaveBeenCalledTimes(1));
+    expect(surface().options).toEqual({
+      initialCamera: { target: { lat: 52.9399, lng: -71.2082 }, zoom: 4.6, bearing: 0, tilt: 0 },
+      minZoom: 4,
+      maxZoom: 21,
+      styleUrl: 'http://127.0.0.1:8787/map/style.json',
+      mapType: 'satellite',
+      mapStyle: '{"dark":true}',
+      interactive: true,
+      gesturesEnabled: false,
+      showUserLocation: true,
+      label: 'Carte de la recherche',
+    });
+    update({ mapType: 'normal' });
+    expect(made.all).toHaveLength(1);
+  });
+
+  it('hands each change to the map: zones, markers, type, style, location layer, gestures', async () => {
+    const { surface, onCreated, update } = renderSurface();
+    await waitFor(() => expect(onCreated).toHaveBeenCalled());
+    const markers = [marker('g1'), marker('g2')];
+    update({ shapes: [zone], markers, mapType: 'satellite', mapStyle: 'dark', showUserLocation: true });
+    expect(surface().circles.map((circle) => circle.id)).toEqual(['1']);
+    expect(surface().markers).toBe(markers);
+    expect(surface().mapType).toBe('satellite');
+    expect(surface().mapStyle).toBe('dark');
+    expect(surface().showUserLocation).toBe(true);
+
+    // Drawing a zone: the finger must not pan the map, and markers would hide the stroke.
+    update({ shapes: [zone], markers, drawing: true });
+    expect(surface().markers).toEqual([]);
+    expect(surface().gesturesEnabled).toBe(false);
+    update({ shapes: null, markers, drawing: false });
+    expect(surface().markers).toBe(markers);
+    expect(surface().gesturesEnabled).toBe(true);
+    expect(surface().circles).toEqual([]);
+  });
+
+  it('gives the camera state the map once created, and clears the selection on a tap', async () => {
+    const { view, providers, surface, onCreated } = renderSurface({}, { autoStart: false });
+    await waitFor(() => expect(view.surfaceState).not.toBeNull());
+    await waitFor(() => expect(surface()).toBeDefined());
+    expect(view.surfaceState?.controller).toBeNull();
+    act(() => surface().emitCreated());
+    expect(view.surfaceState?.controller).toBe(surface());
+    expect(view.surfaceState?.mapSizePx).toEqual({ width: 390, height: 700 });
+    expect(onCreated).toHaveBeenCalledTimes(1);
+
+    providers.read(selectedMarkerControllerProvider('search').notifier).set(testSelectedMarker('g1'));
+    act(() => surface().emitTap({ lat: 46, lng: -73 }));
+    expect(providers.read(selectedMarkerControllerProvider('search'))).toBeNull();
+  });
+
+  it('reports a map that cannot be drawn', async () => {
+    const { surface, onError } = renderSurface({}, { autoStart: false });
+    await waitFor(() => expect(surface()).toBeDefined());
+    const failure = new Error('WebGL is not available');
+    act(() => surface().emitError(failure));
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  it('destroys the map when it goes, also one still being made, and leaves the camera without a map', async () => {
+    const { view, made, unmount } = renderSurface({}, { autoStart: false });
+    unmount();
+    await waitFor(() => expect(made.all).toHaveLength(1));
+    await waitFor(() => expect(made.all[0]?.destroyed).toBe(true));
+    expect(view.surfaceState).toBeNull();
+  });
+
+  it('under StrictMode keeps one live map, the one the camera moves', async () => {
+    const { view, made, onCreated } = renderSurface({}, { strict: true });
+    await waitFor(() => expect(onCreated).toHaveBeenCalled());
+    const live = made.all.filter((surface) => !surface.destroyed);
+    expect(live).toHaveLength(1);
+    await view.animateCameraTo(46, -73, { zoom: 10 });
+    expect(live[0]?.cameraUpdates).toHaveLength(1);
+    expect(made.all.flatMap((surface) => (surface.destroyed ? surface.cameraUpdates : []))).toEqual([]);
+  });
+});
