@@ -118,5 +118,11 @@ export function MapSurface(props: MapSurfaceProps): JSX.Element {
   useEffect(() => surface?.setMapStyle(props.mapStyle), [surface, props.mapStyle]);
   useEffect(() => surface?.setShowUserLocation(props.showUserLocation), [surface, props.showUserLocation]);
 
-  return <Box ref={element} data-testid="mapSurface" sx={{ position: 'absolute', inset: 0 }} />;
+  // The map engine's own style makes its container relatively positioned: the container fills a
+  // box of ours rather than being placed itself.
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box ref={element} data-testid="mapSurface" sx={{ width: '100%', height: '100%' }} />
+    </Box>
+  );
 }

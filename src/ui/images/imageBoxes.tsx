@@ -120,7 +120,9 @@ export function NetworkImageBox(props: NetworkImageBoxProps): JSX.Element {
               width: '100%',
               height: '100%',
               objectFit: props.fit ?? 'cover',
-              visibility: load === 'loaded' ? 'visible' : 'hidden',
+              // Once loaded it inherits: a picture that said 'visible' would show through every
+              // hidden page and tab around it.
+              visibility: load === 'loaded' ? undefined : 'hidden',
             }}
           />
           {load === 'loading' && (

@@ -102,6 +102,17 @@ describe('NetworkImageBox', () => {
     expect(photo()).toHaveStyle({ visibility: 'visible' });
   });
 
+  it('stays hidden, once loaded, inside a hidden tab or page', () => {
+    renderWithApp(
+      <div style={{ visibility: 'hidden' }}>
+        <NetworkImageBox url={url} width={320} height={200} />
+      </div>,
+      { language: 'fr' },
+    );
+    fireEvent.load(photo());
+    expect(photo()).toHaveStyle({ visibility: 'hidden' });
+  });
+
   it('shows the failure placeholder in the same box when the picture fails', () => {
     renderWithApp(<NetworkImageBox url={url} width={320} height={200} />, { language: 'en' });
     fireEvent.error(photo());
