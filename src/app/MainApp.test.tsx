@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appRouteTableOverride } from './routeTable';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadEnvironmentFile } from '../core/config/environment';
+import { createHeldMapRepository } from '../map/data/mapRepository.fake';
+import { mapRepositoryProvider } from '../map/data/mapRepository';
 import { mapIsInEditZoneModeControllerProvider } from '../map/state/mapControllers';
 import { searchRepositoryProvider } from '../search/data/searchRepository';
 import { PropertySearchModel } from '../search/records/searchResults';
@@ -14,10 +17,17 @@ import { RootAction, runRootActionProvider } from '../core/router/rootActions';
 
 let container: ProviderContainer;
 
+// The search tab opens on its map, which needs the settings.
+beforeAll(() => loadEnvironmentFile());
+
 // By default the pending search never answers, so that a preview stays loading.
 function renderApp(search: () => Promise<unknown> = () => new Promise(() => {})): void {
   container = new ProviderContainer({
-    overrides: [appRouteTableOverride, searchRepositoryProvider.overrideWithValue({ search } as never)],
+    overrides: [
+      appRouteTableOverride,
+      searchRepositoryProvider.overrideWithValue({ search } as never),
+      mapRepositoryProvider.overrideWithValue(createHeldMapRepository().repository),
+    ],
   });
   render(
     <ProviderScope container={container}>

@@ -1,6 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadEnvironmentFile } from '../core/config/environment';
+import { createHeldMapRepository } from '../map/data/mapRepository.fake';
+import { mapRepositoryProvider } from '../map/data/mapRepository';
 import { appLogger } from '../core/logging/logger';
 import { ProviderContainer } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/react';
@@ -307,6 +310,9 @@ describe('the routers of the container', () => {
 describe('the app rendered on its router', () => {
   // The pages load on first use; loading them once here keeps a slow first transform out of the
   // waits below.
+  // The search tab opens on its map, which needs the settings.
+  beforeAll(() => loadEnvironmentFile());
+
   beforeAll(async () => {
     await Promise.all([
       import('./PlaceholderPage'),
@@ -321,7 +327,12 @@ describe('the app rendered on its router', () => {
       addEventListener() {},
       removeEventListener() {},
     }));
-    const container = new ProviderContainer({ overrides: [appRouteTableOverride] });
+    const container = new ProviderContainer({
+      overrides: [
+        appRouteTableOverride,
+        mapRepositoryProvider.overrideWithValue(createHeldMapRepository().repository),
+      ],
+    });
     const router = container.read(appRouterProvider);
     render(
       <ProviderScope container={container}>

@@ -3,8 +3,9 @@ import '@testing-library/jest-dom/vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { configure } from '@testing-library/react';
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { AssetNotFoundError, setAssetLoader } from '../platform/assets/assets';
+import { installFakeMapSurface, type FakeMapSurfaces } from '../platform/map/mapSurface.fake';
 
 const assetsRoot = resolve(import.meta.dirname, '../../assets') + '/';
 
@@ -25,4 +26,15 @@ beforeEach(() => {
     }
   });
   localStorage.clear();
+});
+
+// jsdom draws no WebGL: any page that shows a map gets the recording surface, which a test that
+// looks at the map installs again to hold its own handle.
+let mapSurfaces: FakeMapSurfaces | null = null;
+beforeEach(() => {
+  mapSurfaces = installFakeMapSurface();
+});
+afterEach(() => {
+  mapSurfaces?.restore();
+  mapSurfaces = null;
 });
