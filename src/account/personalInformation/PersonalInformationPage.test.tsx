@@ -18,7 +18,9 @@ async function openPage(language: 'fr' | 'en' = 'fr'): Promise<void> {
   act(() => void h.router.push(PersonalInformationRoute));
 }
 
-const sitePosts = () => h.session.requests().filter((request) => request.method === 'POST');
+// The search tab under the page sends the service its own requests (the map's markers).
+const sitePosts = () =>
+  h.session.requests().filter((request) => request.method === 'POST' && !request.path.startsWith('/v1/'));
 const webView = () => screen.queryByTestId('personalInformationWebView');
 
 describe('PersonalInformationPage', () => {

@@ -54,6 +54,8 @@ describe('createMapSurface', () => {
   });
 
   it('reports a device without WebGL and gives a surface that draws nothing and fails nothing', async () => {
+    // The real engine, not the recording surface the test set-up installs for every test.
+    setMapSurfaceFactory(null);
     // The browser refuses every drawing context, as a phone without WebGL 2 does.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     const container = document.createElement('div');
