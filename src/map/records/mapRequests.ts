@@ -1,28 +1,22 @@
 import type { AppLanguage } from '../../core/locale/languageController';
-import { JsonValueError, type JsonObject } from '../../core/records/json';
+import type { JsonObject } from '../../core/records/json';
 import { defineRecord, field, type RecordProps } from '../../core/records/record';
 import { GeographyShape } from '../../search/records/geographyShape';
 import { SearchAutocompleteResult } from '../../search/records/searchAutocompleteResult';
-import { AutocompleteFiltersFieldConverter } from '../../search/records/searchResults';
+import {
+  sentAutocompleteFiltersField,
+  sentOnly,
+  sentSearchFiltersField,
+} from '../../search/records/searchResults';
 import { SearchFilters } from '../../search_filters/records/searchFilters';
 import { SearchFiltersFieldConverter } from '../../search_filters/records/searchFiltersFieldConverter';
 import { MapBounds, MapCoordinate } from './mapBounds';
 import { MapMarker } from './mapRecords';
 
-// The requests are only ever sent: the service's forms of the criteria and of the places leave out
-// what the app needs to rebuild them.
-const sentOnly = (): never => {
-  throw new JsonValueError('is sent to the service and never read back');
-};
-
 /** The body of the request for the markers of a search. */
 export class GetMapMarkersRequestDto extends defineRecord('GetMapMarkersRequestDto', {
-  filters: field
-    .record(SearchFilters)
-    .withJson({ read: sentOnly, write: (filters) => SearchFiltersFieldConverter.toJson(filters) }),
-  autocompleteFilters: field
-    .listOf(field.record(SearchAutocompleteResult))
-    .withJson({ read: sentOnly, write: (filters) => AutocompleteFiltersFieldConverter.toJson(filters) }),
+  filters: sentSearchFiltersField(),
+  autocompleteFilters: sentAutocompleteFiltersField(),
   /** The map's zoom truncated toward zero. */
   zoomLevel: field.truncatedInt(),
   mapBounds: field.record(MapBounds),

@@ -26,23 +26,31 @@ export const AutocompleteFiltersFieldConverter = {
   },
 };
 
-// The request is only ever sent: the service's forms of the criteria and of the places leave out
+// The requests are only ever sent: the service's forms of the criteria and of the places leave out
 // what the app needs to rebuild them.
-const sentOnly = (): never => {
+export const sentOnly = (): never => {
   throw new JsonValueError('is sent to the service and never read back');
 };
+
+/** The criteria as the requests carry them: the service's list of field pairs. */
+export const sentSearchFiltersField = () =>
+  field
+    .record(SearchFilters)
+    .withJson({ read: sentOnly, write: (filters) => SearchFiltersFieldConverter.toJson(filters) });
+
+/** The places and listing numbers as the search and markers requests carry them. */
+export const sentAutocompleteFiltersField = () =>
+  field
+    .listOf(field.record(SearchAutocompleteResult))
+    .withJson({ read: sentOnly, write: (filters) => AutocompleteFiltersFieldConverter.toJson(filters) });
 
 /** The body of one results-page request. */
 export class GetSearchResultsRequest extends defineRecord('GetSearchResultsRequest', {
   /** From 1. */
   page: field.int(),
   size: field.int(),
-  filters: field
-    .record(SearchFilters)
-    .withJson({ read: sentOnly, write: (filters) => SearchFiltersFieldConverter.toJson(filters) }),
-  autocompleteFilters: field
-    .listOf(field.record(SearchAutocompleteResult))
-    .withJson({ read: sentOnly, write: (filters) => AutocompleteFiltersFieldConverter.toJson(filters) }),
+  filters: sentSearchFiltersField(),
+  autocompleteFilters: sentAutocompleteFiltersField(),
   /** The sort's member name; none for the default sort. */
   sort: field.string().nullable(),
   sortSeed: field.int(),
