@@ -79,6 +79,8 @@ describe('the tabs of PropertyResultsList', () => {
     expect(onTabChanged.mock.calls).toEqual([[1]]);
     scrollTo(1234);
     const cardsBefore = screen.getAllByTestId(/^propertySummary_/).map((card) => card.dataset.testid);
+    // A list asked for at the start never starts the map, nor loads what draws it.
+    expect(screen.queryByRole('region', { name: 'Carte de la recherche', hidden: true })).toBeNull();
 
     fireEvent.click(screen.getByTestId('mapViewTab'));
     expect(onTabChanged).toHaveBeenLastCalledWith(0);
@@ -96,6 +98,8 @@ describe('the tabs of PropertyResultsList', () => {
       cardsBefore,
     );
     expect(screen.getByRole('button', { name: 'Trier' })).toBeInTheDocument();
+    // The map, once started, stays where the user left it.
+    expect(screen.getByRole('region', { name: 'Carte de la recherche', hidden: true })).toBeInTheDocument();
   });
 
   it('switches the tabs when the owner asks for another one', () => {

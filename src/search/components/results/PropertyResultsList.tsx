@@ -70,13 +70,11 @@ export function PropertyResultsList(props: PropertyResultsListProps): JSX.Elemen
   const shownTab = useSyncExternalStore(subscribeToTabs, () => tabController.index);
   // The map (and the engine that draws it) starts the first time its tab shows, then stays, so a
   // user who keeps to the list never loads it and one who comes back finds it where it was.
-  // Read from the controller after layout: a list asked for at the start is switched to before the
-  // first paint, and the map tab of that first render never showed.
-  const [mapStarted, setMapStarted] = useState(false);
-  const mapWanted = !props.hideTabs && props.mapPage !== null;
-  useEffect(() => {
-    if (mapWanted && tabController.index === 0) setMapStarted(true);
-  }, [mapWanted, shownTab, tabController]);
+  // A list asked for at the start is switched to before the first paint: the map tab of that first
+  // render never shows.
+  const [mapStarted, setMapStarted] = useState(
+    () => tabController.index === 0 && props.initialTabIndex === 0,
+  );
 
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -88,6 +86,7 @@ export function PropertyResultsList(props: PropertyResultsListProps): JSX.Elemen
       tabController.addListener(() => {
         const index = tabController.index;
         setCurrentTabIndex(index);
+        if (index === 0) setMapStarted(true);
         latest.current.onTabChanged?.(index);
       }),
     [tabController],
