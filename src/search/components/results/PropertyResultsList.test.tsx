@@ -80,11 +80,12 @@ describe('the tabs of PropertyResultsList', () => {
     scrollTo(1234);
     const cardsBefore = screen.getAllByTestId(/^propertySummary_/).map((card) => card.dataset.testid);
     // A list asked for at the start never starts the map, nor loads what draws it.
-    expect(screen.queryByRole('region', { name: 'Carte de la recherche', hidden: true })).toBeNull();
+    expect(document.querySelector('[data-map-page]')).toBeNull();
 
     fireEvent.click(screen.getByTestId('mapViewTab'));
     expect(onTabChanged).toHaveBeenLastCalledWith(0);
-    expect(screen.getByRole('region', { name: 'Carte de la recherche' })).toBeVisible();
+    const map = screen.getByRole('region', { name: 'Carte de la recherche' });
+    expect(map).toBeVisible();
     expect(list.isConnected).toBe(true);
     expect(list.closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'true');
     // The sort button belongs to the list tab.
@@ -99,7 +100,7 @@ describe('the tabs of PropertyResultsList', () => {
     );
     expect(screen.getByRole('button', { name: 'Trier' })).toBeInTheDocument();
     // The map, once started, stays where the user left it.
-    expect(screen.getByRole('region', { name: 'Carte de la recherche', hidden: true })).toBeInTheDocument();
+    expect(document.querySelector('[data-map-page]')).toBe(map);
   });
 
   it('switches the tabs when the owner asks for another one', () => {
