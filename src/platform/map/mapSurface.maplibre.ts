@@ -576,7 +576,13 @@ export async function createMapLibreSurface(
     },
     size: () => ({ width: container.clientWidth, height: container.clientHeight }),
     resize() {
-      if (!destroyed) map.resize();
+      if (destroyed) return;
+      // The engine reports a resize as a camera move and rest; a tab shown again at the size it
+      // had must not look like a move of the user's, which would search again.
+      const canvas = map.getCanvas();
+      if (canvas.clientWidth === container.clientWidth && canvas.clientHeight === container.clientHeight)
+        return;
+      map.resize();
     },
     destroy() {
       if (destroyed) return;
