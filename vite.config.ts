@@ -40,5 +40,6 @@ export default defineConfig({
     __BUILD_ENVIRONMENT__: JSON.stringify(pickBuildEnvironment()),
     __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets()),
     __MAP_STYLE_URL__: JSON.stringify(process.env.MAP_STYLE_URL ?? ''),
+    __E2E_HOOKS__: JSON.stringify(process.env.DOWMIRA_E2E_HOOKS === '1'),
   },
 });

@@ -11,6 +11,7 @@ export default defineConfig({
     __BUNDLED_TEXT_ASSETS__: JSON.stringify(bundledTextAssets({})),
     // Tests always see the API's own style address.
     __MAP_STYLE_URL__: JSON.stringify(''),
+    __E2E_HOOKS__: JSON.stringify(false),
   },
   test: {
     environment: 'jsdom',

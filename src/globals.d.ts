@@ -5,3 +5,8 @@ declare const __BUILD_ENVIRONMENT__: Record<string, string>;
 declare const __BUNDLED_TEXT_ASSETS__: Record<string, string>;
 /** The map style's address when the build gives one (MAP_STYLE_URL); empty: the API's own style. */
 declare const __MAP_STYLE_URL__: string;
+/**
+ * True only in builds made for the end-to-end tests (their set-up sets DOWMIRA_E2E_HOOKS=1): what
+ * is drawn in WebGL then answers the tests where it stands on screen.
+ */
+declare const __E2E_HOOKS__: boolean;

@@ -16,6 +16,8 @@ export default async function setup(project: TestProject) {
   const api = await startDemoApi({ port: 0 });
   // The build's environment wins over assets/.env: this is how a build is pointed at another API.
   process.env.API_URL = api.url;
+  // The map's markers are drawn in WebGL: this build answers the tests where each one stands.
+  process.env.DOWMIRA_E2E_HOOKS = '1';
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   const app = await serveStatic({ dir: 'dist' });
   project.provide('appUrl', app.url);
