@@ -170,6 +170,45 @@ describe('the recording map surface', () => {
     expect(surface.coordinateAt({ x: 3, y: 4 })).toEqual({ lat: 4, lng: 3 });
   });
 
+  it("answers a marker's screen point in CSS pixels over its region, null for one it does not hold", async () => {
+    surfaces = installFakeMapSurface({ autoStart: false });
+    const surface = await createMapSurface(document.createElement('div'), options, {});
+    const fake = surfaces.latest();
+    fake.region = { northEast: { lat: 50, lng: -70 }, southWest: { lat: 40, lng: -80 } };
+    fake.sizeCss = { width: 400, height: 800 };
+    const icon = {
+      pictureUrl: '/assets/markers/map_cluster.svg',
+      label: '12',
+      labelColor: '#ffffff',
+      fontUrl: '/assets/fonts/Onest-SemiBold.woff2',
+      fontSize: 12,
+      labelOffsetFactor: 0,
+      width: 40,
+      height: 40,
+    };
+    const at = (id: string, lat: number, lng: number) => ({
+      id,
+      position: { lat, lng },
+      icon,
+      anchor: { x: 0.5, y: 1 },
+      zIndex: 1,
+    });
+    const markers = [at('north-west', 50, -80), at('inside', 47.5, -77.5), at('south-east', 40, -70)];
+    surface.setMarkers(markers);
+    expect(fake.markers).toBe(markers);
+    // Device pixels must not leak in: the hook clicks in CSS pixels.
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    expect(markers.map(({ id }) => surface.screenPointOfMarker?.(id))).toEqual([
+      { x: 0, y: 0 },
+      { x: 100, y: 200 },
+      { x: 400, y: 800 },
+    ]);
+    expect(surface.coordinateAt({ x: 300, y: 600 })).toEqual(markers[1]!.position);
+    expect(surface.screenPointOfMarker?.('gone')).toBeNull();
+    surface.setMarkers([]);
+    expect(surface.screenPointOfMarker?.('inside')).toBeNull();
+  });
+
   it('emits what the test asks, with a move carrying the whole camera it leads to', async () => {
     surfaces = installFakeMapSurface({ autoStart: false });
     const { log, events } = recordEvents();

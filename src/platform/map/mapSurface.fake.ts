@@ -143,6 +143,17 @@ export class FakeMapSurface implements MapSurface {
     return this.coordinateAtImpl({ x: point.x, y: point.y });
   }
 
+  /** Linear over `region` and `sizeCss`, the inverse of the default `coordinateAt` (in CSS px). */
+  screenPointOfMarker(id: string): { readonly x: number; readonly y: number } | null {
+    const marker = this.markers.find((candidate) => candidate.id === id);
+    if (marker === undefined) return null;
+    const { northEast, southWest } = this.region;
+    return {
+      x: ((marker.position.lng - southWest.lng) / (northEast.lng - southWest.lng)) * this.sizeCss.width,
+      y: ((northEast.lat - marker.position.lat) / (northEast.lat - southWest.lat)) * this.sizeCss.height,
+    };
+  }
+
   size(): { readonly width: number; readonly height: number } {
     return this.sizeCss;
   }

@@ -25,11 +25,12 @@ import type {
   SurfaceCircle,
   SurfaceLatLng,
   SurfaceMapType,
-  SurfaceMarker,
-  SurfaceMarkerImage,
   SurfacePolygon,
   SurfaceRegion,
 } from './mapSurface';
+import { parseSurfaceMapStyle, rasterPaintProperties, type SurfaceMapStyle } from './mapStyleText';
+import { browserMarkerBitmapTools, MarkerBitmapPainter } from './markerBitmaps';
+import { MarkerLayer } from './markerLayer';
 
 // MapLibre 6 ships its worker as a module of its own: without its built address the worker fails
 // to start in the bundled app and the map draws nothing. Set once, before any map exists.
@@ -42,21 +43,16 @@ const circleSource = 'surface-circles';
 const polygonSource = 'surface-polygons';
 const userLocationSource = 'surface-user-location';
 const markerSource = 'surface-markers';
-const markerLayer = 'surface-markers';
+const markerLayerId = 'surface-markers';
+/** Added under everything when a style asks for a background and the base style has none. */
+const backgroundLayerId = 'surface-background';
 
 /** A modest ease: long enough to follow with the eye, short enough not to hold up the next search. */
 const animationMs = 400;
 const userLocationRefreshMs = 30_000;
 
-/** Tones the raster tiles down while the dark style is asked for; the defaults restore them. */
-const darkRaster = { brightnessMax: 0.55, saturation: -0.45 };
-const defaultRaster = { brightnessMax: 1, saturation: 0 };
-
-/** Where a marker bitmap stands, in CSS pixels once drawn. */
-interface DrawnImage {
-  readonly width: number;
-  readonly height: number;
-}
+/** A paint property the base style may or may not set: undefined means the engine's default. */
+type PaintValue = unknown;
 
 type ShapeProperties = {
   readonly id: string;
@@ -78,30 +74,6 @@ function position(at: SurfaceLatLng): [number, number] {
 
 function latLng(lngLat: { lng: number; lat: number }): SurfaceLatLng {
   return { lat: lngLat.lat, lng: wrapLongitude(lngLat.lng) };
-}
-
-/** MapLibre takes images, bitmaps and pixel data, not canvases: a canvas is read into pixels. */
-function styleImageOf(
-  bitmap: ImageBitmap | ImageData | HTMLImageElement | HTMLCanvasElement,
-): ImageBitmap | ImageData | HTMLImageElement {
-  if (!(bitmap instanceof HTMLCanvasElement)) return bitmap;
-  const context = bitmap.getContext('2d');
-  if (context === null) throw new Error('A marker canvas gave no 2D context to read its pixels from');
-  return context.getImageData(0, 0, bitmap.width, bitmap.height);
-}
-
-function pixelSizeOf(bitmap: ImageBitmap | ImageData | HTMLImageElement): { width: number; height: number } {
-  if (bitmap instanceof HTMLImageElement) {
-    return { width: bitmap.naturalWidth || bitmap.width, height: bitmap.naturalHeight || bitmap.height };
-  }
-  return { width: bitmap.width, height: bitmap.height };
-}
-
-/** The named anchors MapLibre places exactly; any other fraction is placed by an offset from the centre. */
-function namedAnchor(anchor: SurfaceMarker['anchor']): 'bottom' | 'center' | null {
-  if (anchor.x === 0.5 && anchor.y === 1) return 'bottom';
-  if (anchor.x === 0.5 && anchor.y === 0.5) return 'center';
-  return null;
 }
 
 function shapeFeature(
@@ -135,6 +107,7 @@ function inertSurface(container: HTMLElement, options: MapSurfaceOptions): MapSu
     zoom: () => camera.zoom,
     visibleRegion: () => ({ northEast: camera.target, southWest: camera.target }),
     coordinateAt: () => camera.target,
+    screenPointOfMarker: () => null,
     size: () => ({ width: container.clientWidth, height: container.clientHeight }),
     resize() {},
     destroy() {},
@@ -186,19 +159,10 @@ export async function createMapLibreSurface(
   let destroyed = false;
   let created = false;
   let mapType = options.mapType;
-  let mapStyle = options.mapStyle;
   let gesturesEnabled = options.gesturesEnabled;
   let showUserLocation = options.showUserLocation;
   let circles: readonly SurfaceCircle[] = [];
   let polygons: readonly SurfacePolygon[] = [];
-  let markers: readonly SurfaceMarker[] = [];
-  let markerGeneration = 0;
-  let iconOffsetText = '';
-
-  /** Every key ever asked for, with the outcome of drawing it: null when it could not be drawn. */
-  const markerImages = new Map<string, Promise<DrawnImage | null>>();
-  const drawnImages = new Map<string, DrawnImage>();
-  const loaded = new Promise<void>((resolve) => map.once('load', () => resolve()));
 
   /** The animations still running, each ended by the `moveend` that carries its id. */
   const pendingMoves = new Map<number, () => void>();
@@ -214,6 +178,28 @@ export async function createMapLibreSurface(
   const report = (error: unknown): void => {
     if (!destroyed) events.onError?.(error);
   };
+
+  /** An unreadable style is reported once, when it is given, and drawn as the default look. */
+  const readMapStyle = (text: string | null): SurfaceMapStyle | null => {
+    if (text === null) return null;
+    try {
+      return parseSurfaceMapStyle(text);
+    } catch (error) {
+      report(error);
+      return null;
+    }
+  };
+  let mapStyleText = options.mapStyle;
+  let mapStyle = readMapStyle(mapStyleText);
+  /** The base style's own values, which a style of null restores; read once it has loaded. */
+  let baseBackground: { readonly layer: string; readonly color: PaintValue } | null = null;
+  const baseRaster = new Map<string, ReadonlyMap<string, PaintValue>>();
+
+  const painter = new MarkerBitmapPainter(browserMarkerBitmapTools, report);
+  const markerLayer = new MarkerLayer((icon) => painter.paint(icon), report);
+  // In MapLibre 6 a `styleimagemissing` listener can no longer supply the image; the resolver is
+  // awaited by the tile that needs the icon, so a new list shows with its bitmaps in place.
+  map.setMissingStyleImageResolver((key) => markerLayer.resolveImage(key));
 
   const geoJsonSource = (id: string): GeoJSONSource | undefined => map.getSource<GeoJSONSource>(id);
 
@@ -238,12 +224,48 @@ export async function createMapLibreSurface(
     }
   };
 
-  const applyMapStyle = (): void => {
-    const raster = mapStyle === null ? defaultRaster : darkRaster;
+  // The values come from the base style or from our checked style text; the engine validates
+  // them again and reports a bad one through its error event.
+  const setPaint = (layer: string, property: string, value: PaintValue): void => {
+    map.setPaintProperty(layer, property as 'raster-contrast', value as number | undefined);
+  };
+
+  const rememberBaseStyle = (): void => {
+    const background = map.getLayersOrder().find((id) => map.getLayer(id)?.type === 'background');
+    baseBackground =
+      background === undefined
+        ? null
+        : { layer: background, color: map.getPaintProperty(background, 'background-color') };
     for (const layer of Object.values(mapTypeLayers)) {
       if (!map.getLayer(layer)) continue;
-      map.setPaintProperty(layer, 'raster-brightness-max', raster.brightnessMax);
-      map.setPaintProperty(layer, 'raster-saturation', raster.saturation);
+      baseRaster.set(
+        layer,
+        new Map(
+          rasterPaintProperties.map(({ property }) => [property, map.getPaintProperty(layer, property)]),
+        ),
+      );
+    }
+  };
+
+  const applyMapStyle = (): void => {
+    const style: SurfaceMapStyle = mapStyle ?? {};
+    for (const [layer, base] of baseRaster) {
+      for (const { field, property } of rasterPaintProperties) {
+        setPaint(layer, property, style[field] ?? base.get(property));
+      }
+    }
+    const color = style.backgroundColor;
+    if (baseBackground !== null) {
+      setPaint(baseBackground.layer, 'background-color', color ?? baseBackground.color);
+    } else if (map.getLayer(backgroundLayerId)) {
+      if (color !== undefined) setPaint(backgroundLayerId, 'background-color', color);
+      map.setLayoutProperty(backgroundLayerId, 'visibility', color === undefined ? 'none' : 'visible');
+    } else if (color !== undefined) {
+      // Under the rasters: it shows where a tile is still on its way, as a base background would.
+      map.addLayer(
+        { id: backgroundLayerId, type: 'background', paint: { 'background-color': color } },
+        map.getLayersOrder()[0],
+      );
     }
   };
 
@@ -295,64 +317,6 @@ export async function createMapLibreSurface(
             },
           ];
     setSourceData(userLocationSource, collection(features));
-  };
-
-  const applyMarkers = (): void => {
-    if (!created) return;
-    const offsets = new Map<string, [number, number]>();
-    const features: Feature<Point>[] = [];
-    for (const marker of [...markers].sort((a, b) => a.zIndex - b.zIndex)) {
-      const drawn = drawnImages.get(marker.image.key);
-      if (drawn === undefined) continue;
-      const named = namedAnchor(marker.anchor);
-      let offset = '';
-      if (named === null) {
-        // Centred, then moved so that the anchor's fraction of the bitmap lands on the position.
-        const shift: [number, number] = [
-          (0.5 - marker.anchor.x) * drawn.width,
-          (0.5 - marker.anchor.y) * drawn.height,
-        ];
-        offset = shift.join(',');
-        offsets.set(offset, shift);
-      }
-      features.push({
-        type: 'Feature',
-        geometry: { type: 'Point', coordinates: position(marker.position) },
-        properties: { id: marker.id, image: marker.image.key, zIndex: marker.zIndex, anchor: named, offset },
-      });
-    }
-    const iconOffset: ExpressionSpecification | [number, number] =
-      offsets.size === 0
-        ? [0, 0]
-        : ([
-            'match',
-            ['get', 'offset'],
-            ...[...offsets].flatMap(([key, shift]) => [key, ['literal', shift]]),
-            ['literal', [0, 0]],
-          ] as unknown as ExpressionSpecification);
-    const text = JSON.stringify(iconOffset);
-    if (text !== iconOffsetText) {
-      iconOffsetText = text;
-      map.setLayoutProperty(markerLayer, 'icon-offset', iconOffset);
-    }
-    setSourceData(markerSource, collection(features));
-  };
-
-  const drawImage = async (image: SurfaceMarkerImage): Promise<DrawnImage | null> => {
-    try {
-      const bitmap = styleImageOf(await image.render());
-      await loaded;
-      if (destroyed) return null;
-      const pixels = pixelSizeOf(bitmap);
-      map.addImage(image.key, bitmap, { pixelRatio: image.pixelRatio });
-      const drawn = { width: pixels.width / image.pixelRatio, height: pixels.height / image.pixelRatio };
-      drawnImages.set(image.key, drawn);
-      return drawn;
-    } catch (error) {
-      // The marker is left off the map; the others are still drawn.
-      report(error);
-      return null;
-    }
   };
 
   const applyGestures = (): void => {
@@ -434,7 +398,7 @@ export async function createMapLibreSurface(
       },
     });
     map.addLayer({
-      id: markerLayer,
+      id: markerLayerId,
       type: 'symbol',
       source: markerSource,
       layout: {
@@ -447,7 +411,13 @@ export async function createMapLibreSurface(
         'symbol-sort-key': ['number', ['get', 'zIndex'], 0],
       },
     });
-    iconOffsetText = JSON.stringify([0, 0]);
+    markerLayer.attach({
+      setData: (data) => setSourceData(markerSource, data),
+      setIconOffset: (offset) =>
+        map.setLayoutProperty(markerLayerId, 'icon-offset', offset as ExpressionSpecification),
+      hasImage: (key) => map.hasImage(key),
+      addImage: (key, bitmap) => map.addImage(key, bitmap.data, { pixelRatio: bitmap.pixelRatio }),
+    });
   };
 
   const settleMove = (id: number): void => {
@@ -460,25 +430,7 @@ export async function createMapLibreSurface(
   const surface: MapSurface = {
     // The caller hands its settings over on every render: an unchanged one costs nothing.
     setMarkers(next) {
-      if (destroyed || next === markers) return;
-      markers = next;
-      const generation = ++markerGeneration;
-      const waits: Promise<unknown>[] = [];
-      for (const marker of next) {
-        let drawing = markerImages.get(marker.image.key);
-        if (drawing === undefined) {
-          drawing = drawImage(marker.image);
-          markerImages.set(marker.image.key, drawing);
-        }
-        if (!drawnImages.has(marker.image.key)) waits.push(drawing);
-      }
-      applyMarkers();
-      if (waits.length > 0) {
-        // One redraw once the new bitmaps are in, rather than one per bitmap.
-        void Promise.all(waits).then(() => {
-          if (!destroyed && generation === markerGeneration) applyMarkers();
-        });
-      }
+      if (!destroyed) markerLayer.show(next);
     },
     setCircles(next) {
       if (destroyed || next === circles) return;
@@ -496,8 +448,9 @@ export async function createMapLibreSurface(
       if (created) applyMapType();
     },
     setMapStyle(style) {
-      if (destroyed || style === mapStyle) return;
-      mapStyle = style;
+      if (destroyed || style === mapStyleText) return;
+      mapStyleText = style;
+      mapStyle = readMapStyle(style);
       if (created) applyMapStyle();
     },
     setGesturesEnabled(enabled) {
@@ -570,6 +523,12 @@ export async function createMapLibreSurface(
       const bounds = map.getBounds();
       return { northEast: latLng(bounds.getNorthEast()), southWest: latLng(bounds.getSouthWest()) };
     },
+    screenPointOfMarker(id) {
+      const at = destroyed ? null : markerLayer.positionOf(id);
+      if (at === null) return null;
+      const point = map.project(position(at));
+      return { x: point.x, y: point.y };
+    },
     coordinateAt(point) {
       const ratio = window.devicePixelRatio || 1;
       return latLng(map.unproject([point.x / ratio, point.y / ratio]));
@@ -587,6 +546,7 @@ export async function createMapLibreSurface(
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      markerLayer.close();
       userLocationRun += 1;
       clearTimeout(userLocationTimer);
       for (const id of [...pendingMoves.keys()]) settleMove(id);
@@ -596,6 +556,7 @@ export async function createMapLibreSurface(
 
   map.on('load', () => {
     if (destroyed) return;
+    rememberBaseStyle();
     installLayers();
     created = true;
     applyMapType();
@@ -603,7 +564,6 @@ export async function createMapLibreSurface(
     applyCircles();
     applyPolygons();
     applyUserLocation();
-    applyMarkers();
     events.onCreated?.(surface);
     // MapLibre reports no idle for the camera it starts with; the app counts on one.
     events.onCameraIdle?.();
@@ -619,8 +579,8 @@ export async function createMapLibreSurface(
   map.on('click', (event) => {
     // MapLibre still reports clicks on a map made without interaction; a picture takes no taps.
     if (!options.interactive || !created || destroyed) return;
-    const hits = map.getLayer(markerLayer)
-      ? map.queryRenderedFeatures(event.point, { layers: [markerLayer] })
+    const hits = map.getLayer(markerLayerId)
+      ? map.queryRenderedFeatures(event.point, { layers: [markerLayerId] })
       : [];
     let top: { id: string; zIndex: number } | null = null;
     // The hits come topmost first; a higher z-index still wins where the engine's order ties.

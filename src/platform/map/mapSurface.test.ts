@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createMapSurface,
   mapStyleUrl,
+  markerIconKey,
   setMapSurfaceFactory,
   type MapSurface,
   type MapSurfaceOptions,
+  type SurfaceMarkerIcon,
 } from './mapSurface';
 import { FakeMapSurface } from './mapSurface.fake';
 
@@ -42,6 +44,48 @@ describe('mapStyleUrl', () => {
   });
 });
 
+describe('markerIconKey', () => {
+  const tag: SurfaceMarkerIcon = {
+    pictureUrl: '/assets/markers/map_price_tag.svg',
+    label: '450 k$',
+    labelColor: '#ffffff',
+    fontUrl: '/assets/fonts/Onest-SemiBold.woff2',
+    fontSize: 12,
+    labelOffsetFactor: 5 / 33,
+    width: 66,
+    height: 33,
+  };
+
+  it('is the same for an equal icon built anew, whatever the order of its fields', () => {
+    const rebuilt = Object.fromEntries(Object.entries(tag).reverse()) as unknown as SurfaceMarkerIcon;
+    expect(markerIconKey(rebuilt)).toBe(markerIconKey(tag));
+    expect(markerIconKey({ ...tag })).toBe(markerIconKey(tag));
+  });
+
+  it.each<[string, Partial<SurfaceMarkerIcon>]>([
+    ['picture', { pictureUrl: '/assets/markers/map_price_tag_far.svg' }],
+    ['label', { label: '451 k$' }],
+    ['empty label', { label: '' }],
+    ['label colour', { labelColor: '#67679b' }],
+    ['font', { fontUrl: '/assets/fonts/Onest-Bold.woff2' }],
+    ['font size', { fontSize: 13 }],
+    ['offset factor', { labelOffsetFactor: 5 / 34 }],
+    ['width', { width: 67 }],
+    ['height', { height: 34 }],
+  ])('changes with the %s', (_field, change) => {
+    expect(markerIconKey({ ...tag, ...change })).not.toBe(markerIconKey(tag));
+  });
+
+  it('keeps texts apart that a plain join would run together', () => {
+    // Label and colour meet in the key: a separator inside a text must not move the boundary.
+    const first = markerIconKey({ ...tag, label: '1","#fff', labelColor: '#000' });
+    const second = markerIconKey({ ...tag, label: '1', labelColor: '#fff","#000' });
+    expect(first).not.toBe(second);
+    const keys = ['1 2', '12', '1,2', '1.2'].map((label) => markerIconKey({ ...tag, label }));
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
 describe('createMapSurface', () => {
   it('builds through the installed factory with what it was given', async () => {
     const container = document.createElement('div');
@@ -73,6 +117,8 @@ describe('createMapSurface', () => {
     expect(surface.camera()).toEqual(options.initialCamera);
     expect(surface.zoom()).toBe(4.6);
     surface.setMarkers([]);
+    expect(surface.screenPointOfMarker?.('m-1')).toBeNull();
+    surface.setMapStyle('not a style');
     surface.setMapType('satellite');
     surface.setShowUserLocation(true);
     await expect(

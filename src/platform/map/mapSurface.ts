@@ -16,21 +16,49 @@ export interface SurfaceCamera {
 
 export type SurfaceMapType = 'normal' | 'satellite';
 
-/** A marker bitmap; the surface draws each key once and reuses it. */
-export interface SurfaceMarkerImage {
-  readonly key: string;
-  /** Device pixels per CSS pixel of the bitmap. */
-  readonly pixelRatio: number;
-  render(): Promise<ImageBitmap | ImageData | HTMLImageElement | HTMLCanvasElement>;
+/** A marker bitmap as the app describes it: a picture with a label drawn on it. */
+export interface SurfaceMarkerIcon {
+  /** Address of the picture (SVG or PNG), as `assetUrl(path)` of src/platform/assets/assets.ts gives it. */
+  readonly pictureUrl: string;
+  /** Drawn on the picture, centred, in the font below; '' for none. */
+  readonly label: string;
+  /** CSS colour text ("#ffffff", "#67679b"). */
+  readonly labelColor: string;
+  /** Address of the label's font file (woff2) and its CSS size in px. */
+  readonly fontUrl: string;
+  readonly fontSize: number;
+  /** The label's centre sits this fraction of the picture's height above the picture's centre. */
+  readonly labelOffsetFactor: number;
+  /** The picture's CSS size in px. */
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface SurfaceMarker {
   readonly id: string;
   readonly position: SurfaceLatLng;
-  readonly image: SurfaceMarkerImage;
+  readonly icon: SurfaceMarkerIcon;
   /** Fractions of the bitmap put on the position: (0.5, 1) is its bottom centre. */
   readonly anchor: { readonly x: number; readonly y: number };
   readonly zIndex: number;
+}
+
+/**
+ * One key per distinct drawing; the surface draws each key once and keeps it. Every field takes
+ * part, each written unambiguously (JSON escapes the texts), so two icons that differ anywhere
+ * never share a bitmap, and equal icons built anew always find theirs.
+ */
+export function markerIconKey(icon: SurfaceMarkerIcon): string {
+  return `marker:${JSON.stringify([
+    icon.pictureUrl,
+    icon.label,
+    icon.labelColor,
+    icon.fontUrl,
+    icon.fontSize,
+    icon.labelOffsetFactor,
+    icon.width,
+    icon.height,
+  ])}`;
 }
 
 /** Colours are CSS colour texts ("rgba(26, 47, 142, 0.2)", "#2567d7"). */
@@ -116,6 +144,13 @@ export interface MapSurface {
   visibleRegion(): SurfaceRegion;
   /** The coordinate under a screen point given in PHYSICAL pixels (CSS px × devicePixelRatio). */
   coordinateAt(point: { readonly x: number; readonly y: number }): SurfaceLatLng;
+  /**
+   * Where a marker of the present set stands on screen, in CSS px from the container's top-left:
+   * the point its anchor sits on (the bottom centre of a bottom-anchored bitmap, so a click goes
+   * a little above it); null for an id not in the set. For the end-to-end hook: markers are drawn
+   * in WebGL, not in the DOM.
+   */
+  screenPointOfMarker?(id: string): { readonly x: number; readonly y: number } | null;
   /** The map's size in CSS pixels. */
   size(): { readonly width: number; readonly height: number };
   /** The container changed size or became visible again. */
