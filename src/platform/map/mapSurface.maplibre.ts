@@ -25,9 +25,11 @@ import type {
   SurfaceCircle,
   SurfaceLatLng,
   SurfaceMapType,
+  SurfaceMarker,
   SurfacePolygon,
   SurfaceRegion,
 } from './mapSurface';
+import { showToEndToEndTests } from './endToEndHooks';
 import { parseSurfaceMapStyle, rasterPaintProperties, type SurfaceMapStyle } from './mapStyleText';
 import { browserMarkerBitmapTools, MarkerBitmapPainter } from './markerBitmaps';
 import { MarkerLayer } from './markerLayer';
@@ -427,10 +429,13 @@ export async function createMapLibreSurface(
     resolve();
   };
 
+  let shownMarkers: readonly SurfaceMarker[] = [];
   const surface: MapSurface = {
     // The caller hands its settings over on every render: an unchanged one costs nothing.
     setMarkers(next) {
-      if (!destroyed) markerLayer.show(next);
+      if (destroyed) return;
+      shownMarkers = next;
+      markerLayer.show(next);
     },
     setCircles(next) {
       if (destroyed || next === circles) return;
@@ -546,6 +551,7 @@ export async function createMapLibreSurface(
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      hideFromEndToEndTests();
       markerLayer.close();
       userLocationRun += 1;
       clearTimeout(userLocationTimer);
@@ -605,5 +611,6 @@ export async function createMapLibreSurface(
   });
 
   if (showUserLocation) startUserLocation();
+  const hideFromEndToEndTests = showToEndToEndTests({ container, surface, markers: () => shownMarkers });
   return surface;
 }
