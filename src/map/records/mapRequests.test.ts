@@ -178,7 +178,7 @@ describe('the markers answers', () => {
 });
 
 describe('mapMarkerPriceFormat', () => {
-  it('writes prices short, with two decimals at most and no currency sign, in the language of its first use', () => {
+  it('writes prices short, with two decimals at most and no currency sign, in the language asked for', () => {
     const format = mapMarkerPriceFormat('fr');
     expect([1_250_000, 450_000, 999, 12_500_000].map((price) => format.format(price))).toEqual([
       '1,25\u00a0M',
@@ -186,7 +186,8 @@ describe('mapMarkerPriceFormat', () => {
       '999',
       '12,5\u00a0M',
     ]);
-    // Made once: a later language change leaves the markers' prices as they were.
-    expect(mapMarkerPriceFormat('en')).toBe(format);
+    // Made once per language; a switch to English writes English prices.
+    expect(mapMarkerPriceFormat('fr')).toBe(format);
+    expect(mapMarkerPriceFormat('en').format(1_250_000)).toBe('1.25M');
   });
 });

@@ -117,20 +117,25 @@ export class MapMarkersResult {
   }
 }
 
-let priceFormat: Intl.NumberFormat | null = null;
+const priceFormats = new Map<AppLanguage, Intl.NumberFormat>();
 
 /**
  * How single-listing markers write their price: the language's short compact form, two decimal
  * digits at most and no currency sign ("1,25 M" in French, "1.25M" in English). The compact
  * currency form of the browsers always puts a sign; the decimal one is the same form without it.
- * Made once, at the first call, in the language of that moment; the markers keep it afterwards.
+ * Made once per language, at its first use: a language switched to later writes the prices in
+ * that language rather than in the first one.
  */
 export function mapMarkerPriceFormat(language: AppLanguage): Intl.NumberFormat {
-  priceFormat ??= new Intl.NumberFormat(`${language}-CA`, {
-    style: 'decimal',
-    notation: 'compact',
-    compactDisplay: 'short',
-    maximumFractionDigits: 2,
-  });
-  return priceFormat;
+  let format = priceFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(`${language}-CA`, {
+      style: 'decimal',
+      notation: 'compact',
+      compactDisplay: 'short',
+      maximumFractionDigits: 2,
+    });
+    priceFormats.set(language, format);
+  }
+  return format;
 }
