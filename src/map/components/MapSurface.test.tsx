@@ -1,13 +1,14 @@
 import { act, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../core/providers/container';
+import { ProviderContainer, type Override } from '../../core/providers/container';
 import { installFakeMapSurface, type FakeMapSurfaces } from '../../platform/map/mapSurface.fake';
 import type { SurfaceMarker } from '../../platform/map/mapSurface';
 import { GeographyShape, GeographyShapeCoordinates } from '../../search/records/geographyShape';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
+import { mapMarkersControllerProvider } from '../state/mapControllers';
 import { selectedMarkerControllerProvider } from '../state/selectedMarkerController';
-import { testSelectedMarker } from '../state/selectedMarkerController.fake';
+import { testCustomMarker, testSelectedMarker } from '../state/selectedMarkerController.fake';
 import { MapSurface, type MapSurfaceProps } from './MapSurface';
 import { MapViewState } from './mapViewState';
 
@@ -21,10 +22,15 @@ const colors = {
 const marker = (id: string): SurfaceMarker => ({
   id,
   position: { lat: 45.5, lng: -73.57 },
-  image: {
-    key: `price-${id}`,
-    pixelRatio: 2,
-    render: () => Promise.resolve(document.createElement('canvas')),
+  icon: {
+    pictureUrl: '/assets/markers/map_price_tag.svg',
+    label: '450\u00a0k',
+    labelColor: '#ffffff',
+    fontUrl: '/assets/fonts/Onest-SemiBold.woff2',
+    fontSize: 12,
+    labelOffsetFactor: 5 / 33,
+    width: 66,
+    height: 33,
   },
   anchor: { x: 0.5, y: 1 },
   zIndex: 1,
@@ -45,11 +51,11 @@ afterEach(() => {
 
 function renderSurface(
   changes: Partial<MapSurfaceProps> = {},
-  options: { autoStart?: boolean; strict?: boolean } = {},
+  options: { autoStart?: boolean; strict?: boolean; overrides?: Override[] } = {},
 ) {
   surfaces = installFakeMapSurface({ autoStart: options.autoStart ?? true });
   const made = surfaces;
-  const providers = new ProviderContainer();
+  const providers = new ProviderContainer({ overrides: options.overrides ?? [] });
   const view = new MapViewState({ page: 'search', access: providers });
   void view.start();
   const onCreated = vi.fn();
@@ -147,6 +153,19 @@ describe('MapSurface', () => {
     providers.read(selectedMarkerControllerProvider('search').notifier).set(testSelectedMarker('g1'));
     act(() => surface().emitTap({ lat: 46, lng: -73 }));
     expect(providers.read(selectedMarkerControllerProvider('search'))).toBeNull();
+  });
+
+  it("hands a tap on one of the map's markers to the camera state as the page's marker of that id", async () => {
+    const pageMarkers = [testCustomMarker('g1'), testCustomMarker('g2')];
+    const { view, onCreated, surface } = renderSurface(
+      { markers: [marker('g1'), marker('g2')] },
+      { overrides: [mapMarkersControllerProvider('search').overrideWithValue(pageMarkers)] },
+    );
+    await waitFor(() => expect(onCreated).toHaveBeenCalled());
+    const tapped = vi.spyOn(view, 'onMarkerTapped').mockImplementation(() => {});
+    act(() => surface().emitMarkerTap('g2'));
+    act(() => surface().emitMarkerTap('gone'));
+    expect(tapped.mock.calls).toEqual([[pageMarkers[1]]]);
   });
 
   it('reports a map that cannot be drawn', async () => {

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configControllerProvider } from '../../core/config/configController';
+import { loadEnvironmentFile } from '../../core/config/environment';
 import { appLogger } from '../../core/logging/logger';
 import { ProviderContainer, type Override } from '../../core/providers/container';
 import { ResponsiveInfo, responsiveControllerProvider } from '../../core/responsive/responsive';
@@ -15,16 +17,31 @@ import { LastSearch } from '../../search/state/lastSearchController';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import type { MapDisplayPage } from '../../search/state/tabPreferenceController';
 import { defaultSearchFilters, SearchFilters } from '../../search_filters/records/searchFilters';
+import { mapRepositoryProvider } from '../data/mapRepository';
+import { createHeldMapRepository, testMapMarker } from '../data/mapRepository.fake';
 import { MapBounds, MapCoordinate } from '../records/mapBounds';
-import { MapPosition } from '../records/mapRecords';
+import { MapPosition, type CustomMarker, type MapMarker } from '../records/mapRecords';
+import { GetMapMarkersResponseDto } from '../records/mapRequests';
+import { fetchSearchMarkersControllerProvider } from '../state/fetchMarkers';
 import { geographicBoundsControllerProvider } from '../state/geographicBoundsController';
 import { lastMapPositionControllerProvider } from '../state/lastMapPosition';
 import { createMapBoundsControllerProvider } from '../state/mapBounds';
-import { mapRotationControllerProvider, mapZoomControllerProvider } from '../state/mapControllers';
+import {
+  mapMarkersControllerProvider,
+  mapRotationControllerProvider,
+  mapZoomControllerProvider,
+} from '../state/mapControllers';
 import { mapServiceProvider, mapCameraPositionRequestControllerProvider } from '../state/mapService';
-import { selectedMarkerControllerProvider } from '../state/selectedMarkerController';
+import { SelectedMapMarker, selectedMarkerControllerProvider } from '../state/selectedMarkerController';
 import { testSelectedMarker } from '../state/selectedMarkerController.fake';
-import { initialMapCamera, MapSurfaceState, MapViewState, resetMapRotation } from './mapViewState';
+import { buildMapViewMarkers } from './mapViewMarkers';
+import {
+  headerLatitudeOffset,
+  initialMapCamera,
+  MapSurfaceState,
+  MapViewState,
+  resetMapRotation,
+} from './mapViewState';
 
 const surfaceOptions: MapSurfaceOptions = {
   initialCamera: initialMapCamera,
@@ -608,5 +625,250 @@ describe('resetMapRotation', () => {
     expect(surface.cameraUpdates).toEqual([
       { kind: 'camera', camera: { target: { lat: 46, lng: -73 }, zoom: 11, bearing: 0, tilt: 30 } },
     ]);
+  });
+});
+
+describe('marker taps', () => {
+  beforeAll(async () => {
+    await loadEnvironmentFile();
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  const clusterCell = rectangle(45.6, -73.5, 45.4, -73.7);
+  const cluster = (geohash: string, changes: Partial<Parameters<typeof testMapMarker>[1]> = {}) =>
+    testMapMarker(geohash, { propertyCount: 40, price: null, listingKey: null, ...changes });
+  const listingAt = (geohash: string, lat: number, lng: number) =>
+    testMapMarker(geohash, { position: at(lat, lng) });
+
+  /**
+   * A started search map whose markers come from a fetch answered with `markers`, handed to the
+   * view as the map view does, with CLUSTER_MAX_ZOOM at `clusterMaxZoom`.
+   */
+  async function tapHarness(
+    markers: { clusters?: MapMarker[]; properties?: MapMarker[]; apartments?: MapMarker[] },
+    options: { clusterMaxZoom?: number; mapHeight?: number } = {},
+  ) {
+    const map = createHeldMapRepository();
+    const harness = setUp('search', {
+      mapHeight: options.mapHeight,
+      overrides: [mapRepositoryProvider.overrideWithValue(map.repository)],
+    });
+    const { providers, view } = harness;
+    const config = providers.read(configControllerProvider.notifier);
+    config.replaceConfiguration(
+      providers.read(configControllerProvider).copyWith({ clusterMaxZoom: options.clusterMaxZoom ?? 14 }),
+    );
+    void view.start();
+    providers.listen(
+      mapMarkersControllerProvider('search'),
+      (_previous, list) => view.setMarkers(buildMapViewMarkers(list)),
+      { fireImmediately: true },
+    );
+    const answer = async (parts: typeof markers) => {
+      map.held.at(-1)?.answer(
+        new GetMapMarkersResponseDto({
+          clusters: parts.clusters ?? [],
+          properties: parts.properties ?? [],
+          apartments: parts.apartments ?? [],
+          mapBounds: null,
+        }),
+      );
+      await providers.read(fetchSearchMarkersControllerProvider.future);
+    };
+    await answer(markers);
+    const marker = (id: string): CustomMarker => {
+      const found = providers.read(mapMarkersControllerProvider('search')).find((held) => held.id === id);
+      if (found === undefined) throw new Error(`No marker ${id}`);
+      return found;
+    };
+    const selection = () => providers.read(selectedMarkerControllerProvider('search'));
+    const setZoom = (zoom: number) => providers.read(mapZoomControllerProvider('search').notifier).set(zoom);
+    return { ...harness, map, answer, marker, selection, setZoom };
+  }
+
+  it.each([
+    {
+      label: 'at CLUSTER_MAX_ZOOM, without bounds: zooms two levels in on the cluster',
+      clusterMaxZoom: 14,
+      zoom: 14,
+      bounds: null,
+      update: { kind: 'targetZoom', target: { lat: 45.5 + headerLatitudeOffset(16), lng: -73.57 }, zoom: 16 },
+    },
+    {
+      label: 'at zoom 20, without bounds: zooms to 21, the closest the map goes',
+      clusterMaxZoom: 20,
+      zoom: 20,
+      bounds: null,
+      update: { kind: 'targetZoom', target: { lat: 45.5 + headerLatitudeOffset(21), lng: -73.57 }, zoom: 21 },
+    },
+  ])('a cluster $label, on the next turn', async ({ clusterMaxZoom, zoom, update }) => {
+    const harness = await tapHarness(
+      { clusters: [cluster('c1')], properties: [testMapMarker('p1')] },
+      { clusterMaxZoom },
+    );
+    harness.setZoom(zoom);
+    harness.view.onMarkerTapped(harness.marker('p1'));
+    harness.view.onMarkerTapped(harness.marker('c1'));
+    // The selection goes at once; the camera waits for the timer.
+    expect(harness.selection()).toBeNull();
+    expect(harness.surface.cameraUpdates).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(harness.surface.cameraUpdates).toHaveLength(1);
+    const [moved] = harness.surface.cameraUpdates;
+    expect(moved?.kind).toBe(update.kind);
+    if (moved?.kind !== 'targetZoom') return;
+    expect(moved.zoom).toBe(update.zoom);
+    expect(moved.target.lat).toBeCloseTo(update.target.lat, 12);
+    expect(moved.target.lng).toBe(update.target.lng);
+  });
+
+  it('fits a cluster that has bounds, below the header, instead of zooming on its point', async () => {
+    const harness = await tapHarness(
+      { clusters: [cluster('c1', { bounds: clusterCell })] },
+      { mapHeight: 456 },
+    );
+    harness.setZoom(10);
+    harness.view.onMarkerTapped(harness.marker('c1'));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(harness.surface.cameraUpdates).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const fit = boundsUpdate(harness.surface.cameraUpdates[0]);
+    expect(fit.southWest).toEqual({ lat: 45.4, lng: -73.7 });
+    expect(fit.northEast.lat).toBeCloseTo(45.6 + 0.2 / 3, 12);
+    expect(harness.surface.cameraUpdates).toHaveLength(1);
+  });
+
+  it('selects a cluster above CLUSTER_MAX_ZOOM, with the context of the fetch that drew it, and zooms nowhere', async () => {
+    const harness = await tapHarness({ clusters: [cluster('c1', { bounds: clusterCell })] });
+    harness.setZoom(14.5);
+    await harness.answer({ clusters: [cluster('c1', { bounds: clusterCell })] });
+    harness.view.onMarkerTapped(harness.marker('c1'));
+    const fetched = await harness.providers.read(fetchSearchMarkersControllerProvider.future);
+    expect(harness.selection()).toEqual(
+      new SelectedMapMarker({
+        marker: harness.marker('c1'),
+        zoomLevel: 14,
+        mapBounds: fetched.mapBounds,
+        searchFilters: fetched.searchFilters,
+        autocompleteFilters: fetched.autocompleteFilters,
+        favoriteType: null,
+      }),
+    );
+    expect(harness.view.markerJustTapped).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(harness.surface.cameraUpdates.filter((update) => update.kind !== 'target')).toEqual([]);
+  });
+
+  describe('re-centre a selected marker 100 ms after the tap', () => {
+    // A map of 912 px under a 114-px header: the header covers 12.5 % of the height, the preview
+    // 212 px. Over this rectangle the marker must lie between latitudes 45.5649 (above the preview
+    // and 5 %) and 46.65 (below the header and 5 %), and longitudes -75.8 and -72.2 (5 % margins).
+    const full = rectangle(47, -72, 45, -76);
+    const bottom = 45 + 2 * (212 / 912 + 0.05);
+
+    it.each([
+      ['just under the header: down by exactly what it is hidden by', 46.7, -74, 46.05, -74],
+      ['in the west margin: by 5 % of the span', 46, -75.9, 46, -74.2],
+      ['in the east margin: by 5 % of the span', 46, -72.1, 46, -73.8],
+      ['behind the preview: up by exactly what it is hidden by', 45.5, -74, 46 - (bottom - 45.5), -74],
+      ['in the north-east corner: both ways', 46.8, -72.1, 46.15, -73.8],
+    ])('%s', async (_case, lat, lng, targetLat, targetLng) => {
+      const harness = await tapHarness({ properties: [listingAt('p1', lat, lng)] }, { mapHeight: 912 });
+      harness.providers.read(createMapBoundsControllerProvider('search', 'full').notifier).set(full);
+      harness.view.onMarkerTapped(harness.marker('p1'));
+      expect(harness.selection()?.marker.id).toBe('p1');
+      await vi.advanceTimersByTimeAsync(99);
+      expect(harness.surface.cameraUpdates).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(harness.surface.cameraUpdates).toHaveLength(1));
+      const [moved] = harness.surface.cameraUpdates;
+      // The target alone: the zoom stays, and no header offset is added.
+      if (moved?.kind !== 'target') throw new Error(`Expected a new target, got ${JSON.stringify(moved)}`);
+      expect(moved.target.lat).toBeCloseTo(targetLat, 12);
+      expect(moved.target.lng).toBeCloseTo(targetLng, 12);
+      expect(harness.view.markerJustTapped).toBe(true);
+    });
+
+    it('leaves the camera where it is for a marker clear of the header, the preview and the margins', async () => {
+      const harness = await tapHarness({ apartments: [listingAt('a1', 46, -74)] }, { mapHeight: 912 });
+      harness.providers.read(createMapBoundsControllerProvider('search', 'full').notifier).set(full);
+      harness.view.onMarkerTapped(harness.marker('a1'));
+      expect(harness.view.markerJustTapped).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(harness.surface.cameraUpdates).toEqual([]);
+      expect(harness.view.markerJustTapped).toBe(false);
+      expect(harness.selection()?.marker.id).toBe('a1');
+    });
+
+    it('keeps the selection through the rest that ends the move, and drops it at the next', async () => {
+      const harness = await tapHarness({ properties: [listingAt('p1', 46.7, -74)] }, { mapHeight: 912 });
+      const { view, providers } = harness;
+      providers.read(createMapBoundsControllerProvider('search', 'full').notifier).set(full);
+      // The initial camera's rest, which the view never acts on.
+      view.onCameraIdle(full, full, 9);
+      view.onMarkerTapped(harness.marker('p1'));
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(harness.surface.cameraUpdates).toHaveLength(1));
+
+      view.onCameraIdle(rectangle(47.05, -72, 45.05, -76), full, 9);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(harness.selection()?.marker.id).toBe('p1');
+      expect(view.markerJustTapped).toBe(false);
+
+      view.onCameraIdle(full, full, 10);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(harness.selection()).toBeNull();
+    });
+
+    it('runs once for quick taps: the last tap restarts the timer', async () => {
+      const harness = await tapHarness(
+        { properties: [listingAt('p1', 46.7, -74), listingAt('p2', 46, -74)] },
+        { mapHeight: 912 },
+      );
+      harness.providers.read(createMapBoundsControllerProvider('search', 'full').notifier).set(full);
+      harness.view.onMarkerTapped(harness.marker('p1'));
+      await vi.advanceTimersByTimeAsync(60);
+      harness.view.onMarkerTapped(harness.marker('p2'));
+      await vi.advanceTimersByTimeAsync(60);
+      expect(harness.surface.cameraUpdates).toEqual([]);
+      await vi.advanceTimersByTimeAsync(40);
+      // p2 lies clear: nothing moves, though p1 lay under the header.
+      expect(harness.surface.cameraUpdates).toEqual([]);
+      expect(harness.selection()?.marker.id).toBe('p2');
+      expect(harness.view.markerJustTapped).toBe(false);
+    });
+  });
+
+  it('ignores a tap on a marker the map no longer shows, or on an id it never had', async () => {
+    const harness = await tapHarness({ properties: [testMapMarker('p1')] });
+    const stale = harness.marker('p1');
+    harness.setZoom(9);
+    await harness.answer({ properties: [testMapMarker('p2')] });
+
+    harness.view.onMarkerTapped(stale);
+    harness.surface.emitMarkerTap('p1');
+    harness.surface.emitMarkerTap('unknown');
+    expect(harness.selection()).toBeNull();
+    expect(harness.view.markerJustTapped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(harness.surface.cameraUpdates).toEqual([]);
+
+    // The map's own tap reaches the marker by its id.
+    harness.surface.emitMarkerTap('p2');
+    expect(harness.selection()?.marker.id).toBe('p2');
+  });
+
+  it('moves nothing once the view is gone, though a tap was on its way', async () => {
+    const harness = await tapHarness({ clusters: [cluster('c1')], properties: [listingAt('p1', 46.7, -74)] });
+    harness.view.onMarkerTapped(harness.marker('c1'));
+    harness.view.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    harness.view.onMarkerTapped(harness.marker('p1'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(harness.surface.cameraUpdates).toEqual([]);
+    expect(harness.selection()).toBeNull();
   });
 });

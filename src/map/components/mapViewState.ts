@@ -1,3 +1,4 @@
+import { configControllerProvider } from '../../core/config/configController';
 import { logError } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
 import { deepEquals } from '../../core/records/equality';
@@ -19,12 +20,15 @@ import type { MapDisplayPage } from '../../search/state/tabPreferenceController'
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import type { AsyncValue } from '../../core/providers/asyncValue';
 import { MapBounds, MapCoordinate } from '../records/mapBounds';
-import { MapPosition } from '../records/mapRecords';
+import { MapPosition, type CustomMarker } from '../records/mapRecords';
+import type { MapMarkersResult } from '../records/mapRequests';
+import { fetchMarkersControllerProvider } from '../state/fetchMarkers';
 import { geographicBoundsControllerProvider } from '../state/geographicBoundsController';
 import { lastMapPositionControllerProvider } from '../state/lastMapPosition';
 import { createMapBoundsControllerProvider } from '../state/mapBounds';
 import {
   defaultMapZoom,
+  mapMarkersControllerProvider,
   mapRotationControllerProvider,
   mapZoomControllerProvider,
 } from '../state/mapControllers';
@@ -34,7 +38,7 @@ import {
   mapHeaderShareOfHeight,
 } from '../state/mapHeader';
 import { defaultSearchCamera, mapCameraPositionRequestControllerProvider } from '../state/mapService';
-import { selectedMarkerControllerProvider } from '../state/selectedMarkerController';
+import { SelectedMapMarker, selectedMarkerControllerProvider } from '../state/selectedMarkerController';
 import { clampLatitude, geographyShapesBounds, normalizeMapCoordinate } from './mapShapes';
 
 /** What the map's state reads, writes and listens to: the app's provider container. */
@@ -57,8 +61,51 @@ const headerOffsetSpan = 147.7396738775;
 const fitDelayMs = 500;
 const fitInsetPx = 60;
 const idleDebounceMs = 100;
+// A cluster tap zooms in on the next turn (a wait of 100 µs where timers have that resolution):
+// the selection it clears reaches the map before the camera moves.
+const clusterZoomDelayMs = 0;
+const recentringDelayMs = 100;
+/** The marker preview's height over the bottom of the map. */
+const previewHeightPx = 212;
+/** The share of the visible span kept free around a selected marker, on each side. */
+const recentringMargin = 0.05;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * Where the camera goes so that a selected marker at `point` lies neither under the header, nor
+ * under the preview, nor in a side margin of `full`; null when it already lies clear of them.
+ * Hidden under the header or the preview, the marker comes out by exactly the latitude it is
+ * hidden by; in a side margin, the camera moves by the margin's width.
+ */
+function recentredTarget(
+  full: MapBounds,
+  point: MapCoordinate,
+  headerShare: number,
+  mapHeight: number,
+): SurfaceLatLng | null {
+  const { northEast, southWest } = full;
+  const latSpan = northEast.lat - southWest.lat;
+  const lngSpan = northEast.lng - southWest.lng;
+  const margin = recentringMargin * lngSpan;
+  const top = northEast.lat - latSpan * (headerShare + recentringMargin);
+  const bottom = southWest.lat + latSpan * (previewHeightPx / mapHeight + recentringMargin);
+  const right = northEast.lng - margin;
+  const left = southWest.lng + margin;
+  const { lat, lng } = point;
+  const above = lat > top;
+  const below = lat < bottom;
+  const west = lng < left;
+  const east = lng > right;
+  if (!above && !below && !west && !east) return null;
+  let centreLat = (northEast.lat + southWest.lat) / 2;
+  let centreLng = (northEast.lng + southWest.lng) / 2;
+  if (above) centreLat += lat - top;
+  if (west) centreLng -= margin;
+  if (east) centreLng += margin;
+  if (below) centreLat -= bottom - lat;
+  return { lat: centreLat, lng: centreLng };
+}
 
 /** The degrees of latitude that `animateCameraTo` adds for the page header at `zoom`. */
 export function headerLatitudeOffset(zoom: number): number {
@@ -250,6 +297,29 @@ export class MapViewState {
     );
   }
 
+  /**
+   * A tap on one of the map's markers: a listing or an address is selected; a cluster is zoomed
+   * into, unless the map is already closer than the service clusters at, where it is selected.
+   */
+  onMarkerTapped(marker: CustomMarker): void {
+    // A marker of a list the map has already replaced may still take a tap: what it stood for
+    // is gone.
+    if (!this.running || !this.markerSet.some((shown) => shown.id === marker.id)) return;
+    if (marker.type !== 'cluster') {
+      this.selectMarker(marker);
+      return;
+    }
+    const { access, page } = this;
+    // Read at each tap: the service's configuration may change the setting while the app runs.
+    const clusterMaxZoom = access.read(configControllerProvider).clusterMaxZoom;
+    if (clusterMaxZoom < access.read(mapZoomControllerProvider(page))) {
+      this.selectMarker(marker);
+      return;
+    }
+    access.read(selectedMarkerControllerProvider(page).notifier).clear();
+    this.restartMarkerTimer(clusterZoomDelayMs, () => this.zoomIntoCluster(marker));
+  }
+
   /** The camera came to rest. The first rest, that of the initial camera, is not a move of the user. */
   onCameraIdle(full: MapBounds, visible: MapBounds, zoom: number | null): void {
     if (this.idleCount < 1) {
@@ -301,6 +371,74 @@ export class MapViewState {
           logError({ message: 'Unable to reload the favourites of the moved map', error }),
         );
     }
+  }
+
+  private selectMarker(marker: CustomMarker): void {
+    const { access, page } = this;
+    const fetched = access.read(fetchMarkersControllerProvider(page));
+    // The markers are made from this fetch's result: without one there is no marker to tap.
+    if (!fetched.hasValue) return;
+    const result = fetched.value as MapMarkersResult;
+    access.read(selectedMarkerControllerProvider(page).notifier).set(
+      new SelectedMapMarker({
+        marker,
+        zoomLevel: result.zoomLevel,
+        mapBounds: result.mapBounds,
+        searchFilters: result.searchFilters,
+        autocompleteFilters: result.autocompleteFilters,
+        favoriteType: result.favoriteType,
+      }),
+    );
+    this.markerJustTapped = true;
+    this.restartMarkerTimer(recentringDelayMs, () => this.recentreOnSelection());
+  }
+
+  private restartMarkerTimer(delayMs: number, fire: () => void): void {
+    if (this.markerTimer !== null) clearTimeout(this.markerTimer);
+    this.markerTimer = setTimeout(() => {
+      this.markerTimer = null;
+      if (this.running) fire();
+    }, delayMs);
+  }
+
+  private zoomIntoCluster(marker: CustomMarker): void {
+    if (marker.bounds !== null) {
+      this.fitMapBounds(marker.bounds);
+      return;
+    }
+    const zoom = Math.min(this.access.read(mapZoomControllerProvider(this.page)) + 2, mapMaxZoom);
+    const { lat, lng } = marker.mapCoordinate;
+    void this.animateCameraTo(lat, lng, { zoom }).catch((error: unknown) =>
+      logError({ message: 'Unable to zoom into a cluster', error }),
+    );
+  }
+
+  /**
+   * Moves the camera so that the selected marker is not hidden by the header or the preview. The
+   * tap's flag stays set while the camera moves: the rest that ends this move keeps the selection.
+   */
+  private recentreOnSelection(): void {
+    const { access, page } = this;
+    const selected = access.read(selectedMarkerControllerProvider(page));
+    const height = this.mapHeight();
+    const headerShare = mapHeaderShareOfHeight(access, getSafeAreaInsetTop(), height);
+    // A map without height has no window to bring the marker into.
+    const target =
+      selected === null || !Number.isFinite(headerShare)
+        ? null
+        : recentredTarget(
+            access.read(createMapBoundsControllerProvider(page, 'full')),
+            selected.marker.mapCoordinate,
+            headerShare,
+            height,
+          );
+    if (target === null) {
+      this.markerJustTapped = false;
+      return;
+    }
+    void this.animateCameraTo(target.lat, target.lng).catch((error: unknown) =>
+      logError({ message: 'Unable to bring the selected marker into view', error }),
+    );
   }
 
   /** `bounds` with its north-east latitude raised by what the header hides, up to the pole. */
@@ -419,33 +557,40 @@ export class MapSurfaceState {
   }
 
   /** The surface events as this state answers them. */
-  readonly events: Required<Pick<MapSurfaceEvents, 'onCameraMove' | 'onCameraIdle' | 'onTap' | 'onCreated'>> =
-    {
-      onCameraMove: (camera) => {
-        if (this.disposed) return;
-        this.lastCamera = camera;
-        // The setter publishes only a changed value, so a move without a turn tells nobody.
-        this.view.access.read(mapRotationControllerProvider.notifier).set(camera.bearing / 360);
-      },
-      onCameraIdle: () => {
-        if (this.disposed) return;
-        void this.reportIdle().catch((error: unknown) =>
-          logError({ message: 'Unable to read the map at rest', error }),
-        );
-      },
-      onTap: () => {
-        if (this.disposed) return;
-        this.view.access.read(selectedMarkerControllerProvider(this.view.page).notifier).clear();
-      },
-      onCreated: (surface) => {
-        if (this.disposed || this.controllerReady.completed) return;
-        const size = surface.size();
-        const ratio = devicePixelRatio();
-        this.mapSizePx = { width: size.width * ratio, height: size.height * ratio };
-        this.created = surface;
-        this.controllerReady.complete(surface);
-      },
-    };
+  readonly events: Required<
+    Pick<MapSurfaceEvents, 'onCameraMove' | 'onCameraIdle' | 'onTap' | 'onMarkerTap' | 'onCreated'>
+  > = {
+    onCameraMove: (camera) => {
+      if (this.disposed) return;
+      this.lastCamera = camera;
+      // The setter publishes only a changed value, so a move without a turn tells nobody.
+      this.view.access.read(mapRotationControllerProvider.notifier).set(camera.bearing / 360);
+    },
+    onCameraIdle: () => {
+      if (this.disposed) return;
+      void this.reportIdle().catch((error: unknown) =>
+        logError({ message: 'Unable to read the map at rest', error }),
+      );
+    },
+    onTap: () => {
+      if (this.disposed) return;
+      this.view.access.read(selectedMarkerControllerProvider(this.view.page).notifier).clear();
+    },
+    onMarkerTap: (id) => {
+      if (this.disposed) return;
+      const { view } = this;
+      const marker = view.access.read(mapMarkersControllerProvider(view.page)).find((held) => held.id === id);
+      if (marker !== undefined) view.onMarkerTapped(marker);
+    },
+    onCreated: (surface) => {
+      if (this.disposed || this.controllerReady.completed) return;
+      const size = surface.size();
+      const ratio = devicePixelRatio();
+      this.mapSizePx = { width: size.width * ratio, height: size.height * ratio };
+      this.created = surface;
+      this.controllerReady.complete(surface);
+    },
+  };
 
   /** The coordinate under a point given in CSS pixels. */
   screenToMap(controller: MapSurface, x: number, y: number): MapCoordinate {
