@@ -236,7 +236,7 @@ describe('POST v1/Properties answers listing summaries', () => {
     },
   );
 
-  it('numbers some 680 listings with unique ids of eight digits', async () => {
+  it('numbers some 690 listings with unique ids of eight digits', async () => {
     const all = (
       await Promise.all(kinds.map(([c, s]) => everything({ filters: defaultFields(c, s) })))
     ).flat();

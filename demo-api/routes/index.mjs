@@ -8,6 +8,7 @@ import { healthRoutes } from './health.mjs';
 import { listingNotesRoutes } from './listingNotes.mjs';
 import { logsRoutes } from './logs.mjs';
 import { mapRoutes } from './map.mjs';
+import { markerListingsRoutes } from './markerListings.mjs';
 import { mapTilesRoutes } from './mapTiles.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
@@ -29,6 +30,7 @@ export const routes = [
   ...sitePagesRoutes,
   ...logsRoutes,
   ...autocompleteRoutes,
+  ...markerListingsRoutes,
   ...propertiesRoutes,
   ...roomvoRoutes,
   ...mapRoutes,

@@ -1,4 +1,4 @@
-// Writes demo-api/fixtures/properties.json: some 680 made-up listings of Québec, with the places
+// Writes demo-api/fixtures/properties.json: some 690 made-up listings of Québec, with the places
 // they stand in. Run by hand (`node demo-api/scripts/generateListings.mjs`) and commit the output:
 // the generator draws from a fixed seed and counts its dates back from a fixed day, so every run
 // writes the same file, and a change to this script shows up as a reviewable change to the fixture.
@@ -11,15 +11,24 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { commercialPlans } from './commercialPlans.mjs';
-import { apartmentBuildings, cities, laterCities, neighbourhoods, regions } from './listingPlaces.mjs';
+import {
+  apartmentBuildings,
+  cities,
+  condoTowers,
+  laterCities,
+  neighbourhoods,
+  regions,
+} from './listingPlaces.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
 const languages = ['fr', 'en'];
 const seed = 20261230;
 // The later places (listingPlaces.mjs) draw from their own seed, after every other listing.
 const laterSeed = 20270315;
-// The commercial listings placed by hand (commercialPlans.mjs) come last, from a seed of their own.
+// The commercial listings placed by hand (commercialPlans.mjs) come next, from a seed of their own.
 const commercialSeed = 20270601;
+// The condo towers added after them (listingPlaces.mjs) come last, from a seed of their own.
+const towerSeed = 20270901;
 // The day the listing dates count back from; "Nouveau" marks the listings of its last three weeks.
 const anchor = Date.UTC(2026, 11, 30);
 const dayMs = 86_400_000;
@@ -1228,9 +1237,20 @@ function laterListings(spots, ids) {
   for (const spot of spots.filter((each) => each.later)) {
     for (const kind of kindsOf(spot.listings)) listings.push(buildListing(newListingId(ids), kind, spot));
   }
+  const units = buildingListings(apartmentBuildings, spots, ids);
+  return { listings: [...listings, ...units.listings], buildings: units.buildings };
+}
+
+/**
+ * The units of apartment buildings, each building a place of its own, drawn from the seed of the
+ * moment: a building's units share its address, its point and its postal code.
+ */
+function buildingListings(buildingList, spots, ids) {
+  const listings = [];
   const buildings = [];
-  for (const building of apartmentBuildings) {
+  for (const building of buildingList) {
     const spot = spots.find((each) => each.district === building.district);
+    if (spot === undefined) throw new Error(`No district ${building.district}`);
     const fsa = pick(spot.fsas);
     const address = {
       fr: `${building.civic}, ${building.street}`,
@@ -1264,6 +1284,12 @@ function laterListings(spots, ids) {
   return { listings, buildings };
 }
 
+/** The condo towers added last, from their own seed. */
+function towerListings(spots, ids) {
+  random = mulberry32(towerSeed);
+  return buildingListings(condoTowers, spots, ids);
+}
+
 /** The listings of commercialPlans.mjs, drawn from their own seed after every other listing. */
 function plannedListings(spots, ids) {
   random = mulberry32(commercialSeed);
@@ -1287,10 +1313,11 @@ export function generateListings() {
   });
   const later = laterListings(spots, ids);
   const planned = plannedListings(spots, ids);
+  const towers = towerListings(spots, ids);
   return {
     anchorDate: new Date(anchor).toISOString(),
-    places: [...places, ...later.buildings],
-    listings: [...listings, ...later.listings, ...planned],
+    places: [...places, ...later.buildings, ...towers.buildings],
+    listings: [...listings, ...later.listings, ...planned, ...towers.listings],
   };
 }
 

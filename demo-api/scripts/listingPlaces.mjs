@@ -784,3 +784,22 @@ export const apartmentBuildings = [
     units: { residentialSale: 2, residentialRent: 2 },
   },
 ];
+
+// Condo towers added later, so that the map shows more same-address markers in the two large
+// cities: drawn from a seed of their own after every other listing, so that none moves.
+export const condoTowers = [
+  {
+    district: 'Le Sud-Ouest',
+    civic: '1550',
+    street: 'rue Ottawa',
+    center: [45.4938, -73.5617],
+    units: { residentialSale: 5, residentialRent: 3 },
+  },
+  {
+    district: 'Sainte-Foy–Sillery–Cap-Rouge',
+    civic: '2600',
+    street: 'boulevard Laurier',
+    center: [46.7702, -71.2857],
+    units: { residentialSale: 4, residentialRent: 2 },
+  },
+];

@@ -11,8 +11,13 @@ import { nextRequest } from '../../core/http/stages';
 import { languageControllerProvider } from '../../core/locale/languageController';
 import { ProviderContainer } from '../../core/providers/container';
 import { JsonFormatError } from '../../core/records/json';
+import { MapBounds, MapCoordinate } from '../../map/records/mapBounds';
+import { GetMarkerPropertiesRequestDto } from '../../map/records/mapRequests';
+import { PropertySummary } from '../../property/records/property';
+import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { GetSearchAutocompleteResultsRequest } from '../records/searchAutocomplete';
 import { SearchRepository, searchRepositoryProvider } from './searchRepository';
+import { listingJson } from './searchRepository.fake';
 
 let api: DemoApi;
 let container: ProviderContainer;
@@ -195,5 +200,88 @@ describe('SearchRepository.getPropertyDetails in flight', () => {
     expect(after).not.toBe(before);
     await Promise.all([before, after]);
     expect(requestsTo(api, 'GET', path).length).toBeGreaterThan(2);
+  });
+});
+
+describe('SearchRepository marker listings', () => {
+  const tower = new MapCoordinate({ lat: 45.4985, lng: -73.5708 });
+  const aroundTower = new MapBounds({
+    northEast: new MapCoordinate({ lat: 45.5025, lng: -73.5668 }),
+    southWest: new MapCoordinate({ lat: 45.4945, lng: -73.5748 }),
+  });
+  const markerRequest = (addressHash: string | null) =>
+    new GetMarkerPropertiesRequestDto({
+      filters: defaultSearchFilters,
+      autocompleteFilters: [],
+      zoomLevel: 16,
+      mapBounds: aroundTower,
+      addressHash,
+      totalProperties: 4,
+      coordinate: tower,
+      propertyFavoriteType: 0,
+      sortSeed: 7,
+    });
+  const wire = (json: unknown) => JSON.parse(JSON.stringify(json)) as unknown;
+
+  /** The address of the tower's units, as the demo API's markers give it. */
+  async function towerAddressHash(): Promise<string> {
+    const answer = await fetch(new URL('v1/Map', api.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        filters: [],
+        autocompleteFilters: [],
+        zoomLevel: 16,
+        mapBounds: aroundTower.toJson(),
+        geographyShapes: [],
+      }),
+    });
+    const { apartments } = (await answer.json()) as { apartments: Array<{ addressHash: string }> };
+    return apartments[0]!.addressHash;
+  }
+
+  it.each([
+    ['getCoordinatesProperties', '/Coordinates'],
+    ['getAddressHashProperties', '/AddressHash'],
+  ] as const)('%s posts the request to "%s" and reads the summaries in order', async (method, path) => {
+    const request = markerRequest(path === '/AddressHash' ? await towerAddressHash() : null);
+    const answer = await repository()[method](request);
+
+    const [sent, ...others] = requestsTo(api, 'POST', `/v1/Properties${path}`) as Array<{
+      body?: unknown;
+      query?: unknown;
+    }>;
+    expect(others).toEqual([]);
+    expect(sent?.body).toEqual(wire(request.toJson()));
+    expect(sent?.query).toEqual({});
+    expect(answer.length).toBeGreaterThanOrEqual(2);
+    for (const summary of answer) {
+      expect(summary).toBeInstanceOf(PropertySummary);
+      expect([summary.latitude, summary.longitude]).toEqual([tower.lat, tower.lng]);
+    }
+    // The same request gives the same order: the service shuffles by the sort seed.
+    const again = await repository()[method](request);
+    expect(again.map((summary) => summary.listingId)).toEqual(answer.map((summary) => summary.listingId));
+  });
+
+  it.each<[string, number, unknown, new (...args: never[]) => Error, string | null]>([
+    ['a refusal', 503, { status: 503, title: 'Down' }, HttpFailure, null],
+    [
+      'one summary it cannot read',
+      200,
+      [listingJson('1'), { ...listingJson('2'), title: 3 }],
+      JsonFormatError,
+      '[1].title',
+    ],
+    ['an answer that is no list', 200, { data: [] }, JsonFormatError, null],
+  ])('hands %s to the caller unchanged', async (_case, status, body, kind, path) => {
+    const address = '/v1/Properties/AddressHash';
+    await armFailure(api, { path: address, status, body });
+
+    const failure = await failureOf(repository().getAddressHashProperties(markerRequest('a1')));
+
+    expect(failure).toBeInstanceOf(kind);
+    if (failure instanceof JsonFormatError) expect(failure.path).toBe(path);
+    if (failure instanceof HttpFailure) expect(failure.status).toBe(status);
   });
 });

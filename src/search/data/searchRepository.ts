@@ -3,7 +3,10 @@ import { ApiRepository } from '../../core/http/apiRepository';
 import { httpClientProvider, type HttpClient } from '../../core/http/httpClient';
 import type { AppLanguage } from '../../core/locale/languageController';
 import { provider } from '../../core/providers/container';
+import { JsonFormatError, jsonTypeName } from '../../core/records/json';
 import { encodeUriComponent } from '../../core/text/uriComponent';
+import type { GetMarkerPropertiesRequestDto } from '../../map/records/mapRequests';
+import { PropertySummary } from '../../property/records/property';
 import { PropertyDetailsResultResponse } from '../../property/records/propertyDetails';
 import {
   GetSearchAutocompleteResultsResponse,
@@ -22,6 +25,30 @@ export const propertyDetailsCacheMs = 120_000;
 
 // One path segment, whatever the listing number holds.
 const propertyDetailsPath = (listingId: string): string => `/${encodeUriComponent(listingId)}`;
+
+const summaryListName = 'PropertySummary list';
+
+/**
+ * An answer that is a bare JSON array of listing summaries. It fails as a whole, naming the item
+ * and its field, when one summary cannot be read: a preview with a listing missing would mislead.
+ */
+function readPropertySummaryList(json: unknown): PropertySummary[] {
+  if (!Array.isArray(json)) {
+    throw new JsonFormatError({
+      record: summaryListName,
+      field: null,
+      problem: `must be a list, got ${jsonTypeName(json)}`,
+    });
+  }
+  return json.map((item, index) => {
+    try {
+      return PropertySummary.fromJson(item);
+    } catch (error) {
+      if (error instanceof JsonFormatError) throw error.within(summaryListName, `[${index}]`);
+      throw error;
+    }
+  });
+}
 
 /** The listing search of the service, and its suggestions for a typed text. */
 export class SearchRepository extends ApiRepository {
@@ -50,6 +77,16 @@ export class SearchRepository extends ApiRepository {
         read: PropertyDetailsResultResponse.fromJson,
       }),
     );
+  }
+
+  /** The listings at one address, for the preview of a same-address marker. */
+  getAddressHashProperties(request: GetMarkerPropertiesRequestDto): Promise<PropertySummary[]> {
+    return this.call('POST', '/AddressHash', { body: request.toJson(), read: readPropertySummaryList });
+  }
+
+  /** The listings around a cluster's position, for the preview of a cluster marker. */
+  getCoordinatesProperties(request: GetMarkerPropertiesRequestDto): Promise<PropertySummary[]> {
+    return this.call('POST', '/Coordinates', { body: request.toJson(), read: readPropertySummaryList });
   }
 
   /**
