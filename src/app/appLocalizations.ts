@@ -22,6 +22,8 @@ import { sortSheetMessages } from '../lists/components/sortSheetMessages';
 import { savedSearchMessages } from '../lists/savedSearches/savedSearchMessages';
 import { mapPanelMessages } from '../map/components/mapPanelMessages';
 import { mapViewMessages } from '../map/components/mapViewMessages';
+import { mapPreviewMessages } from '../map/components/mapPreviewMessages';
+import { mapToolsMessages } from '../map/components/mapToolsMessages';
 import { locationPermissionMessages } from '../map/state/locationPermissionMessages';
 import { cardMessages } from '../property/components/cards/cardMessages';
 import { photoMessages } from '../property/components/photos/photoMessages';
@@ -101,6 +103,8 @@ const messageModules = [
   shareMessages,
   slideshowMessages,
   mapViewMessages,
+  mapPreviewMessages,
+  mapToolsMessages,
   mapPanelMessages,
   locationPermissionMessages,
   sortSheetMessages,

@@ -18,8 +18,13 @@ import { propertySearchControllerProvider } from '../../search/state/propertySea
 import type { MapDisplayPage } from '../../search/state/tabPreferenceController';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
+import { mapRepositoryProvider } from '../data/mapRepository';
+import { createHeldMapRepository, testMapMarker } from '../data/mapRepository.fake';
 import { MapBounds, MapCoordinate } from '../records/mapBounds';
 import { MapViewTypeModel } from '../records/mapRecords';
+import { GetMapMarkersResponseDto } from '../records/mapRequests';
+import { fetchSearchMarkersControllerProvider } from '../state/fetchMarkers';
+import { selectedMarkerControllerProvider } from '../state/selectedMarkerController';
 import { geographicBoundsControllerProvider } from '../state/geographicBoundsController';
 import { createMapBoundsControllerProvider } from '../state/mapBounds';
 import {
@@ -60,11 +65,15 @@ function renderMap(page: MapDisplayPage, options: RenderOptions = {}) {
       sent.push(request);
       return resultsPage([]);
     },
+    // The preview of a selected listing asks for its details; no test here reads them.
+    getPropertyDetails: () => new Promise(() => {}),
   };
+  const map = createHeldMapRepository();
   const providers = new ProviderContainer({
     overrides: [
       languageOverride(options.language ?? 'fr'),
       searchRepositoryProvider.overrideWithValue(repository as never),
+      mapRepositoryProvider.overrideWithValue(map.repository),
       responsiveControllerProvider.overrideWithValue(new ResponsiveInfo({ isTablet: false })),
     ],
   });
@@ -79,6 +88,7 @@ function renderMap(page: MapDisplayPage, options: RenderOptions = {}) {
   return {
     providers,
     sent,
+    map,
     surface: () => installed.latest(),
     surfaces: installed,
     commits: () => commits,
@@ -89,7 +99,10 @@ function renderMap(page: MapDisplayPage, options: RenderOptions = {}) {
 
 /** Waits until the map has been created and its loading spinner is gone. */
 async function mapReady(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  // The map's own spinner; the favourites page's loading bar is the page's, not the map's.
+  await waitFor(() =>
+    expect(screen.queryByRole('progressbar', { name: /^(Chargement de la carte|Loading map)$/ })).toBeNull(),
+  );
 }
 
 beforeAll(async () => {
@@ -215,9 +228,11 @@ describe('MapView', () => {
   it('renders nothing while the camera moves, and keeps the bearing in turns', async () => {
     const { providers, surface, commits } = renderMap('search');
     await mapReady();
+    // Turned away from north, the map shows its compass: once, not at every move.
+    act(() => surface().emitMove({ bearing: 5 }));
     const before = commits();
     act(() => {
-      for (let bearing = 0; bearing <= 90; bearing += 10) surface().emitMove({ bearing });
+      for (let bearing = 10; bearing <= 90; bearing += 10) surface().emitMove({ bearing });
     });
     expect(commits()).toBe(before);
     expect(providers.read(mapRotationControllerProvider)).toBe(0.25);
@@ -274,5 +289,56 @@ describe('MapView', () => {
     act(() => surface().emitIdle());
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(sent).toHaveLength(1);
+  });
+
+  describe('markers', () => {
+    const answer = new GetMapMarkersResponseDto({
+      clusters: [testMapMarker('c1', { propertyCount: 1234, price: null, listingKey: null })],
+      properties: [testMapMarker('p1', { isInsideSearchZone: false })],
+      apartments: [],
+      mapBounds: null,
+    });
+
+    /** Answers the search map's marker fetch, as the service would. */
+    async function answerMarkers(harness: ReturnType<typeof renderMap>): Promise<void> {
+      await waitFor(() => expect(harness.map.held).not.toHaveLength(0));
+      await act(async () => {
+        harness.map.held.at(-1)?.answer(answer);
+        await harness.providers.read(fetchSearchMarkersControllerProvider.future);
+      });
+    }
+
+    const drawn = (harness: ReturnType<typeof renderMap>) =>
+      harness
+        .surface()
+        .markers.map((marker) => [marker.id, marker.zIndex, marker.icon.pictureUrl, marker.icon.label]);
+
+    it('draws the fetched markers, and a tap draws the selected tag above the others in its selected picture, even outside the zone', async () => {
+      const harness = renderMap('search');
+      await mapReady();
+      await answerMarkers(harness);
+      expect(drawn(harness)).toEqual([
+        ['c1', 1, '/assets/markers/map_cluster.svg', '1,2\u00a0k'],
+        ['p1', 1, '/assets/markers/map_price_tag_far.svg', '450\u00a0k'],
+      ]);
+
+      act(() => harness.surface().emitMarkerTap('p1'));
+      expect(harness.providers.read(selectedMarkerControllerProvider('search'))?.marker.id).toBe('p1');
+      expect(drawn(harness)).toEqual([
+        ['c1', 1, '/assets/markers/map_cluster.svg', '1,2\u00a0k'],
+        ['p1', 2, '/assets/markers/map_price_tag_selected.svg', '450\u00a0k'],
+      ]);
+    });
+
+    it('shows the markers its page already has when the map is mounted again', async () => {
+      const harness = renderMap('search');
+      await mapReady();
+      await answerMarkers(harness);
+      harness.unmount();
+      renderWithApp(<MapView page="search" isLoading={false} shown />, { container: harness.providers });
+      await waitFor(() => expect(harness.surfaces.all).toHaveLength(2));
+      await mapReady();
+      expect(drawn(harness).map(([id]) => id)).toEqual(['c1', 'p1']);
+    });
   });
 });

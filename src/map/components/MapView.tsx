@@ -7,7 +7,7 @@ import { configControllerProvider } from '../../core/config/configController';
 import { useMessages } from '../../core/l10n/messages';
 import { logError } from '../../core/logging/logger';
 import type { AsyncValue } from '../../core/providers/asyncValue';
-import { provider, select } from '../../core/providers/container';
+import { provider, select, type ProviderContainer } from '../../core/providers/container';
 import { useContainer, useWatch } from '../../core/providers/react';
 import { mapStyleUrl } from '../../platform/map/mapSurface';
 import type { GeographyShape } from '../../search/records/geographyShape';
@@ -16,13 +16,17 @@ import { propertySearchControllerProvider } from '../../search/state/propertySea
 import { mapDisplayPageToString, type MapDisplayPage } from '../../search/state/tabPreferenceController';
 import {
   mapIsInEditZoneModeControllerProvider,
+  mapMarkersControllerProvider,
   mapStyleControllerProvider,
   mapUserLocationPermissionControllerProvider,
   mapViewTypeControllerProvider,
 } from '../state/mapControllers';
+import { centerOnUserLocation, startDrawZone } from '../state/mapToolActions';
 import { MapSurface } from './MapSurface';
-import { MapToolsOverlay } from './MapToolsOverlay';
-import { MapViewState } from './mapViewState';
+import { MapToolsOverlay, type MapToolsOverlayProps } from './MapToolsOverlay';
+import { showMapTypeSelector } from './MapTypeSelector';
+import { buildMapViewMarkers } from './mapViewMarkers';
+import { MapViewState, resetMapRotation } from './mapViewState';
 import { mapViewMessages } from './mapViewMessages';
 
 export interface MapViewProps {
@@ -41,6 +45,20 @@ const pendingZones = select(propertySearchControllerProvider('pending'), zonesOf
 const noZones = provider((): readonly GeographyShape[] | null => null, { name: 'favoritesMapZonesProvider' });
 
 type MapPhase = 'loading' | 'ready' | 'failed';
+
+type ToolActions = Pick<MapToolsOverlayProps, 'onMapType' | 'onDrawZone' | 'onMyLocation' | 'onCompass'>;
+
+// The map type, the zone and the location belong to the search; a favourites map only turns.
+function toolActions(page: MapDisplayPage, view: MapViewState, container: ProviderContainer): ToolActions {
+  const onCompass = () => resetMapRotation(view);
+  if (page !== 'search') return { onCompass };
+  return {
+    onMapType: () => showMapTypeSelector(container),
+    onDrawZone: () => startDrawZone(container),
+    onMyLocation: () => centerOnUserLocation(container, view),
+    onCompass,
+  };
+}
 
 /**
  * The map of a page, filling the area it is given: the map, the tools over it, and the camera
@@ -75,8 +93,17 @@ export function MapView(props: MapViewProps): JSX.Element {
 
   useEffect(() => {
     void view.start();
-    return () => view.dispose();
-  }, [view]);
+    // At once too: a view mounted again finds the markers its page already has.
+    const stopMarkers = container.listen(
+      mapMarkersControllerProvider(page),
+      (_previous, markers) => view.setMarkers(buildMapViewMarkers(markers)),
+      { fireImmediately: true },
+    );
+    return () => {
+      stopMarkers();
+      view.dispose();
+    };
+  }, [view, container, page]);
 
   // A map laid out while its tab was hidden keeps the size it had then until told otherwise.
   const wasShown = useRef(shown);
@@ -113,7 +140,7 @@ export function MapView(props: MapViewProps): JSX.Element {
       data-map-page={mapDisplayPageToString(page)}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <MapToolsOverlay page={page} isLoading={props.isLoading}>
+      <MapToolsOverlay page={page} isLoading={props.isLoading} {...toolActions(page, view, container)}>
         <MapSurface
           view={view}
           markers={markers}

@@ -7,9 +7,12 @@ import {
   notifierProvider,
   provider,
 } from '../../core/providers/container';
+import { platformBrightnessProvider } from '../../core/theme/themeModeController';
+import { loadTextAsset } from '../../platform/assets/assets';
 import { checkLocationPermission } from '../../platform/geolocation/geolocation';
 import type { MapDisplayPage } from '../../search/state/tabPreferenceController';
 import { MapViewTypeModel, type CustomMarker } from '../records/mapRecords';
+import { buildMapMarkers } from './mapMarkers';
 
 /** The zoom of a map page before its map reports one: the whole province. */
 export const defaultMapZoom = 4.6;
@@ -66,18 +69,29 @@ export const mapViewTypeControllerProvider = family(
   { name: 'mapViewTypeControllerProvider' },
 );
 
-const noMarkers: readonly CustomMarker[] = Object.freeze([]);
-
-/** The markers one page's map draws; none are made from the fetched markers yet. */
+/** The markers one page's map draws, made from its marker fetch and its selection. */
 export const mapMarkersControllerProvider = family(
-  (_page: MapDisplayPage) => provider((): readonly CustomMarker[] => noMarkers),
+  (page: MapDisplayPage) => provider((ref): readonly CustomMarker[] => buildMapMarkers(ref, page)),
   { name: 'mapMarkersControllerProvider' },
 );
 
-/** The style text of the map, or none for the default style; no other style is offered yet. */
+/** Where the darkened map's style lies under the assets folder. */
+export const darkMapStyleAsset = 'map_styles/dark_mode_style.json';
+
+/**
+ * The style text of the map: none (the default style) in light brightness, else the dark style.
+ * The file holds our surface's own form, only the changes that darken the base style, so that
+ * the tiles and the labels stay those of the base style in both brightnesses.
+ */
 export class MapStyleController extends AsyncNotifier<string | null> {
-  build(): string | null {
-    return null;
+  // Light answers at once, so a switch back to light never shows the dark style while loading.
+  build(): Promise<string | null> | string | null {
+    if (this.ref.watch(platformBrightnessProvider) === 'light') return null;
+    return loadTextAsset(darkMapStyleAsset).catch((error: unknown) => {
+      // The map stays usable in its default style; nothing the user could do about a missing file.
+      logError({ message: 'Unable to load the dark map style', error });
+      return null;
+    });
   }
 }
 

@@ -50,6 +50,17 @@ export const appAssets = {
   themeModeSystem: 'icons/system.svg',
   // The mark of a room's irregular dimensions, in its own colours on either theme.
   squareExclamation: 'icons/square_exclamation.svg',
+  // The map's tools, tinted like every icon button over the map.
+  pen: 'icons/pen.svg',
+  layers: 'icons/layers.svg',
+  locationArrow: 'icons/location_arrow.svg',
+  // The compass keeps its red north in its own colours: `compass` is a needle on a white disc for
+  // the light map, `compassDark` a bare light needle that reads on the darkened map.
+  compass: 'icons/compass.svg',
+  compassDark: 'icons/compass_dark.svg',
+  // The map type sheet's pictures of each kind of map, in their own colours.
+  mapDefaultView: 'images/map_default_view.svg',
+  mapSatelliteView: 'images/map_satellite_view.svg',
 } as const;
 
 export type AppAsset = (typeof appAssets)[keyof typeof appAssets];

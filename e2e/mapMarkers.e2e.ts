@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { control } from './support/demoApi';
+import { openPhonePage, type PhonePage } from './support/browser';
+import { decodePng } from './support/png';
+
+const appUrl = inject('appUrl');
+
+interface MarkerOnScreen {
+  id: string;
+  label: string;
+  pictureUrl: string;
+  page: string | null;
+  x: number;
+  y: number;
+}
+
+const searchMap = '[data-map-page="MapDisplayPage.search"]';
+
+/** The markers of the search map, where each one stands on screen (the end-to-end build's hook). */
+function markersOf(page: Page): Promise<MarkerOnScreen[]> {
+  return page.evaluate(() =>
+    (
+      (
+        window as unknown as { __dowmiraE2E?: { mapMarkers(): MarkerOnScreen[] } }
+      ).__dowmiraE2E?.mapMarkers() ?? []
+    ).filter((marker) => marker.page === 'MapDisplayPage.search'),
+  );
+}
+
+const isCluster = (marker: MarkerOnScreen) => marker.pictureUrl.includes('/markers/map_cluster');
+const isPriceTag = (marker: MarkerOnScreen) => marker.pictureUrl.includes('/markers/map_price_tag');
+
+/** The map's pixels' mean brightness, 0 to 255. */
+async function brightness(page: Page): Promise<number> {
+  const picture = decodePng(await page.locator(searchMap).screenshot());
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y < picture.height; y += 5) {
+    for (let x = 0; x < picture.width; x += 5) {
+      const [r, g, b] = picture.pixel(x, y);
+      sum += (r + g + b) / 3;
+      count += 1;
+    }
+  }
+  return sum / count;
+}
+
+describe('the markers of the results map', () => {
+  let phone: PhonePage | undefined;
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await control('reset');
+  });
+
+  it('splits clusters down to price tags, previews one and opens its page', async () => {
+    phone = await openPhonePage();
+    const { page } = phone;
+    const satelliteTiles: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/map/tiles/satellite/'))
+        satelliteTiles.push(request.url());
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('searchPage').waitFor();
+    await page.getByTestId('mapViewTab').click();
+
+    // Clusters with their counts; each tap on the largest zooms in, until single listings show.
+    await expect.poll(async () => (await markersOf(page)).filter(isCluster).length).toBeGreaterThan(0);
+    const first = (await markersOf(page)).filter(isCluster);
+    expect(first.every((marker) => /^\d/.test(marker.label))).toBe(true);
+    let seen = first.map((marker) => marker.id).join();
+    for (let tap = 0; tap < 8 && !(await markersOf(page)).some(isPriceTag); tap += 1) {
+      const clusters = (await markersOf(page)).filter(isCluster);
+      const largest = clusters.reduce((a, b) => (countOf(b) > countOf(a) ? b : a));
+      await page.mouse.click(largest.x, largest.y);
+      // It splits: another set of markers replaces the one tapped.
+      await expect
+        .poll(async () => {
+          const ids = (await markersOf(page)).map((marker) => marker.id).join();
+          return ids !== seen && ids !== '' ? ids : null;
+        })
+        .not.toBeNull();
+      seen = (await markersOf(page)).map((marker) => marker.id).join();
+    }
+    const tags = (await markersOf(page)).filter(isPriceTag);
+    expect(tags.length).toBeGreaterThan(0);
+
+    // A price tag opens the preview of its listing, whose card opens the listing's page.
+    const detailsAsked = page.waitForRequest((request) =>
+      /^\/v1\/Properties\/\d+$/.test(new URL(request.url()).pathname),
+    );
+    await page.mouse.click(tags[0]!.x, tags[0]!.y);
+    const listingId = new URL((await detailsAsked).url()).pathname.split('/').at(-1)!;
+    const card = page.getByTestId(`mapPreviewCard_${listingId}`);
+    await card.waitFor();
+    expect(await card.textContent()).toContain('$');
+    await card.click();
+    await page.waitForURL((url) => url.pathname.endsWith(`/${listingId}`));
+
+    // Back on the map: the satellite tiles, then the dark map.
+    await page.goBack();
+    await page.locator(searchMap).waitFor();
+    await page.getByRole('button', { name: 'Type de carte' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByTestId('satellite_view_button').click();
+    await expect.poll(() => satelliteTiles.length).toBeGreaterThan(0);
+    await sheet.getByText('Par défaut').click();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    const light = await brightness(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => brightness(page)).toBeLessThan(light - 60);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+function countOf(marker: MarkerOnScreen): number {
+  const digits = Number.parseFloat(marker.label.replace(',', '.'));
+  return /k/i.test(marker.label) ? digits * 1000 : digits;
+}
