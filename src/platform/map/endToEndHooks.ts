@@ -30,7 +30,8 @@ function markersOnScreen(): MarkerOnScreen[] {
   const found: MarkerOnScreen[] = [];
   for (const entry of shown) {
     const box = entry.container.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || !entry.container.checkVisibility({ visibilityProperty: true })) continue;
+    if (box.width === 0 || box.height === 0 || !entry.container.checkVisibility({ visibilityProperty: true }))
+      continue;
     const page = entry.container.closest('[data-map-page]')?.getAttribute('data-map-page') ?? null;
     for (const marker of entry.markers()) {
       const anchor = entry.surface.screenPointOfMarker?.(marker.id) ?? null;
