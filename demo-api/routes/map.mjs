@@ -54,14 +54,15 @@ export function geohashOf({ lat, lng }, precision) {
 }
 
 /**
- * The geohash length of the cells at a zoom level: the longest whose cells are still some 64
- * pixels wide or more. A hash of n characters cuts the longitudes into 2^ceil(5n / 2) parts and
- * the world is 256 × 2^zoom pixels wide, so it takes ceil(5n / 2) <= zoom + 2. Shorter cells
- * would group a province into a few markers, longer ones would leave every listing alone.
+ * The geohash length of the cells at a zoom level: the longest whose cells are still some 32
+ * pixels wide at the equator, about 45 at the fixture's latitudes, where Mercator widens them. A
+ * hash of n characters cuts the longitudes into 2^ceil(5n / 2) parts and the world is 256 × 2^zoom
+ * pixels wide, so it takes ceil(5n / 2) <= zoom + 3. Shorter cells would group a province into one
+ * marker that fitting its own rectangle never splits; longer ones would leave every listing alone.
  */
 export function geohashPrecision(zoomLevel) {
   let precision = 1;
-  while (precision < longestGeohash && Math.ceil((5 * (precision + 1)) / 2) <= zoomLevel + 2) precision += 1;
+  while (precision < longestGeohash && Math.ceil((5 * (precision + 1)) / 2) <= zoomLevel + 3) precision += 1;
   return precision;
 }
 
