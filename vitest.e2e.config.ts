@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for what the page does next (a map at rest, an answer); on a busy machine that
+    // takes well over the one second a poll waits by default.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -107,13 +107,22 @@ describe('the markers of the results map', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByTestId('satellite_view_button').click();
     await expect.poll(() => satelliteTiles.length).toBeGreaterThan(0);
-    await sheet.getByText('Par défaut').click();
+    await sheet.getByRole('button', { name: 'Par défaut' }).click();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
+    // The app drawn dark (its display mode stored, as the settings do) darkens the map too.
+    await expect.poll(() => brightness(page)).toBeGreaterThan(180);
     const light = await brightness(page);
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(() => brightness(page)).toBeLessThan(light - 60);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'dowmira.preferences.dowmira_displayModePreferenceKey',
+        JSON.stringify({ kind: 'string', value: 'dark' }),
+      ),
+    );
+    await page.reload();
+    await page.locator(searchMap).locator('canvas').waitFor();
+    await expect.poll(() => brightness(page)).toBeLessThan(light - 80);
     expect(phone.errors).toEqual([]);
   });
 });

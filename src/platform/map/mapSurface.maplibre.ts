@@ -530,9 +530,24 @@ export async function createMapLibreSurface(
     },
     screenPointOfMarker(id) {
       const at = destroyed ? null : markerLayer.positionOf(id);
-      if (at === null) return null;
+      const marker = shownMarkers.find((shown) => shown.id === id);
+      if (at === null || marker === undefined) return null;
       const point = map.project(position(at));
-      return { x: point.x, y: point.y };
+      // Only a marker the engine has drawn takes a tap: one whose bitmap is still being made is
+      // not there yet.
+      const { width, height } = marker.icon;
+      const left = point.x - marker.anchor.x * width;
+      const top = point.y - marker.anchor.y * height;
+      const drawn = map
+        .queryRenderedFeatures(
+          [
+            [left, top],
+            [left + width, top + height],
+          ],
+          { layers: [markerLayerId] },
+        )
+        .some((feature) => feature.properties['id'] === id);
+      return drawn ? { x: point.x, y: point.y } : null;
     },
     coordinateAt(point) {
       const ratio = window.devicePixelRatio || 1;

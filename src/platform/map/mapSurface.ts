@@ -147,8 +147,8 @@ export interface MapSurface {
   /**
    * Where a marker of the present set stands on screen, in CSS px from the container's top-left:
    * the point its anchor sits on (the bottom centre of a bottom-anchored bitmap, so a click goes
-   * a little above it); null for an id not in the set. For the end-to-end hook: markers are drawn
-   * in WebGL, not in the DOM.
+   * a little above it); null for an id not in the set or not drawn yet. For the end-to-end hook:
+   * markers are drawn in WebGL, not in the DOM.
    */
   screenPointOfMarker?(id: string): { readonly x: number; readonly y: number } | null;
   /** The map's size in CSS pixels. */
