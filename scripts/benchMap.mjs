@@ -37,7 +37,9 @@ function trackRequests(page) {
   page.on('requestfailed', settle);
   return {
     counts,
-    async quiet(quietMs = 700) {
+    /** Waits for the rest after a gesture: its inertia, the debounce and the requests it sends. */
+    async quiet(quietMs = 1000) {
+      last = Math.max(last, Date.now());
       while (open > 0 || Date.now() - last < quietMs) await new Promise((done) => setTimeout(done, 50));
     },
   };

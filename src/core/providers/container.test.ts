@@ -183,6 +183,27 @@ describe('ProviderContainer: listen', () => {
     ]);
   });
 
+  it('rebuilds a watcher of several providers once for changes made in one batch', () => {
+    const [left, right] = [counterProvider(), counterProvider()];
+    let builds = 0;
+    const sum = provider((ref) => {
+      builds += 1;
+      return ref.watch(left) + ref.watch(right);
+    });
+    const container = new ProviderContainer();
+    const listener = vi.fn();
+    container.listen(sum, listener);
+    builds = 0;
+
+    container.batch(() => {
+      container.read(left.notifier).set(1);
+      container.read(right.notifier).set(2);
+    });
+
+    expect(builds).toBe(1);
+    expect(listener.mock.calls).toEqual([[0, 3]]);
+  });
+
   it('reports a failed rebuild to onError and the next good value to the listener', () => {
     const counter = counterProvider();
     const checked = provider((ref) => {

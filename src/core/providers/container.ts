@@ -1117,6 +1117,14 @@ export class ProviderContainer {
     return this.#core.subscribe(p, listener as Listener<unknown>, options ?? {}, null);
   }
 
+  /**
+   * Runs several changes as one: what watches them is brought up to date, and its listeners told,
+   * once, after the last change rather than after each.
+   */
+  batch<R>(operation: () => R): R {
+    return this.#core.batch(operation);
+  }
+
   invalidate(p: AnyProvider | FamilyLike): void {
     this.#core.batch(() => this.#core.invalidate(p));
   }

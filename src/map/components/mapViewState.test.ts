@@ -310,6 +310,24 @@ describe('camera idles', () => {
     expect(providers.read(mapZoomControllerProvider('search'))).toBe(11.5);
   });
 
+  it('fetch the markers once for a rest that moves both the rectangle and the zoom', async () => {
+    const map = createHeldMapRepository();
+    const harness = setUp('search', { overrides: [mapRepositoryProvider.overrideWithValue(map.repository)] });
+    const { view, providers } = harness;
+    void view.start();
+    // Watched as the search page's loading bar watches it.
+    providers.listen(fetchSearchMarkersControllerProvider, () => {});
+    const before = map.held.length;
+
+    view.onCameraIdle(full, visible, 9);
+    view.onCameraIdle(rectangle(48, -71, 46, -74), rectangle(47.5, -71, 46, -74), 11.5);
+    await vi.advanceTimersByTimeAsync(100);
+
+    expect(map.held.slice(before).map((held) => [held.request.zoomLevel, held.request.mapBounds])).toEqual([
+      [11, rectangle(47.5, -71, 46, -74)],
+    ]);
+  });
+
   it('re-run the search with the current criteria, and save 4.6 without a zoom', async () => {
     const harness = setUp('search');
     const { view, providers, sent } = harness;

@@ -42,7 +42,7 @@ import { SelectedMapMarker, selectedMarkerControllerProvider } from '../state/se
 import { clampLatitude, geographyShapesBounds, normalizeMapCoordinate } from './mapShapes';
 
 /** What the map's state reads, writes and listens to: the app's provider container. */
-export type MapStateAccess = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
+export type MapStateAccess = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'batch'>;
 
 /** Where every results map opens, whatever it then restores or fits. */
 export const initialMapCamera: SurfaceCamera = Object.freeze({
@@ -340,9 +340,12 @@ export class MapViewState {
     const selection = selectedMarkerControllerProvider(page);
     if (access.read(selection) !== null && !this.markerJustTapped) access.read(selection.notifier).clear();
     this.markerJustTapped = false;
-    access.read(createMapBoundsControllerProvider(page, 'visible').notifier).set(visible);
-    access.read(createMapBoundsControllerProvider(page, 'full').notifier).set(full);
-    if (zoom !== null) access.read(mapZoomControllerProvider(page).notifier).set(zoom);
+    // One change of the marker fetch's inputs: it fetches once, with the new rectangle and zoom.
+    access.batch(() => {
+      access.read(createMapBoundsControllerProvider(page, 'visible').notifier).set(visible);
+      access.read(createMapBoundsControllerProvider(page, 'full').notifier).set(full);
+      if (zoom !== null) access.read(mapZoomControllerProvider(page).notifier).set(zoom);
+    });
     if (page === 'search') {
       const current = access.read(propertySearchControllerProvider('current'));
       const filters = current.hasValue
@@ -467,9 +470,11 @@ export class MapViewState {
         if (next === null) return;
         this.fitMapBounds(next);
         const shown = this.extendedForHeader(next);
-        access.read(createMapBoundsControllerProvider(page, 'visible').notifier).set(shown);
-        access.read(createMapBoundsControllerProvider(page, 'full').notifier).set(shown);
-        access.read(mapZoomControllerProvider(page).notifier).set(defaultMapZoom);
+        access.batch(() => {
+          access.read(createMapBoundsControllerProvider(page, 'visible').notifier).set(shown);
+          access.read(createMapBoundsControllerProvider(page, 'full').notifier).set(shown);
+          access.read(mapZoomControllerProvider(page).notifier).set(defaultMapZoom);
+        });
       }),
     );
     if (page === 'search') {
@@ -512,10 +517,14 @@ export class MapViewState {
       zoom: position.zoom,
       adjustForHeader: false,
     }).catch((error: unknown) => logError({ message: 'Unable to move the map to its last position', error }));
-    access.read(mapZoomControllerProvider('search').notifier).set(position.zoom);
-    access.read(mapRotationControllerProvider.notifier).set(position.rotation ?? 0);
-    access.read(createMapBoundsControllerProvider('search', 'visible').notifier).set(position.visibleBounds);
-    access.read(createMapBoundsControllerProvider('search', 'full').notifier).set(position.fullBounds);
+    access.batch(() => {
+      access.read(mapZoomControllerProvider('search').notifier).set(position.zoom);
+      access.read(mapRotationControllerProvider.notifier).set(position.rotation ?? 0);
+      access
+        .read(createMapBoundsControllerProvider('search', 'visible').notifier)
+        .set(position.visibleBounds);
+      access.read(createMapBoundsControllerProvider('search', 'full').notifier).set(position.fullBounds);
+    });
     await access
       .read(propertySearchControllerProvider('current').notifier)
       .applySearch(lastSearch?.searchFilters ?? defaultSearchFilters)
