@@ -294,17 +294,22 @@ const checks = {
 };
 
 /** The refusal of a body that lacks one of the fields or holds one of the wrong kind, or null. */
-function refusalOf({ body, headers }, fields) {
-  const own = texts[requestLanguage(headers ?? {})];
-  const refuse = (detail, field) => ({
+/** A 400 in the service's form, naming the field at fault (capitalised, as the service does) or none. */
+export function validationRefusal(title, detail, field) {
+  return {
     status: 400,
     body: {
       status: 400,
-      title: own.validationTitle,
+      title,
       detail,
       ...(field === null ? {} : { validationErrors: { [field[0].toUpperCase() + field.slice(1)]: detail } }),
     },
-  });
+  };
+}
+
+function refusalOf({ body, headers }, fields) {
+  const own = texts[requestLanguage(headers ?? {})];
+  const refuse = (detail, field) => validationRefusal(own.validationTitle, detail, field);
   if (!isObject(body)) return refuse(own.bodyRequired, null);
   const failed = fields.find((field) => !checks[field].valid(body[field]));
   return failed === undefined ? null : refuse(checks[failed].detail(own), failed);

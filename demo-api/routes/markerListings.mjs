@@ -9,7 +9,7 @@ import { requestLanguage } from './config.mjs';
 import { requesterNotes, withNote } from './listingNotes.mjs';
 import { ordered, placeMatchTypes, searchOf } from './listingSearch.mjs';
 import { listings, listingsById, summaryOf } from './listings.mjs';
-import { addressHashOf, favoritesOf, geohashOf, geohashPrecision } from './map.mjs';
+import { addressHashOf, favoritesOf, geohashOf, geohashPrecision, validationRefusal } from './map.mjs';
 
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
@@ -95,15 +95,7 @@ const addressChecks = {
 /** The refusal of a malformed body, the first field at fault named, or null. */
 function refusalOf({ body, headers }, addressCheck) {
   const own = texts[requestLanguage(headers ?? {})];
-  const refuse = (detail, field) => ({
-    status: 400,
-    body: {
-      status: 400,
-      title: own.validationTitle,
-      detail,
-      ...(field === null ? {} : { validationErrors: { [field[0].toUpperCase() + field.slice(1)]: detail } }),
-    },
-  });
+  const refuse = (detail, field) => validationRefusal(own.validationTitle, detail, field);
   if (!isObject(body)) return refuse(own.bodyRequired, null);
   const all = { ...checks, addressHash: addressCheck };
   const failed = Object.keys(all).find((field) => !all[field].valid(body[field]));
