@@ -20,9 +20,9 @@ const remoteConfig = JSON.parse(
 /** The zoom up to which markers are clusters: the value this server hands the app. */
 export const clusterMaxZoom = remoteConfig.fr.config.clusterMaxZoom;
 
-const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
-const isCoordinate = (value) => isObject(value) && isNumber(value.lat) && isNumber(value.lng);
+export const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+export const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
+export const isCoordinate = (value) => isObject(value) && isNumber(value.lat) && isNumber(value.lng);
 
 // ---------------------------------------------------------------------------------------------
 // Geohash cells.
@@ -252,7 +252,8 @@ function searchZoneRectangle({ filters, autocompleteFilters, geographyShapes }) 
 // ---------------------------------------------------------------------------------------------
 // Requests.
 
-const texts = {
+/** What the map requests' refusals say, in both languages; the marker-listings routes add theirs. */
+export const mapRequestTexts = {
   fr: {
     validationTitle: 'Une ou plusieurs erreurs de validation se sont produites.',
     bodyRequired: 'Un corps JSON est requis.',
@@ -273,7 +274,8 @@ const texts = {
 
 const optionalCorner = (value) => value === undefined || value === null || isCoordinate(value);
 
-const validBounds = (value) =>
+/** A rectangle with its two corners, and the two corners of a rotated map when given. */
+export const validBounds = (value) =>
   isObject(value) &&
   isCoordinate(value.northEast) &&
   isCoordinate(value.southWest) &&
@@ -308,7 +310,7 @@ export function validationRefusal(title, detail, field) {
 }
 
 function refusalOf({ body, headers }, fields) {
-  const own = texts[requestLanguage(headers ?? {})];
+  const own = mapRequestTexts[requestLanguage(headers ?? {})];
   const refuse = (detail, field) => validationRefusal(own.validationTitle, detail, field);
   if (!isObject(body)) return refuse(own.bodyRequired, null);
   const failed = fields.find((field) => !checks[field].valid(body[field]));

@@ -1,7 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoApi } from '../server.mjs';
+import {
+  fixture,
+  fixtureListingById,
+  type Bounds,
+  type FixtureListing,
+  type Markers,
+  type Point,
+} from './mapTesting';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
 
@@ -13,50 +19,8 @@ afterAll(async () => {
   await api.close();
 });
 
-interface Point {
-  lat: number;
-  lng: number;
-}
-interface Bounds {
-  northEast: Point;
-  southWest: Point;
-  northWest: Point | null;
-  southEast: Point | null;
-}
-interface Marker {
-  geohash: string;
-  position: Point;
-  propertyCount: number;
-  price: number | null;
-  isInsideSearchZone: boolean;
-  clusterKey: string;
-  listingKey: string | null;
-  addressHash: string | null;
-  bounds: Bounds | null;
-}
-interface Markers {
-  clusters: Marker[];
-  properties: Marker[];
-  apartments: Marker[];
-  mapBounds: Bounds | null;
-}
-interface Listing {
-  listingId: string;
-  facts: {
-    category: string;
-    sellingTypes: string[];
-    salePrice: number | null;
-    rentPrice: number | null;
-    placeIds: string[];
-    latitude: number;
-    longitude: number;
-  };
-}
-
-const { listings, places } = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../fixtures/properties.json'), 'utf8'),
-) as { listings: Listing[]; places: { id: string; center: Point }[] };
-const listingById = new Map(listings.map((listing) => [listing.listingId, listing]));
+const { listings, places } = fixture;
+const listingById = fixtureListingById;
 
 const markerKeys = [
   'geohash',
@@ -247,7 +211,7 @@ describe('the markers of a search', () => {
   });
 
   it('fades the markers outside the searched places and zones and hands back the zone’s rectangle', async () => {
-    const quebecCity = (listing: Listing) => listing.facts.placeIds.includes('city-quebec');
+    const quebecCity = (listing: FixtureListing) => listing.facts.placeIds.includes('city-quebec');
     const quebecPoints = [
       places.find((place) => place.id === 'city-quebec')!.center,
       ...listings
@@ -271,7 +235,7 @@ describe('the markers of a search', () => {
     // Degrees of latitude on the search's sphere of 6 371 008.8 m.
     const dLat = radius / ((6_371_008.8 * Math.PI) / 180);
     const dLng = dLat / Math.cos((centre.lat * Math.PI) / 180);
-    const metresFromCentre = ({ facts }: Listing) => {
+    const metresFromCentre = ({ facts }: FixtureListing) => {
       const rad = Math.PI / 180;
       const h =
         Math.sin(((facts.latitude - centre.lat) * rad) / 2) ** 2 +
@@ -283,7 +247,7 @@ describe('the markers of a search', () => {
     const cases: {
       name: string;
       request: { filters?: unknown[]; autocompleteFilters?: unknown[]; geographyShapes?: unknown[] };
-      inside: (listing: Listing) => boolean;
+      inside: (listing: FixtureListing) => boolean;
       mapBounds: Bounds | null;
     }[] = [
       {

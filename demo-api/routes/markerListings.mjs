@@ -9,47 +9,37 @@ import { requestLanguage } from './config.mjs';
 import { requesterNotes, withNote } from './listingNotes.mjs';
 import { ordered, placeMatchTypes, searchOf } from './listingSearch.mjs';
 import { listings, listingsById, summaryOf } from './listings.mjs';
-import { addressHashOf, favoritesOf, geohashOf, geohashPrecision, validationRefusal } from './map.mjs';
+import {
+  addressHashOf,
+  favoritesOf,
+  geohashOf,
+  geohashPrecision,
+  isCoordinate,
+  isNumber,
+  isObject,
+  mapRequestTexts,
+  validBounds,
+  validationRefusal,
+} from './map.mjs';
 
-const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
-const isCoordinate = (value) => isObject(value) && isNumber(value.lat) && isNumber(value.lng);
 const absent = (value) => value === undefined || value === null;
-const optionalCorner = (value) => absent(value) || isCoordinate(value);
-
-const validBounds = (value) =>
-  isObject(value) &&
-  isCoordinate(value.northEast) &&
-  isCoordinate(value.southWest) &&
-  optionalCorner(value.northWest) &&
-  optionalCorner(value.southEast);
 
 const texts = {
   fr: {
-    validationTitle: 'Une ou plusieurs erreurs de validation se sont produites.',
-    bodyRequired: 'Un corps JSON est requis.',
-    list: (name) => `« ${name} » doit être une liste.`,
+    ...mapRequestTexts.fr,
     optionalList: (name) => `« ${name} » doit être une liste ou null.`,
-    number: (name) => `« ${name} » doit être un nombre.`,
-    integer: (name) => `« ${name} » doit être un entier positif ou nul.`,
     optionalInteger: (name) => `« ${name} » doit être un entier ou null.`,
     text: (name) => `« ${name} » doit être un texte non vide.`,
     optionalText: (name) => `« ${name} » doit être un texte ou null.`,
     coordinate: '« coordinate » doit être un point {lat, lng}.',
-    bounds: '« mapBounds » doit donner les coins « northEast » et « southWest » en {lat, lng}.',
   },
   en: {
-    validationTitle: 'One or more validation errors occurred.',
-    bodyRequired: 'A JSON body is required.',
-    list: (name) => `"${name}" must be a list.`,
+    ...mapRequestTexts.en,
     optionalList: (name) => `"${name}" must be a list or null.`,
-    number: (name) => `"${name}" must be a number.`,
-    integer: (name) => `"${name}" must be a non-negative integer.`,
     optionalInteger: (name) => `"${name}" must be an integer or null.`,
     text: (name) => `"${name}" must be a non-empty text.`,
     optionalText: (name) => `"${name}" must be a text or null.`,
     coordinate: '"coordinate" must be a point {lat, lng}.',
-    bounds: '"mapBounds" must give its "northEast" and "southWest" corners as {lat, lng}.',
   },
 };
 

@@ -1,7 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoApi } from '../server.mjs';
+import {
+  fixture,
+  fixtureListingById,
+  type Bounds,
+  type Marker,
+  type Markers,
+  type Point,
+} from './mapTesting';
 import { geohashOf, geohashPrecision } from './map.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
@@ -14,27 +20,6 @@ afterAll(async () => {
   await api.close();
 });
 
-interface Point {
-  lat: number;
-  lng: number;
-}
-interface Bounds {
-  northEast: Point;
-  southWest: Point;
-  northWest: Point | null;
-  southEast: Point | null;
-}
-interface Marker {
-  geohash: string;
-  position: Point;
-  propertyCount: number;
-  addressHash: string | null;
-}
-interface Markers {
-  clusters: Marker[];
-  properties: Marker[];
-  apartments: Marker[];
-}
 interface Summary {
   listingId: string;
   title: string;
@@ -43,15 +28,8 @@ interface Summary {
   longitude: number;
   contactListingNotes: unknown[];
 }
-interface Listing {
-  listingId: string;
-  facts: { sellingTypes: string[]; placeIds: string[]; latitude: number; longitude: number };
-}
-
-const { listings } = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../fixtures/properties.json'), 'utf8'),
-) as { listings: Listing[] };
-const listingById = new Map(listings.map((listing) => [listing.listingId, listing]));
+const { listings } = fixture;
+const listingById = fixtureListingById;
 
 const field = (key: string, value: string) => ({ PropertyFieldKey: key, PropertyFieldValue: value });
 const sales = [field('Category', 'Residential'), field('SellingType', 'Sale')];
@@ -114,7 +92,7 @@ async function markersOf(request: {
 
 /** The body the app sends for a marker's listings, as the markers request gave it. */
 function previewBody(
-  marker: Marker,
+  marker: Pick<Marker, 'geohash' | 'position' | 'propertyCount' | 'addressHash'>,
   context: {
     filters: unknown[];
     autocompleteFilters?: unknown[] | null;
