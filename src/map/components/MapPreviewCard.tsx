@@ -1,35 +1,26 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { JSX, MouseEvent } from 'react';
-import { showLoginRequiredSheet } from '../../account/components/LoginInvitation';
+import type { JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
-import { logError } from '../../core/logging/logger';
-import { useProviderRef, useWatch } from '../../core/providers/react';
+import { useProviderRef } from '../../core/providers/react';
 import { RootAction, runRootActionProvider } from '../../core/router/rootActions';
-import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { toggleFavoriteStatus } from '../../lists/favorites/state/toggleFavoriteStatus';
-import { cardMessages } from '../../property/components/cards/cardMessages';
 import { ListingPrice } from '../../property/components/cards/formattedPriceText';
 import { listingFactsRow } from '../../property/components/cards/listingFacts';
-import { listingStatusIcon, statusIconAsset } from '../../property/components/cards/listingStatusIcon';
+import { ListingStatusControls } from '../../property/components/cards/ListingStatusControls';
 import { NoListingPhoto } from '../../property/components/photos/NoListingPhoto';
 import { PropertyPhoto } from '../../property/components/photos/PropertyPhoto';
 import type { Property, PropertySummary } from '../../property/records/property';
 import { useButtonAction } from '../../ui/actions/useButtonAction';
-import { focusOutline, lineClamp } from '../../ui/buttons/buttonStyles';
-import { appAssets } from '../../ui/images/appAssets';
-import { AssetIcon } from '../../ui/images/AssetIcon';
+import { lineClamp } from '../../ui/buttons/buttonStyles';
 import { mapPreviewMessages } from './mapPreviewMessages';
 
 /** The card's height, whatever it shows. */
 export const mapPreviewCardHeight = 140;
 
 const infoInset = 8;
-const statusButtonSize = 24;
-const noteIconSize = 20;
 
 /** The price as a screen reader says it: the current price, not the former one struck through. */
 function spokenPrice(summary: PropertySummary): string {
@@ -47,9 +38,7 @@ function spokenPrice(summary: PropertySummary): string {
 export function MapPreviewCard(props: { property: Property }): JSX.Element {
   const theme = useTheme();
   const messages = useMessages(mapPreviewMessages);
-  const cardTexts = useMessages(cardMessages);
   const ref = useProviderRef();
-  const signedIn = useWatch(authenticationStatusProvider);
   const { summary } = props.property;
   const firstPhoto = summary.media[0];
 
@@ -68,23 +57,6 @@ export function MapPreviewCard(props: { property: Property }): JSX.Element {
       }),
     { failureLog: 'The status of a previewed listing could not be changed.' },
   );
-
-  const statusAsset = statusIconAsset(summary);
-  let statusLabel = cardTexts.listingCardRemoveFavorite;
-  if (statusAsset === appAssets.favorite) statusLabel = cardTexts.listingCardAddFavorite;
-  else if (statusAsset === appAssets.eyeOff) statusLabel = cardTexts.listingCardHiddenProperty;
-  const hasNote = summary.isFavorite && summary.contactListingNotes.length > 0;
-
-  const onStatusTap = (event: MouseEvent) => {
-    event.stopPropagation();
-    if (!signedIn) {
-      showLoginRequiredSheet(ref).catch((error: unknown) =>
-        logError({ message: 'The login invitation could not be shown.', error }),
-      );
-      return;
-    }
-    void statusChange.run();
-  };
 
   return (
     <Paper
@@ -137,34 +109,11 @@ export function MapPreviewCard(props: { property: Property }): JSX.Element {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <ListingPrice summary={summary} priceLines={1} subTextLines={1} />
           </Box>
-          {hasNote && (
-            <AssetIcon
-              asset={appAssets.note}
-              width={noteIconSize}
-              height={noteIconSize}
-              ownColors
-              label={cardTexts.listingCardNote}
-            />
-          )}
-          <ButtonBase
-            aria-label={statusLabel}
-            aria-pressed={statusAsset !== appAssets.favorite}
-            aria-busy={statusChange.busy}
-            onClick={onStatusTap}
-            sx={[
-              {
-                width: statusButtonSize,
-                height: statusButtonSize,
-                flexShrink: 0,
-                p: 0,
-                borderRadius: `${statusButtonSize / 2}px`,
-                pointerEvents: 'auto',
-              },
-              focusOutline,
-            ]}
-          >
-            {listingStatusIcon(summary, theme)}
-          </ButtonBase>
+          <ListingStatusControls
+            summary={summary}
+            busy={statusChange.busy}
+            onStatusChange={() => void statusChange.run()}
+          />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="text14Medium" component="div" sx={lineClamp(1)}>

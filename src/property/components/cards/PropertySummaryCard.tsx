@@ -1,24 +1,22 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { JSX, MouseEvent } from 'react';
-import { showLoginRequiredSheet } from '../../../account/components/LoginInvitation';
+import type { JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
-import { logError } from '../../../core/logging/logger';
-import { useProviderRef, useWatch } from '../../../core/providers/react';
-import { authenticationStatusProvider } from '../../../core/session/authenticationController';
 import type { FavoriteType } from '../../../lists/favorites/records/favoriteType';
-import { focusOutline, lineClamp } from '../../../ui/buttons/buttonStyles';
-import { appAssets } from '../../../ui/images/appAssets';
-import { AssetIcon } from '../../../ui/images/AssetIcon';
+import { lineClamp } from '../../../ui/buttons/buttonStyles';
 import type { PropertySummary } from '../../records/property';
 import { ListingPhotoArea } from '../photos/ListingPhotoArea';
 import { listingPhotoAspectRatio } from '../photos/PhotoCarousel';
 import { cardMessages } from './cardMessages';
 import { ListingPrice } from './formattedPriceText';
 import { listingFactsRow } from './listingFacts';
-import { listingStatusIcon, statusIconAsset } from './listingStatusIcon';
+import {
+  ListingStatusControls,
+  listingNoteIconSize,
+  listingStatusButtonSize,
+  showsListingNote,
+} from './ListingStatusControls';
 
 // The band under the photo holds, at their most: the inset of 5, a price of two lines (24 each),
 // its sub-text (16), the title (20), an address of two lines (20 each) and the facts row (28),
@@ -31,8 +29,6 @@ export function propertyCardHeight(width: number): number {
   return width / listingPhotoAspectRatio + propertyCardDetailsHeight;
 }
 
-const statusButtonSize = 24;
-const noteIconSize = 20;
 const bandInsetTop = 5;
 const bandInsetSides = 2;
 
@@ -59,27 +55,9 @@ export interface PropertySummaryCardProps {
 export function PropertySummaryCard(props: PropertySummaryCardProps): JSX.Element {
   const theme = useTheme();
   const messages = useMessages(cardMessages);
-  const ref = useProviderRef();
-  const signedIn = useWatch(authenticationStatusProvider);
   const { summary } = props;
 
-  const statusAsset = statusIconAsset(summary);
-  let statusLabel = messages.listingCardRemoveFavorite;
-  if (statusAsset === appAssets.favorite) statusLabel = messages.listingCardAddFavorite;
-  else if (statusAsset === appAssets.eyeOff) statusLabel = messages.listingCardHiddenProperty;
-  const hasNote = summary.isFavorite && summary.contactListingNotes.length > 0;
-  const controlsWidth = statusButtonSize + (hasNote ? noteIconSize : 0);
-
-  const onStatusTap = (event: MouseEvent) => {
-    event.stopPropagation();
-    if (!signedIn) {
-      showLoginRequiredSheet(ref).catch((error: unknown) =>
-        logError({ message: 'The login invitation could not be shown.', error }),
-      );
-      return;
-    }
-    props.onStatusChange(summary.listingId, summary.favoriteType);
-  };
+  const controlsWidth = listingStatusButtonSize + (showsListingNote(summary) ? listingNoteIconSize : 0);
 
   return (
     <Box
@@ -146,31 +124,10 @@ export function PropertySummaryCard(props: PropertySummaryCardProps): JSX.Elemen
           {listingFactsRow(summary, { singleLine: true })}
         </Box>
         <Box sx={{ position: 'absolute', top: 0, right: 0, display: 'flex', alignItems: 'center' }}>
-          {hasNote && (
-            <AssetIcon
-              asset={appAssets.note}
-              width={noteIconSize}
-              height={noteIconSize}
-              ownColors
-              label={messages.listingCardNote}
-            />
-          )}
-          <ButtonBase
-            aria-label={statusLabel}
-            aria-pressed={statusAsset !== appAssets.favorite}
-            onClick={onStatusTap}
-            sx={[
-              {
-                width: statusButtonSize,
-                height: statusButtonSize,
-                p: 0,
-                borderRadius: `${statusButtonSize / 2}px`,
-              },
-              focusOutline,
-            ]}
-          >
-            {listingStatusIcon(summary, theme)}
-          </ButtonBase>
+          <ListingStatusControls
+            summary={summary}
+            onStatusChange={() => props.onStatusChange(summary.listingId, summary.favoriteType)}
+          />
         </Box>
       </Box>
     </Box>
