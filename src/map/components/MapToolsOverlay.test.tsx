@@ -142,6 +142,19 @@ describe('MapToolsOverlay', () => {
     },
   );
 
+  it('tells that a tool is at work while its action runs, and no longer once it ends', async () => {
+    const { actions } = renderOverlay('search');
+    let finish!: () => void;
+    actions.onMyLocation.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const button = within(column()).getByRole('button', { name: myLocation });
+    expect(button).toHaveAttribute('aria-busy', 'false');
+
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    await act(async () => finish());
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+  });
+
   it('turns the needle against the map on every move without rendering, and lets it fade out at north', async () => {
     const { rotate, commits, actions } = renderOverlay('search');
     rotate(0.25);

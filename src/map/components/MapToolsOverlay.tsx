@@ -150,7 +150,7 @@ function MapToolsColumn(props: MapToolsOverlayProps): JSX.Element {
     : ['height', 'width', 'padding'].map((property) => `${property} ${toolsMotionMs}ms ease`).join(', ');
 
   const button = (action: ButtonAction, label: string, icon: ReactNode) => (
-    <MapOverlayButton label={label} icon={icon} onClick={() => void action.run()} />
+    <MapOverlayButton label={label} icon={icon} busy={action.busy} onClick={() => void action.run()} />
   );
 
   return (

@@ -12,6 +12,8 @@ export interface MapOverlayButtonProps {
   label: string;
   onClick: () => void;
   disabled?: boolean;
+  /** Its action runs: told to screen readers, and the picture dims until it ends. */
+  busy?: boolean;
 }
 
 /** An image button drawn over the map, 36 x 36 whatever its picture. */
@@ -20,6 +22,7 @@ export function MapOverlayButton(props: MapOverlayButtonProps): JSX.Element {
     <ButtonBase
       disableRipple
       aria-label={props.label}
+      aria-busy={props.busy ?? false}
       disabled={props.disabled ?? false}
       onClick={props.onClick}
       sx={[
@@ -31,6 +34,8 @@ export function MapOverlayButton(props: MapOverlayButtonProps): JSX.Element {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          transition: 'opacity 150ms',
+          opacity: (props.busy ?? false) ? 0.5 : 1,
         },
         // The map under the button changes colour everywhere: the ring sits inside the button,
         // where the tools' background keeps it readable.
