@@ -156,6 +156,8 @@ export class MapViewState {
   markerTimer: Timer | null = null;
   /** Set by a marker selection: the camera idle it causes must keep that selection. */
   markerJustTapped = false;
+  /** The location tool's busy flag: a tap while a centring runs starts no second one. */
+  isCenteringOnUserLocation = false;
 
   private markerSet: readonly SurfaceMarker[] = [];
   private readonly markerListeners = new Set<() => void>();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/locale/languageController';
 import type { ProviderContainer } from '../../core/providers/container';
@@ -36,9 +36,12 @@ function run(providers: ProviderContainer, mounted = true) {
   return { result: () => act(() => flow) };
 }
 
-const granted = { granted: true, permanentlyDenied: false };
-const refused = { granted: false, permanentlyDenied: false };
-const refusedForGood = { granted: false, permanentlyDenied: true };
+const granted = { granted: true, deniedForever: false };
+const refused = { granted: false, deniedForever: false };
+const refusedForGood = { granted: false, deniedForever: true };
+
+/** The element MUI's appearance animates, inside the dialog's layer. */
+const dialogContainer = (dialog: HTMLElement) => dialog.closest('.MuiDialog-container') as HTMLElement;
 
 describe('requestLocationPermission', () => {
   it.each<
@@ -47,6 +50,14 @@ describe('requestLocationPermission', () => {
     ['granted already', 'granted', 'granted', granted, ['checkPermission']],
     ['granted when asked', 'denied', 'granted', granted, ['checkPermission', 'requestPermission']],
     ['refused again when asked', 'denied', 'denied', refused, ['checkPermission', 'requestPermission']],
+    // Switched off between the two readings: the next try shows the services dialog.
+    [
+      'location switched off when asked',
+      'denied',
+      'servicesDisabled',
+      refused,
+      ['checkPermission', 'requestPermission'],
+    ],
   ])('%s: answers without a dialog and keeps the map flag', async (_case, status, answer, result, calls) => {
     const geolocation = createRecordingGeolocation({ status, requestAnswer: answer });
     setGeolocationService(geolocation);
@@ -106,6 +117,7 @@ describe('requestLocationPermission', () => {
       const flow = run(providers);
 
       const dialog = await screen.findByRole('dialog', { name: title });
+      expect(dialogContainer(dialog).style.transition).toContain('opacity 100ms');
       fireEvent.click(screen.getByRole('button', { name: cancel }));
 
       await expect(flow.result()).resolves.toEqual(result);
@@ -114,21 +126,44 @@ describe('requestLocationPermission', () => {
     },
   );
 
-  it('only closes the dialog with "Paramètres": no settings page can be opened from here', async () => {
-    setGeolocationService(createRecordingGeolocation({ status: 'deniedForever' }));
-    const flow = run(renderApp());
-
-    await screen.findByText(
+  it.each<[LocationPermissionStatus, string, LocationPermissionResult]>([
+    [
+      'deniedForever',
       "L'activation des services de localisation est requise. Accéder à la page des paramètres pour activer l'autorisation de localisation?",
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Paramètres' }));
+      refusedForGood,
+    ],
+    [
+      'servicesDisabled',
+      'Les services de localisation sont désactivés. Veuillez accéder aux paramètres de localisation et activer la localisation pour utiliser cette fonctionnalité.',
+      refused,
+    ],
+  ])(
+    '%s: "Paramètres" only closes the dialog, and the permission is not read again',
+    async (status, message, result) => {
+      // Granted in the meantime: a flow that read the permission again would answer granted.
+      const geolocation = createRecordingGeolocation({ status });
+      setGeolocationService(geolocation);
+      const providers = renderApp();
+      const flow = run(providers);
 
-    await expect(flow.result()).resolves.toEqual(refusedForGood);
-  });
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveAccessibleDescription(message);
+      geolocation.status = 'granted';
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Paramètres' }));
 
-  it('shows no dialog over a page that is gone', async () => {
-    setGeolocationService(createRecordingGeolocation({ status: 'servicesDisabled' }));
-    await expect(run(renderApp(), false).result()).resolves.toEqual(refused);
+      await expect(flow.result()).resolves.toEqual(result);
+      expect(geolocation.calls).toEqual(['checkPermission']);
+      expect(providers.read(mapUserLocationPermissionControllerProvider)).toBe(false);
+    },
+  );
+
+  it.each<[LocationPermissionStatus, LocationPermissionStatus, LocationPermissionResult]>([
+    ['servicesDisabled', 'granted', refused],
+    ['deniedForever', 'granted', refusedForGood],
+    ['denied', 'deniedForever', refusedForGood],
+  ])('%s, then %s: shows no dialog over a page that is gone', async (status, answer, result) => {
+    setGeolocationService(createRecordingGeolocation({ status, requestAnswer: answer }));
+    await expect(run(renderApp(), false).result()).resolves.toEqual(result);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -11,14 +11,20 @@ import { locationPermissionMessages } from './locationPermissionMessages';
 
 export interface LocationPermissionResult {
   readonly granted: boolean;
-  /** Refused in a way only the device's settings can undo. */
-  readonly permanentlyDenied: boolean;
+  /** The user was sent to the permission dialog: refused in a way only the settings can undo. */
+  readonly deniedForever: boolean;
 }
 
 export interface LocationPermissionOptions {
   /** Whether the page that asks is still shown: no dialog opens over a page that is gone. */
   readonly isMounted?: () => boolean;
 }
+
+/** How long the settings dialogs take to appear. */
+export const locationSettingsDialogAppearMs = 100;
+
+const answered = (granted: boolean): LocationPermissionResult => ({ granted, deniedForever: false });
+const deniedForever: LocationPermissionResult = { granted: false, deniedForever: true };
 
 /**
  * Whether the user's position may be read, asking the user when the system still may. Location
@@ -45,26 +51,35 @@ async function resolvePermission(
   context: OverlayContext,
   isMounted: () => boolean,
 ): Promise<LocationPermissionResult> {
-  let status = await checkLocationPermission();
-  if (status === 'denied') status = await requestLocationPermissionFromUser();
+  // Location switched off is reported ahead of any permission, so it is the first reading's.
+  const status = await checkLocationPermission();
   switch (status) {
-    case 'granted':
-      return { granted: true, permanentlyDenied: false };
-    case 'denied':
-      return { granted: false, permanentlyDenied: false };
     case 'servicesDisabled':
       await offerSettings(context, isMounted, 'services');
-      return { granted: false, permanentlyDenied: false };
+      return answered(false);
     case 'deniedForever':
       await offerSettings(context, isMounted, 'permission');
-      return { granted: false, permanentlyDenied: true };
+      return deniedForever;
+    case 'granted':
+      return answered(true);
+    case 'denied': {
+      const answer = await requestLocationPermissionFromUser();
+      if (answer === 'deniedForever') {
+        await offerSettings(context, isMounted, 'permission');
+        return deniedForever;
+      }
+      // Location switched off between the two readings is, like any answer but a permission, a
+      // plain refusal without a dialog; the next try shows the services dialog.
+      return answered(answer === 'granted');
+    }
   }
 }
 
 /**
- * The dialog pointing to the location settings or the app's settings. Neither a browser nor the
- * phone app (no settings plugin is bundled) can open those pages, so "Paramètres" / "Settings"
- * only closes the dialog; the user turns the location on or grants it there by hand.
+ * The dialog pointing to the location settings or the app's settings, waited for. Neither a
+ * browser nor this phone build (no plugin that opens a settings page is bundled) can open those
+ * pages, so "Paramètres" / "Settings" only closes the dialog, like "Annuler" / "Cancel": the user
+ * turns the location on or grants it there by hand, and the next tap reads the permission again.
  */
 async function offerSettings(
   context: OverlayContext,
@@ -73,17 +88,20 @@ async function offerSettings(
 ): Promise<void> {
   if (!isMounted()) return;
   const texts = messagesFor(locationPermissionMessages, context.read(languageControllerProvider));
+  const options = { appearMs: locationSettingsDialogAppearMs };
   if (kind === 'services') {
     await showOpenSettingsDialog(
       texts.locationPermissionServicesMessage,
       context,
       texts.locationPermissionServicesTitle,
+      options,
     );
   } else {
     await showOpenSettingsDialog(
       texts.locationPermissionSettingsMessage,
       context,
       texts.locationPermissionSettingsTitle,
+      options,
     );
   }
 }

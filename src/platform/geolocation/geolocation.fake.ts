@@ -1,4 +1,9 @@
-import type { GeoPosition, GeolocationService, LocationPermissionStatus } from './geolocation';
+import type {
+  GeoPosition,
+  GeolocationService,
+  LocationPermissionStatus,
+  PositionRequest,
+} from './geolocation';
 
 export type GeolocationCall = 'checkPermission' | 'requestPermission' | 'currentPosition';
 
@@ -12,6 +17,8 @@ export interface HeldPosition {
 export interface RecordingGeolocation extends GeolocationService {
   /** Every call, in the order they came. */
   readonly calls: readonly GeolocationCall[];
+  /** The options of every position request, in order. */
+  readonly positionRequests: readonly PositionRequest[];
   /** What a check answers; a request that ends in another status changes it. */
   status: LocationPermissionStatus;
   /** What a request answers when the status is `denied` (the system asks the user). */
@@ -31,9 +38,11 @@ export function createRecordingGeolocation(
   > = {},
 ): RecordingGeolocation {
   const calls: GeolocationCall[] = [];
+  const positionRequests: PositionRequest[] = [];
   const heldPositions: HeldPosition[] = [];
   const fake: RecordingGeolocation = {
     calls,
+    positionRequests,
     heldPositions,
     status: options.status ?? 'granted',
     requestAnswer: options.requestAnswer ?? 'granted',
@@ -49,8 +58,9 @@ export function createRecordingGeolocation(
       if (fake.status === 'denied') fake.status = fake.requestAnswer;
       return fake.status;
     },
-    currentPosition() {
+    currentPosition(request) {
       calls.push('currentPosition');
+      positionRequests.push({ ...request });
       if (fake.holdPositions) {
         return new Promise<GeoPosition>((resolve, reject) => {
           heldPositions.push({ answer: resolve, fail: reject });

@@ -22,8 +22,9 @@ function stateStatus(state: PermissionState): LocationPermissionStatus {
   return 'denied';
 }
 
-// On Android 12 and later the user may grant the approximate position only, which is all that a
-// medium-accuracy position needs.
+// On Android 12 and later the user may grant the approximate position only: enough for the
+// app's medium-accuracy readings. For a high-accuracy one the plugin first offers the precise
+// position, and reads the approximate one when the user keeps it.
 function statusOf(status: PermissionStatus): LocationPermissionStatus {
   if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
   return stateStatus(status.location);
@@ -41,9 +42,9 @@ async function servicesAware(call: () => Promise<PermissionStatus>): Promise<Loc
 export const nativeGeolocation: GeolocationService = {
   checkPermission: () => servicesAware(() => Geolocation.checkPermissions()),
   requestPermission: () => servicesAware(() => Geolocation.requestPermissions({ permissions: ['location'] })),
-  async currentPosition({ timeoutMs }): Promise<GeoPosition> {
+  async currentPosition({ timeoutMs, highAccuracy }): Promise<GeoPosition> {
     const position = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: false,
+      enableHighAccuracy: highAccuracy,
       timeout: timeoutMs,
       maximumAge: 0,
     });

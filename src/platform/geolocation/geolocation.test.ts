@@ -57,10 +57,18 @@ describe('the browser location service', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('counts a browser without geolocation as location switched off', async () => {
-    vi.stubGlobal('navigator', {});
-    await expect(webGeolocation.checkPermission()).resolves.toBe('servicesDisabled');
-    await expect(webGeolocation.requestPermission()).resolves.toBe('servicesDisabled');
+  it('counts a browser without geolocation as a plain refusal it cannot ask about', async () => {
+    vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'prompt' }) } });
+    await expect(webGeolocation.checkPermission()).resolves.toBe('denied');
+    await expect(webGeolocation.requestPermission()).resolves.toBe('denied');
+  });
+
+  it('never reports location switched off, which a browser cannot tell', async () => {
+    for (const state of ['granted', 'denied', 'prompt', null] as const) {
+      stubBrowser(state, [{ code: 2 }]);
+      await expect(webGeolocation.checkPermission()).resolves.not.toBe('servicesDisabled');
+      await expect(webGeolocation.requestPermission()).resolves.not.toBe('servicesDisabled');
+    }
   });
 
   it.each([
@@ -68,7 +76,10 @@ describe('the browser location service', () => {
     ['a prompt refused for good', 'prompt', refused, 'denied', 'deniedForever'],
     ['a dismissed prompt', 'prompt', refused, 'prompt', 'denied'],
     ['a fix too slow after the prompt', 'prompt', timedOut, 'granted', 'granted'],
+    ['a time-out with the prompt still unanswered', 'prompt', timedOut, 'prompt', 'denied'],
     ['no Permissions API and an accepted prompt', null, montreal, null, 'granted'],
+    ['no Permissions API and a refused prompt', null, refused, null, 'denied'],
+    ['no Permissions API and a fix too slow', null, timedOut, null, 'granted'],
   ] as const)('asks through a position request: %s gives %s', async (_case, state, answer, after, status) => {
     const requests = stubBrowser(state, [answer], after);
     await expect(webGeolocation.requestPermission()).resolves.toBe(status);
@@ -83,14 +94,23 @@ describe('the browser location service', () => {
     }
   });
 
-  it('reads a position at medium accuracy, with the time-out given', async () => {
-    const requests = stubBrowser('granted', [montreal]);
-    await expect(webGeolocation.currentPosition({ timeoutMs: 15_000 })).resolves.toEqual({
-      latitude: 45.5,
-      longitude: -73.56,
-    });
+  it('asks its prompt through a medium-accuracy position request', async () => {
+    const requests = stubBrowser('prompt', [montreal], 'granted');
+    await webGeolocation.requestPermission();
     expect(requests).toEqual([{ enableHighAccuracy: false, timeout: 15_000, maximumAge: 0 }]);
   });
+
+  it.each([false, true])(
+    'reads a fresh position with high accuracy %s and the time-out given',
+    async (highAccuracy) => {
+      const requests = stubBrowser('granted', [montreal]);
+      await expect(webGeolocation.currentPosition({ timeoutMs: 15_000, highAccuracy })).resolves.toEqual({
+        latitude: 45.5,
+        longitude: -73.56,
+      });
+      expect(requests).toEqual([{ enableHighAccuracy: highAccuracy, timeout: 15_000, maximumAge: 0 }]);
+    },
+  );
 });
 
 describe('getCurrentPosition', () => {
@@ -106,6 +126,17 @@ describe('getCurrentPosition', () => {
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
     expect(positionTimeoutMs).toBe(15_000);
+  });
+
+  it.each([
+    ['medium accuracy unless asked', undefined, false],
+    ['medium accuracy when told so', { highAccuracy: false }, false],
+    ['high accuracy when asked', { highAccuracy: true }, true],
+  ] as const)('asks the platform for %s, within its 15 s', async (_case, options, highAccuracy) => {
+    const fake = createRecordingGeolocation();
+    setGeolocationService(fake);
+    await getCurrentPosition(options);
+    expect(fake.positionRequests).toEqual([{ timeoutMs: positionTimeoutMs, highAccuracy }]);
   });
 
   it("passes on the platform's failure and answer", async () => {

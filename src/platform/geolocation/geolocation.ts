@@ -7,7 +7,8 @@ import { webGeolocation } from './geolocation.web';
  * - `granted`: positions may be read (always or while the app is in use);
  * - `denied`: refused for now, but the system would still ask the user;
  * - `deniedForever`: refused, and the system no longer asks: only its settings can grant it;
- * - `servicesDisabled`: the device's location is switched off, whatever the permission.
+ * - `servicesDisabled`: the device's location is switched off, whatever the permission (phones
+ *   only: a browser cannot tell, and a position request is all it has).
  */
 export type LocationPermissionStatus = 'granted' | 'denied' | 'deniedForever' | 'servicesDisabled';
 
@@ -23,8 +24,16 @@ export interface GeolocationService {
   checkPermission(): Promise<LocationPermissionStatus>;
   /** Asks the user when the system still may, and gives the status that results. */
   requestPermission(): Promise<LocationPermissionStatus>;
-  /** One fresh position at medium accuracy (no satellite fix needed). */
-  currentPosition(options: { readonly timeoutMs: number }): Promise<GeoPosition>;
+  /**
+   * One fresh position: at medium accuracy (no satellite fix needed) unless `highAccuracy`. A
+   * single reading needs no distance filter, which only thins out a stream of positions.
+   */
+  currentPosition(options: PositionRequest): Promise<GeoPosition>;
+}
+
+export interface PositionRequest {
+  readonly timeoutMs: number;
+  readonly highAccuracy: boolean;
 }
 
 /** How long a position may take before the request fails. */
@@ -58,17 +67,24 @@ export function requestLocationPermissionFromUser(): Promise<LocationPermissionS
 }
 
 /**
- * The device's current position. The platforms' own time-outs do not cover every way a position
- * never comes (a browser whose location provider hangs, a phone searching indoors), so the
- * request also ends here after `positionTimeoutMs`, and the caller can tell the user.
+ * The device's current position, at medium accuracy unless `highAccuracy` (centring the map on
+ * the user). The platforms' own time-outs do not cover every way a position never comes (a
+ * browser whose location provider hangs, a phone searching indoors), so the request also ends
+ * here after `positionTimeoutMs`, and the caller can tell the user.
  */
-export async function getCurrentPosition(): Promise<GeoPosition> {
+export async function getCurrentPosition(
+  options: { readonly highAccuracy?: boolean } = {},
+): Promise<GeoPosition> {
+  const request: PositionRequest = {
+    timeoutMs: positionTimeoutMs,
+    highAccuracy: options.highAccuracy ?? false,
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new PositionTimeoutError(positionTimeoutMs)), positionTimeoutMs);
   });
   try {
-    return await Promise.race([service().currentPosition({ timeoutMs: positionTimeoutMs }), timeout]);
+    return await Promise.race([service().currentPosition(request), timeout]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,8 +1,17 @@
-import type { GeoPosition, GeolocationService, LocationPermissionStatus } from './geolocation';
+import type {
+  GeoPosition,
+  GeolocationService,
+  LocationPermissionStatus,
+  PositionRequest,
+} from './geolocation';
 
 // The browser asks for the permission only through a position request, and tells how it stands
 // through the Permissions API where there is one (Safari before 16 has none). A state it refused
 // stays refused: the page cannot ask again, only the site settings can undo it.
+//
+// A browser cannot tell whether the device's location is switched off: it only fails the
+// position request that follows. Location therefore counts as on here, and `servicesDisabled`
+// (with its dialog pointing to the location settings) is never answered.
 
 // Only whether the prompt was answered matters here; a slow first fix must not hold it up long.
 const promptPositionTimeoutMs = 15_000;
@@ -28,11 +37,11 @@ function statusOf(state: PermissionState | null): LocationPermissionStatus {
   return 'denied';
 }
 
-function readPosition(geolocation: Geolocation, timeoutMs: number): Promise<GeolocationPosition> {
+function readPosition(geolocation: Geolocation, request: PositionRequest): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: false,
-      timeout: timeoutMs,
+      enableHighAccuracy: request.highAccuracy,
+      timeout: request.timeoutMs,
       maximumAge: 0,
     });
   });
@@ -49,32 +58,37 @@ function isPermissionRefusal(error: unknown): boolean {
 
 export const webGeolocation: GeolocationService = {
   async checkPermission() {
-    // Without the interface (an insecure page, a stripped web view) the location is simply off.
-    if (locator() === null) return 'servicesDisabled';
+    // Without the interface (an insecure page, a stripped web view) no prompt can ever come, and
+    // nothing the user switches on would change that: a plain refusal, not location off.
+    if (locator() === null) return 'denied';
     return statusOf(await permissionState());
   },
 
   async requestPermission() {
     const geolocation = locator();
-    if (geolocation === null) return 'servicesDisabled';
+    if (geolocation === null) return 'denied';
     const before = statusOf(await permissionState());
     if (before !== 'denied') return before;
     try {
       // The browser's time-out only starts once the user has answered its prompt.
-      await readPosition(geolocation, promptPositionTimeoutMs);
+      await readPosition(geolocation, { timeoutMs: promptPositionTimeoutMs, highAccuracy: false });
       return 'granted';
     } catch (error) {
-      if (isPermissionRefusal(error)) return statusOf(await permissionState());
-      // Any other failure (no fix, too slow) comes after the permission was given; the
-      // position request that follows reports it.
-      return 'granted';
+      // After the prompt, "denied" is the browser's "Block" (it will not ask again) and a state
+      // still "prompt" a dismissed prompt, which it asks again next time.
+      const after = await permissionState();
+      // Without the Permissions API only the error tells: any failure but a refusal (no fix, too
+      // slow) comes after the permission was given, and the position request that follows
+      // reports it.
+      if (after === null) return isPermissionRefusal(error) ? 'denied' : 'granted';
+      return statusOf(after);
     }
   },
 
-  async currentPosition({ timeoutMs }): Promise<GeoPosition> {
+  async currentPosition(request): Promise<GeoPosition> {
     const geolocation = locator();
     if (geolocation === null) throw new Error('This browser has no geolocation');
-    const position = await readPosition(geolocation, timeoutMs);
+    const position = await readPosition(geolocation, request);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   },
 };

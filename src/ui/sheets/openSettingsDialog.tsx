@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
 import { useId, type JSX } from 'react';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { useMessages } from '../../core/l10n/messages';
@@ -29,6 +30,8 @@ export interface OpenSettingsDialogProps {
   open: boolean;
   /** The Escape key, which stands for the phone's back action: closes without an answer. */
   onDismiss: () => void;
+  /** How long the dialog takes to appear; the theme's default when not given. */
+  appearMs?: number;
 }
 
 /** The dialog asking whether to open the device settings. */
@@ -41,9 +44,16 @@ function OpenSettingsDialog(props: OpenSettingsDialogProps): JSX.Element {
   const providers = useProviderRef();
   const titleId = useId();
   const messageId = useId();
+  const theme = useTheme();
+  const { appearMs } = props;
   return (
     <Dialog
       open={props.open}
+      transitionDuration={
+        appearMs === undefined
+          ? undefined
+          : { enter: appearMs, exit: theme.transitions.duration.leavingScreen }
+      }
       aria-labelledby={titleId}
       aria-describedby={messageId}
       onClose={(_event, reason) => {
@@ -72,16 +82,24 @@ function OpenSettingsDialog(props: OpenSettingsDialogProps): JSX.Element {
 
 /**
  * Asks whether to open the device settings: true for "Paramètres" / "Settings", false for
- * "Annuler" / "Cancel", null when closed by the back action.
+ * "Annuler" / "Cancel", null when closed by the back action. `appearMs` sets how long it takes to
+ * appear (the theme's default otherwise); it closes in the theme's time either way.
  */
 export function showOpenSettingsDialog(
   message: string,
   context: OverlayContext,
   title: string,
+  options: { appearMs?: number } = {},
 ): Promise<boolean | null> {
   return context.read(appRouterProvider).pushPageless<boolean>({
     reverseMs: dialogExitMs,
     build: ({ open, close }) =>
-      buildOpenSettingsDialog({ title, message, open, onDismiss: () => close(null) }),
+      buildOpenSettingsDialog({
+        title,
+        message,
+        open,
+        onDismiss: () => close(null),
+        appearMs: options.appearMs,
+      }),
   });
 }

@@ -227,14 +227,30 @@ describe('ActionSheet', () => {
 });
 
 describe('showOpenSettingsDialog', () => {
-  function openDialog(answers: Array<boolean | null>): void {
+  function openDialog(answers: Array<boolean | null>, options?: { appearMs?: number }): void {
     opener = (providers) =>
       void showOpenSettingsDialog(
         'Activez les notifications dans les paramètres.',
         providers,
         'Autorisation requise',
+        options,
       ).then((answer) => answers.push(answer));
   }
+
+  it.each([
+    ['the theme default', undefined, 'opacity 225ms'],
+    ['the given time', { appearMs: 100 }, 'opacity 100ms'],
+  ])('appears in %s, and still closes with its answer', async (_case, options, transition) => {
+    const answers: Array<boolean | null> = [];
+    openDialog(answers, options);
+    renderApp();
+    openFromTab();
+    const dialog = await screen.findByRole('dialog', { name: 'Autorisation requise' });
+    expect((dialog.closest('.MuiDialog-container') as HTMLElement).style.transition).toContain(transition);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(answers).toEqual([false]);
+  });
 
   it.each([
     ['fr', 'Annuler', false],
