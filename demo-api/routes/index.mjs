@@ -16,6 +16,7 @@ import { propertiesRoutes } from './properties.mjs';
 import { roomvoRoutes } from './roomvo.mjs';
 import { searchPresetsRoutes } from './searchPresets.mjs';
 import { sitePagesRoutes } from './sitePages.mjs';
+import { streetViewRoutes } from './streetView.mjs';
 import { webLoginRoutes } from './webLogin.mjs';
 
 export const routes = [
@@ -28,6 +29,7 @@ export const routes = [
   ...listingNotesRoutes,
   ...passwordResetRoutes,
   ...sitePagesRoutes,
+  ...streetViewRoutes,
   ...logsRoutes,
   ...autocompleteRoutes,
   ...markerListingsRoutes,

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { areaText, money, mulberry32 } from '../scripts/generateListings.mjs';
 import { withNote } from './listingNotes.mjs';
 import { anchorDate, listings, listingsById, places, summaryOf } from './listings.mjs';
+import { streetViewAddress } from './streetView.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
 const lookups = JSON.parse(readFileSync(join(fixturesDir, 'config-lookups.json'), 'utf8'));
@@ -1401,7 +1402,7 @@ function detailsOf(listing) {
   const streetView =
     summary.fr.isConfidentialAddress || !built || draws.chance(0.15)
       ? null
-      : `https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=${facts.latitude},${facts.longitude}`;
+      : streetViewAddress(siteMarker, listing);
   const visits = virtualVisitsOf(listing);
   return {
     publicRemarks: publicRemarksOf(listing, draws, where),
@@ -1483,6 +1484,8 @@ export function detailsAnswer(
   own.openHouse = openHousesOn(openHousePlan, language, now);
   if (own.communityProfileUrl !== null)
     own.communityProfileUrl = own.communityProfileUrl.replace(siteMarker, origin);
+  if (own.googleMapsStreetViewUrl !== null)
+    own.googleMapsStreetViewUrl = own.googleMapsStreetViewUrl.replace(siteMarker, origin);
   for (const visit of own.virtualVisits ?? []) visit.url = visit.url.replace(siteMarker, origin);
   const agents = listAgents.map((summary) =>
     brokerIn(summary, language, summary.memberKey === usersBrokerKey),

@@ -25,6 +25,8 @@ import { mapViewMessages } from '../map/components/mapViewMessages';
 import { mapPreviewMessages } from '../map/components/mapPreviewMessages';
 import { mapToolsMessages } from '../map/components/mapToolsMessages';
 import { locationPermissionMessages } from '../map/state/locationPermissionMessages';
+import { userLocationMessages } from '../map/state/userLocationMessages';
+import { locationMessages } from '../property/components/details/location/locationMessages';
 import { cardMessages } from '../property/components/cards/cardMessages';
 import { photoMessages } from '../property/components/photos/photoMessages';
 import { shareMessages } from '../property/state/shareMessages';
@@ -107,6 +109,8 @@ const messageModules = [
   mapToolsMessages,
   mapPanelMessages,
   locationPermissionMessages,
+  userLocationMessages,
+  locationMessages,
   sortSheetMessages,
   savedSearchMessages,
 ] as const;

@@ -113,6 +113,7 @@ describe('PropertyDetailsContent blocks', () => {
     'topCharacteristicsGrid',
     'propertyOpenHouses',
     'descriptionSection',
+    'propertyLocationSection',
     'featuresSection',
     'addendaSection',
     'additionalInformationSection',
@@ -160,6 +161,7 @@ describe('PropertyDetailsContent blocks', () => {
       'topCharacteristicsGrid',
       'propertyOpenHouses',
       'descriptionSection',
+      'propertyLocationSection',
       'featuresSection',
       'addendaSection',
       'additionalInformationSection',
@@ -181,7 +183,8 @@ describe('PropertyDetailsContent blocks', () => {
     ],
   ] as const)('leaves out, for details %j, the block %s and nothing else', (changes, absent) => {
     renderDetailsContent({ property: testProperty({ details: changes as JsonObject }) });
-    const expected = ['topCharacteristicsGrid', 'propertyOpenHouses', 'descriptionSection', 'featuresSection']
+    const expected = ['topCharacteristicsGrid', 'propertyOpenHouses', 'descriptionSection']
+      .concat(['propertyLocationSection', 'featuresSection'])
       .concat(['addendaSection', 'additionalInformationSection'])
       .filter((id) => id !== absent);
     expect(shownBlocks(blockIds).filter((id) => id !== 'listingHeaderBlock')).toEqual(expected);

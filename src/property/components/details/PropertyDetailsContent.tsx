@@ -32,6 +32,7 @@ import { TopCharacteristicsGrid } from './characteristics/TopCharacteristicsGrid
 import { detailsMessages } from './detailsMessages';
 import { FinancialDetailsSection } from './financial/FinancialDetailsSection';
 import { ListingNumberLine } from './ListingNumberLine';
+import { LocationSection } from './location/LocationSection';
 import { PropertyActionRow } from './PropertyActionRow';
 import { PropertyNotice } from './PropertyNotice';
 import { PropertyOpenHouses } from './PropertyOpenHouses';
@@ -97,13 +98,6 @@ function hasAdditionalInformation(details: PropertyDetails): boolean {
     isFilled(details.additionalParticularities) ||
     (details.additionalParticularitiesList?.length ?? 0) > 0
   );
-}
-
-// The location has a block of its own, still to come. Its place already stands where the page
-// shows it, under its condition and with what it is given; it draws nothing until it is built.
-
-function LocationPlace(_props: { property: Property }): null {
-  return null;
 }
 
 function InsetDivider(): JSX.Element {
@@ -223,7 +217,7 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
             <ListingNumberLine listingId={listingId} />
           </Box>
           <VerticalGap height={16} />
-          <LocationPlace property={property} />
+          <LocationSection property={property} />
           <InsetDivider />
           <FeaturesSection property={property} />
           <InsetDivider />
