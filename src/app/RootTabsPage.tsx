@@ -5,6 +5,8 @@ import {
   onboardingControllerProvider,
 } from '../engagement/onboarding/components/onboarding';
 import { logError } from '../core/logging/logger';
+import { DrawZonePanel } from '../map/components/DrawZonePanel';
+import { mapIsInEditZoneModeControllerProvider } from '../map/state/mapControllers';
 import { useListen, useProviderRef, useWatch } from '../core/providers/react';
 import { prefersReducedMotion } from '../core/router/pageMotion';
 import { RouteEntryContext } from '../core/router/routerContext';
@@ -14,6 +16,8 @@ import { RootTabsBottomBar } from './RootTabsBottomBar';
 import { runRootActionProvider, type RootAction, type RootActionContext } from '../core/router/rootActions';
 
 const tabChangeMs = 300;
+// As long as the search page's header takes to slide out, so that the panel takes its place.
+const drawZonePanelSlideMs = 200;
 
 /** Runs a posted action with the root tab page's context, then its completion, whatever happened. */
 export async function runRootAction(action: RootAction, context: RootActionContext): Promise<void> {
@@ -67,7 +71,41 @@ function RootTabsView(props: { tabs: TabsRouter }): JSX.Element {
   );
 }
 
-/** The page of the root route: the four tabs, their bar, the root actions and the first-launch flow. */
+/**
+ * The draw-a-zone panel across the top while the user draws a zone on the search map. It stays
+ * mounted, so that it slides in and out; while out it is hidden from everyone.
+ */
+function DrawZonePanelSlot(): JSX.Element {
+  const shown = useWatch(mapIsInEditZoneModeControllerProvider('search'));
+  const transition = prefersReducedMotion()
+    ? 'none'
+    : shown
+      ? `transform ${drawZonePanelSlideMs}ms linear`
+      : `transform ${drawZonePanelSlideMs}ms linear, visibility 0s linear ${drawZonePanelSlideMs}ms`;
+  return (
+    <Box
+      data-testid="drawZonePanelSlot"
+      aria-hidden={!shown}
+      inert={!shown}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        transform: shown ? 'translateY(0)' : 'translateY(-100%)',
+        visibility: shown ? 'visible' : 'hidden',
+        transition,
+      }}
+    >
+      <DrawZonePanel />
+    </Box>
+  );
+}
+
+/**
+ * The page of the root route: the four tabs, their bar, the draw-a-zone panel, the root actions
+ * and the first-launch flow.
+ */
 export function RootTabsPage(): JSX.Element {
   const tabs = useTabsRouter();
   const router = useAppRouter();
@@ -84,6 +122,7 @@ export function RootTabsPage(): JSX.Element {
     >
       <RootTabsView tabs={tabs} />
       <RootTabsBottomBar tabs={tabs} />
+      <DrawZonePanelSlot />
       {flow !== null && (
         <Box sx={fill}>
           <OnboardingOverlay flow={flow} />

@@ -10,30 +10,26 @@ import { focusOutline } from '../../ui/buttons/buttonStyles';
 import { AppTextButton } from '../../ui/buttons/textButtons';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import { uiMessages } from '../../ui/messages';
+import { resetDrawnZone } from '../state/drawZone';
 import { mapIsInEditZoneModeControllerProvider } from '../state/mapControllers';
 import { mapPanelMessages } from './mapPanelMessages';
 
 export const drawZonePanelRowHeight = 56;
 
-export interface DrawZonePanelProps {
-  /** The reset of the drawing; a failure is logged and shown in the error snack bar. */
-  onReset: () => Promise<void>;
-}
-
 /**
- * The bar the search page shows in place of its header while the user draws a zone: back
- * (leaves the mode), the title and the reset of the drawing.
+ * The bar across the top of the screen while the user draws a zone: back (leaves the mode), the
+ * title and the reset, which previews the current criteria without their zones.
  */
-export function DrawZonePanel(props: DrawZonePanelProps): JSX.Element {
+export function DrawZonePanel(): JSX.Element {
   const theme = useTheme();
   const messages = useMessages(mapPanelMessages);
   const common = useMessages(uiMessages);
   const ref = useProviderRef();
-  const reset = useButtonAction(props.onReset, { failureLog: 'Unable to reset the drawn zone' });
+  const reset = useButtonAction(() => resetDrawnZone(ref), { failureLog: 'Unable to reset the drawn zone' });
   return (
-    <Box data-testid="drawZonePanel" sx={{ backgroundColor: theme.appColors.headerBackground }}>
+    <Box data-testid="drawZonePanel" sx={{ backgroundColor: theme.appColors.cardBackground }}>
       <Box sx={{ height: 'env(safe-area-inset-top, 0px)' }} />
-      <Box sx={{ height: drawZonePanelRowHeight, display: 'flex', alignItems: 'center', pr: '8px' }}>
+      <Box sx={{ height: drawZonePanelRowHeight, display: 'flex', alignItems: 'center' }}>
         <IconButton
           data-testid="drawZoneBackButton"
           aria-label={common.backButtonLabel}
@@ -41,7 +37,7 @@ export function DrawZonePanel(props: DrawZonePanelProps): JSX.Element {
           onClick={() => ref.read(mapIsInEditZoneModeControllerProvider('search').notifier).setMode(false)}
           sx={[{ width: 56, height: 56, flexShrink: 0 }, focusOutline]}
         >
-          <MaterialGlyph glyph={0xee84} color={theme.appColors.iconButton} />
+          <MaterialGlyph glyph={0xee83} color={theme.appColors.iconButton} />
         </IconButton>
         <Typography
           variant="text20Bold"
@@ -57,6 +53,7 @@ export function DrawZonePanel(props: DrawZonePanelProps): JSX.Element {
           onPress={() => void reset.run()}
           testId="drawZoneResetButton"
         />
+        <Box sx={{ width: 6, flexShrink: 0 }} />
       </Box>
     </Box>
   );

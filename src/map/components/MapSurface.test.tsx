@@ -1,6 +1,7 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../../core/logging/logger';
 import { ProviderContainer, type Override } from '../../core/providers/container';
 import { installFakeMapSurface, type FakeMapSurfaces } from '../../platform/map/mapSurface.fake';
 import type { SurfaceMarker } from '../../platform/map/mapSurface';
@@ -35,6 +36,26 @@ const marker = (id: string): SurfaceMarker => ({
   anchor: { x: 0.5, y: 1 },
   zIndex: 1,
 });
+
+/** A square traced with the main pointer, from the layer's top left corner. */
+function traceSquare(): void {
+  const layer = screen.getByTestId('drawZoneLayer');
+  const points = [
+    [10, 10],
+    [50, 10],
+    [50, 50],
+    [10, 50],
+    [10, 10],
+  ] as const;
+  points.forEach(([clientX, clientY], index) => {
+    const event = { pointerId: 1, isPrimary: true, button: 0, clientX, clientY };
+    if (index === 0) fireEvent.pointerDown(layer, event);
+    else if (index === points.length - 1) fireEvent.pointerUp(layer, event);
+    else fireEvent.pointerMove(layer, event);
+  });
+}
+
+const drawLayer = () => screen.queryByTestId('drawZoneLayer');
 
 const zone = new GeographyShape({
   shapeType: 'circle',
@@ -192,5 +213,60 @@ describe('MapSurface', () => {
     await view.animateCameraTo(46, -73, { zoom: 10 });
     expect(live[0]?.cameraUpdates).toHaveLength(1);
     expect(made.all.flatMap((surface) => (surface.destroyed ? surface.cameraUpdates : []))).toEqual([]);
+  });
+
+  describe('drawing a zone', () => {
+    it('takes a stroke while drawing, then none until it is handed other shapes than it had', async () => {
+      const onZoneDrawn = vi.fn((_shapes: readonly GeographyShape[]) => new Promise<void>(() => {}));
+      const { update, onCreated } = renderSurface({ shapes: [zone], onZoneDrawn });
+      await waitFor(() => expect(onCreated).toHaveBeenCalled());
+      expect(drawLayer()).toBeNull();
+
+      update({ shapes: [zone], onZoneDrawn, drawing: true });
+      traceSquare();
+      expect(onZoneDrawn).toHaveBeenCalledTimes(1);
+      const drawn = onZoneDrawn.mock.calls[0]![0];
+      expect(drawn.map((shape) => shape.shapeType)).toEqual(['polygon']);
+      // The zone is on its way to the pending search: a second stroke would race it.
+      expect(drawLayer()).toBeNull();
+
+      // The same zones again, as other objects: nothing has reached the shapes yet.
+      update({ shapes: [zone.copyWith({})], onZoneDrawn, drawing: true });
+      expect(drawLayer()).toBeNull();
+
+      update({ shapes: drawn, onZoneDrawn, drawing: true });
+      expect(drawLayer()).not.toBeNull();
+      traceSquare();
+      expect(onZoneDrawn).toHaveBeenCalledTimes(2);
+    });
+
+    it('starts afresh at each entry into the drawing', async () => {
+      const onZoneDrawn = vi.fn((_shapes: readonly GeographyShape[]) => new Promise<void>(() => {}));
+      const { update, onCreated } = renderSurface({ shapes: [zone], onZoneDrawn, drawing: true });
+      await waitFor(() => expect(onCreated).toHaveBeenCalled());
+      traceSquare();
+      expect(drawLayer()).toBeNull();
+
+      update({ shapes: [zone], onZoneDrawn, drawing: false });
+      update({ shapes: [zone], onZoneDrawn, drawing: true });
+      expect(drawLayer()).not.toBeNull();
+    });
+
+    it('takes strokes again after a zone that failed on its way, logging the failure', async () => {
+      let fail: (error: unknown) => void = () => {};
+      const onZoneDrawn = vi.fn(
+        (_shapes: readonly GeographyShape[]) => new Promise<void>((_resolve, reject) => (fail = reject)),
+      );
+      const { onCreated } = renderSurface({ shapes: [zone], onZoneDrawn, drawing: true });
+      await waitFor(() => expect(onCreated).toHaveBeenCalled());
+      const logStart = appLogger.history.length;
+      traceSquare();
+      expect(drawLayer()).toBeNull();
+
+      await act(async () => fail(new Error('offline')));
+      expect(drawLayer()).not.toBeNull();
+      const errors = appLogger.history.slice(logStart).filter((record) => record.level === 'error');
+      expect(errors.map((record) => record.message)).toEqual(['Unable to apply the drawn zone']);
+    });
   });
 });

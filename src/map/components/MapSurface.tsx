@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type JSX } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type JSX } from 'react';
+import { logError } from '../../core/logging/logger';
+import { deepEquals } from '../../core/records/equality';
 import {
   createMapSurface,
   type MapSurface as PlatformMapSurface,
@@ -7,6 +9,9 @@ import {
   type SurfaceMarker,
 } from '../../platform/map/mapSurface';
 import type { GeographyShape } from '../../search/records/geographyShape';
+import type { MapCoordinate } from '../records/mapBounds';
+import { finishDrawnStroke } from '../state/drawZone';
+import { DrawZoneLayer } from './DrawZoneLayer';
 import { mapCirclesOf, mapPolygonsOf, type MapZoneColors } from './mapShapes';
 import { initialMapCamera, mapMaxZoom, mapMinZoom, MapSurfaceState, type MapViewState } from './mapViewState';
 
@@ -30,6 +35,8 @@ export interface MapSurfaceProps {
   onCreated?: () => void;
   /** The map cannot be drawn. */
   onError?: (error: unknown) => void;
+  /** Takes the zone the user has drawn; without it a drawn stroke is dropped. */
+  onZoneDrawn?: (shapes: readonly GeographyShape[]) => Promise<void>;
 }
 
 /**
@@ -45,6 +52,31 @@ export function MapSurface(props: MapSurfaceProps): JSX.Element {
     latest.current = props;
   });
   const [surface, setSurface] = useState<PlatformMapSurface | null>(null);
+
+  // Set once a stroke has become a zone: no new stroke starts until the zone has reached the
+  // shapes this map is handed, so that two strokes never race to the pending search.
+  const [finished, setFinished] = useState(false);
+  const [handedShapes, setHandedShapes] = useState(props.shapes);
+  if (!deepEquals(handedShapes, props.shapes)) {
+    setHandedShapes(props.shapes);
+    setFinished(false);
+  }
+  // Each entry into the drawing starts afresh, whatever became of the last zone drawn.
+  if (!drawing && finished) setFinished(false);
+
+  const onStrokeCompleted = useCallback(
+    (mapPoints: readonly MapCoordinate[]) => {
+      const onZoneDrawn = latest.current.onZoneDrawn;
+      if (onZoneDrawn === undefined) return;
+      setFinished(true);
+      void finishDrawnStroke(view.access, mapPoints, onZoneDrawn)
+        .catch((error: unknown) => logError({ message: 'Unable to apply the drawn zone', error }))
+        // A zone that never reached the shapes (its request failed) must not leave the drawing
+        // off for good; one that did has already re-armed it.
+        .finally(() => setFinished(false));
+    },
+    [view],
+  );
 
   useEffect(() => {
     const container = element.current;
@@ -111,7 +143,7 @@ export function MapSurface(props: MapSurfaceProps): JSX.Element {
   useEffect(() => surface?.setCircles(circles), [surface, circles]);
   useEffect(() => surface?.setPolygons(polygons), [surface, polygons]);
   // While a zone is drawn, the finger's path must become the zone's outline, not a pan or a
-  // zoom, and markers would hide the path; the drawing layer itself joins here later.
+  // zoom, and markers would hide the path.
   useEffect(() => surface?.setMarkers(drawing ? [] : props.markers), [surface, drawing, props.markers]);
   useEffect(() => surface?.setGesturesEnabled(!drawing), [surface, drawing]);
   useEffect(() => surface?.setMapType(props.mapType), [surface, props.mapType]);
@@ -121,8 +153,15 @@ export function MapSurface(props: MapSurfaceProps): JSX.Element {
   // The map engine's own style makes its container relatively positioned: the container fills a
   // box of ours rather than being placed itself.
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box ref={element} data-testid="mapSurface" sx={{ width: '100%', height: '100%' }} />
+      {drawing && !finished && (
+        <DrawZoneLayer
+          view={view}
+          color={props.colors.polygonOutline}
+          onStrokeCompleted={onStrokeCompleted}
+        />
+      )}
     </Box>
   );
 }

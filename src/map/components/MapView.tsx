@@ -21,6 +21,7 @@ import {
   mapUserLocationPermissionControllerProvider,
   mapViewTypeControllerProvider,
 } from '../state/mapControllers';
+import { applyDrawnZoneToPendingSearch } from '../state/drawZone';
 import { centerOnUserLocation, startDrawZone } from '../state/mapToolActions';
 import { MapSurface } from './MapSurface';
 import { MapToolsOverlay, type MapToolsOverlayProps } from './MapToolsOverlay';
@@ -159,6 +160,9 @@ export function MapView(props: MapViewProps): JSX.Element {
           label={messages.mapViewLabel(page)}
           onCreated={() => setPhase((held) => (held === 'failed' ? held : 'ready'))}
           onError={onError}
+          onZoneDrawn={
+            page === 'search' ? (zones) => applyDrawnZoneToPendingSearch(container, zones) : undefined
+          }
         />
       </MapToolsOverlay>
       {phase !== 'ready' && (

@@ -258,14 +258,13 @@ describe('SearchPage', () => {
     });
     const mode = mapIsInEditZoneModeControllerProvider('search');
     const header = screen.getByTestId('searchPageHeader');
-    const panel = screen.getByTestId('drawZonePanel').parentElement as HTMLElement;
     expect(header).toHaveStyle({ transform: 'translateY(0px)' });
-    expect(panel).toHaveStyle({ transform: 'translateY(-200px)' });
 
     act(() => providers.read(mode.notifier).setMode(true));
     expect(header).toHaveStyle({ transform: 'translateY(-200px)' });
     expect(header).toHaveAttribute('aria-hidden', 'true');
-    expect(panel).toHaveStyle({ transform: 'translateY(0px)' });
+    // The panel that takes the header's place is the root page's, over every tab.
+    expect(screen.queryByTestId('drawZonePanel')).toBeNull();
     expect(screen.getByTestId('saveSearchButtonBand')).toHaveAttribute('aria-hidden', 'true');
 
     let popped: boolean | undefined;
@@ -277,31 +276,6 @@ describe('SearchPage', () => {
     expect(router.currentRoute?.name).toBe('SearchRoute');
     expect(header).toHaveStyle({ transform: 'translateY(0px)' });
     expect(screen.getByTestId('saveSearchButtonBand')).toHaveAttribute('aria-hidden', 'false');
-  });
-
-  it('resets the drawing by previewing the criteria without their zones in the pending search only', async () => {
-    const zoned = SearchFilters.fromJson({
-      geographyShapes: [
-        { points: null, center: { lat: 45.5, lng: -73.6 }, radius: 900, shapeType: 'circle' },
-      ],
-      propertySellingType: 'rent',
-    });
-    const { providers, sent, current } = await openSearchPage({
-      answers: [resultsPage(ids(1, 2)), resultsPage(ids(5, 4))],
-    });
-    await act(() => current.applySearch(zoned));
-    act(() => providers.read(mapIsInEditZoneModeControllerProvider('search').notifier).setMode(true));
-
-    fireEvent.click(screen.getByTestId('drawZoneResetButton'));
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1]?.request.geographyShapes).toEqual([]);
-    expect(sent[1]?.request.filters.equals(zoned.copyWith({ geographyShapes: [] }))).toBe(true);
-    await waitFor(() =>
-      expect(providers.read(propertySearchControllerProvider('pending')).value?.totalResults).toBe(4),
-    );
-    expect(
-      providers.read(propertySearchControllerProvider('current')).value?.searchFilters.equals(zoned),
-    ).toBe(true);
   });
 
   it('brings the list back to its first card on a new search, and keeps its place for a further page', async () => {
@@ -365,14 +339,6 @@ describe('SearchPage', () => {
           fireEvent.click(await screen.findByRole('button', { name: /Plateau/ }));
         },
         'Unable to leave the current saved search',
-      ],
-      [
-        'the reset of the draw-a-zone panel',
-        async ({ providers }) => {
-          act(() => providers.read(mapIsInEditZoneModeControllerProvider('search').notifier).setMode(true));
-          fireEvent.click(screen.getByTestId('drawZoneResetButton'));
-        },
-        'Unable to reset the drawn zone',
       ],
     ])('%s is logged and shown in the error snack bar', async (_name, tap, logged) => {
       const page = await openSearchPage({

@@ -18,7 +18,6 @@ import { SavedSearchesRoute } from '../../lists/savedSearches/routes';
 import { displayMapSaveSearchButtonProvider } from '../../lists/savedSearches/state/displayMapSaveSearchButton';
 import { currentSavedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { savedSearchesServiceProvider } from '../../lists/savedSearches/state/savedSearchesService';
-import { DrawZonePanel } from '../../map/components/DrawZonePanel';
 import { mapIsInEditZoneModeControllerProvider } from '../../map/state/mapControllers';
 import { computeMapHeaderHeight } from '../../map/state/mapHeader';
 import { mapLoadingControllerProvider } from '../../map/state/mapLoadingController';
@@ -44,7 +43,7 @@ import { buildModifiedSavedSearchSnackBar } from './modifiedSavedSearchSnackBar'
 import { QuickSearchDialog } from './QuickSearchDialog';
 import { SearchPageState, searchPageSorts, type SearchPageView } from './searchPageState';
 
-/** How far the header slides up while the user draws a zone, and the zone panel slides down. */
+/** How far the header slides up while the user draws a zone, giving way to the root's zone panel. */
 const headerSlideDistance = 200;
 const headerSlideMs = 200;
 const saveSearchButtonMs = 300;
@@ -218,21 +217,6 @@ export function SearchPage(): JSX.Element {
           hideHeader
           topPadding={headerHeight - 2}
         />
-      </Box>
-
-      <Box
-        aria-hidden={!drawZoneMode}
-        inert={!drawZoneMode}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          transform: `translateY(${headerOffset - headerSlideDistance}px)`,
-          transition: slide,
-        }}
-      >
-        <DrawZonePanel onReset={() => state.previewWithoutShapes()} />
       </Box>
 
       <Box

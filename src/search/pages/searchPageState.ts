@@ -225,16 +225,6 @@ export class SearchPageState {
     }
   }
 
-  /**
-   * The reset of the draw-a-zone panel: the pending search runs the current criteria without
-   * their zones, so the map previews what the drawing would replace. The current search stays.
-   */
-  async previewWithoutShapes(): Promise<void> {
-    const model = await settledSearchModel(this.ref, 'current');
-    const filters = model.searchFilters.copyWith({ geographyShapes: [] });
-    await this.ref.read(propertySearchControllerProvider('pending').notifier).fetchPage(filters);
-  }
-
   /** The quick-search dialog, with the copy of the open button above it at the button's place. */
   async openQuickSearchSheet(): Promise<void> {
     this.quickSearchDialogShown = true;
