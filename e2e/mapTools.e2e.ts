@@ -174,10 +174,12 @@ describe('the tools of the results map', () => {
 
     // Blocked as a user does in the site settings: the browser will not ask again.
     const protocol = await page.context().newCDPSession(page);
+    const { targetInfo } = await protocol.send('Target.getTargetInfo');
     await protocol.send('Browser.setPermission', {
       permission: { name: 'geolocation' },
       setting: 'denied',
       origin: new URL(appUrl).origin,
+      browserContextId: targetInfo.browserContextId,
     });
     await tool(page, 'Ma position').click();
     const dialog = page.getByRole('dialog', { name: 'Autorisation requise' });
