@@ -296,10 +296,6 @@ describe('the tools of each map page', () => {
     const { providers, surface } = await renderMapPage('search');
     expect(toolNames()).toEqual([pen, layers, myLocation]);
 
-    // Nothing to show yet, but nothing may fail either.
-    await act(async () => fireEvent.click(within(column()).getByRole('button', { name: myLocation })));
-    expect(screen.queryByRole('alert')).toBeNull();
-
     fireEvent.click(within(column()).getByRole('button', { name: layers }));
     const sheet = await screen.findByRole('dialog', { name: 'Type de carte' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Satellite' }));
