@@ -1,34 +1,25 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
+import {
+  recordMapRequests,
+  searchHeader,
+  searchMap,
+  showSearchMap,
+  type Bounds,
+  type MapShape,
+} from './support/map';
 import { onAnsweredSearch, type SearchRequestBody } from './support/search';
 
 const appUrl = inject('appUrl');
 
 const quebec = { latitude: 46.8139, longitude: -71.208 };
 
-interface Corner {
-  lat: number;
-  lng: number;
-}
-interface Bounds {
-  northEast: Corner;
-  southWest: Corner;
-}
-interface Shape {
-  shapeType: string;
-  points: Corner[] | null;
-}
 interface ZoneRequestBody extends SearchRequestBody {
-  geographyShapes: Shape[];
+  geographyShapes: MapShape[];
   autocompleteFilters: unknown[];
 }
-interface MapRequestBody {
-  mapBounds: Bounds;
-  geographyShapes: Shape[];
-}
-
 // Downtown Montréal at a city zoom, stored as the map's last position so that the map opens on it.
 const montrealPosition = {
   fullBounds: {
@@ -54,26 +45,10 @@ async function storeMapPosition(page: Page): Promise<void> {
   );
 }
 
-function recordMapRequests(page: Page): MapRequestBody[] {
-  const bodies: MapRequestBody[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/Map') {
-      bodies.push(request.postDataJSON() as MapRequestBody);
-    }
-  });
-  return bodies;
-}
-
-const header = (page: Page) => page.getByTestId('searchPageHeader');
-const mapOf = (page: Page): Locator => page.locator('[data-map-page="MapDisplayPage.search"]');
+const header = searchHeader;
+const mapOf = searchMap;
 const tool = (page: Page, name: string) => mapOf(page).getByRole('button', { name, exact: true });
-
-async function showMap(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('searchPage').waitFor();
-  await header(page).getByTestId('mapViewTab').click();
-  await mapOf(page).locator('canvas').waitFor();
-}
+const showMap = (page: Page) => showSearchMap(page, appUrl);
 
 /** A closed loop around the map's middle, traced with the mouse in small steps as a finger would. */
 async function traceLoop(page: Page, radius: number): Promise<void> {

@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { recordMapRequests, searchHeader, searchMap, showSearchMap, type Bounds } from './support/map';
 import { decodePng } from './support/png';
 import { onAnsweredSearch, recordSearches } from './support/search';
 
@@ -9,37 +10,11 @@ const appUrl = inject('appUrl');
 
 const montreal = { latitude: 45.5017, longitude: -73.5673 };
 
-interface Corner {
-  lat: number;
-  lng: number;
-}
-interface Bounds {
-  northEast: Corner;
-  southWest: Corner;
-  northWest: Corner | null;
-  southEast: Corner | null;
-}
-interface MapRequestBody {
-  zoomLevel: number;
-  mapBounds: Bounds;
-  geographyShapes: unknown[];
-}
 interface StoredPosition {
   fullBounds: Bounds;
   visibleBounds: Bounds;
   zoom: number;
   rotation: number | null;
-}
-
-/** The bodies of the marker requests the page sends, as they are sent. */
-function recordMapRequests(page: Page): MapRequestBody[] {
-  const bodies: MapRequestBody[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/Map') {
-      bodies.push(request.postDataJSON() as MapRequestBody);
-    }
-  });
-  return bodies;
 }
 
 /** How many map tiles of the plain set the demo API has served the page. */
@@ -62,15 +37,9 @@ async function storedPosition(page: Page): Promise<StoredPosition | null> {
   return JSON.parse((JSON.parse(entry) as { value: string }).value) as StoredPosition;
 }
 
-const header = (page: Page) => page.getByTestId('searchPageHeader');
-const mapOf = (page: Page): Locator => page.locator('[data-map-page="MapDisplayPage.search"]');
-
-async function showMap(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('searchPage').waitFor();
-  await header(page).getByTestId('mapViewTab').click();
-  await mapOf(page).locator('canvas').waitFor();
-}
+const header = searchHeader;
+const mapOf = searchMap;
+const showMap = (page: Page) => showSearchMap(page, appUrl);
 
 /** Drags the map with the mouse by the given distance, in small steps as a hand would. */
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {

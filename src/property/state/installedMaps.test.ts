@@ -4,15 +4,14 @@ import { ProviderContainer } from '../../core/providers/container';
 import { createRecordingNavigationApps } from '../../platform/navigationApps/navigationApps.fake';
 import { setNavigationAppLauncher } from '../../platform/navigationApps/navigationApps';
 import { installedMapsControllerProvider } from './installedMaps';
+import { quietConsole } from '../../ui/testing/quietConsole';
 
 const google = { kind: 'google', name: 'Google Maps' } as const;
 const apple = { kind: 'apple', name: 'Apple Maps' } as const;
 
 beforeEach(() => {
   // The logged failure also goes to the console and to crash reporting, which print.
-  for (const method of ['error', 'warn', 'info', 'log', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import {
 import { appLogger } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
 import { contactPageUrl, openContactPage, openPrivacyPolicy, openTermsOfUse } from './sitePages';
+import { quietConsole } from '../../../ui/testing/quietConsole';
 
 function containerWith(language: AppLanguage, changes: Partial<EnvironmentConfig> = {}): ProviderContainer {
   class TestConfig extends ConfigController {
@@ -36,9 +37,7 @@ function errorRecordsSince(start: number) {
 beforeEach(async () => {
   await loadEnvironmentFile();
   // The logged failures also go to the console and to crash reporting, which print in a browser.
-  for (const method of ['error', 'warn', 'info', 'log', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 describe('openContactPage', () => {

@@ -7,15 +7,14 @@ import { setNavigationAppLauncher } from '../../../../platform/navigationApps/na
 import { testProperty } from '../detailsTesting.fake';
 import { communityPageAddress, LocationSection } from './LocationSection';
 import { renderLocationPage, type LocationRenderOptions } from './locationTesting.fake';
+import { quietConsole } from '../../../../ui/testing/quietConsole';
 
 beforeAll(async () => {
   await loadEnvironmentFile();
 });
 
 beforeEach(() => {
-  for (const method of ['error', 'warn', 'info', 'log', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import {
 } from '../../../../platform/navigationApps/navigationApps';
 import { appleMaps, googleMaps, renderLocationPage } from './locationTesting.fake';
 import { showNavigationAppsSheet, type NavigationTarget } from './NavigationAppsSheet';
+import { quietConsole } from '../../../../ui/testing/quietConsole';
 
 beforeAll(async () => {
   await loadEnvironmentFile();
@@ -19,9 +20,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   // The logged failures also go to the console and to crash reporting, which print.
-  for (const method of ['error', 'warn', 'info', 'log', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => {

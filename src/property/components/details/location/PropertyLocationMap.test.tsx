@@ -16,6 +16,7 @@ import {
   type LocationRenderOptions,
 } from './locationTesting.fake';
 import { PropertyLocationMap, type PropertyLocationMapProps } from './PropertyLocationMap';
+import { quietConsole } from '../../../../ui/testing/quietConsole';
 
 let surfaces: FakeMapSurfaces;
 
@@ -25,9 +26,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   surfaces = installFakeMapSurface();
-  for (const method of ['error', 'warn', 'info', 'log', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => {
