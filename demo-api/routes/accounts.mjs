@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { authState, bearerSession } from './auth.mjs';
 import { requestLanguage } from './config.mjs';
+import { savedSearchesCount } from './savedSearches.mjs';
 
 const fixture = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'fixtures', 'accounts.json'), 'utf8'),
@@ -134,7 +135,10 @@ export function signedInUser({ headers, state }) {
 function profile(request) {
   const found = signedInUser(request);
   if (found.answer) return found.answer;
-  return { body: structuredClone(profileOf(request.state, found.user)) };
+  const own = structuredClone(profileOf(request.state, found.user));
+  // The count is the saved-searches store's, so that it follows every create and delete.
+  own.savedSearchesCount = savedSearchesCount(request.state, found.user.profileId);
+  return { body: own };
 }
 
 function hash(request) {

@@ -8,13 +8,14 @@
 //                          "fail") are answered `ms` milliseconds late, by their route or by an
 //                          armed failure. A slow network, without a test sleeping itself.
 //   POST /__control/reset  forgets armed failures and delays, recorded requests, received logs and
-//                          the users' notes on listings.
+//                          the users' notes on listings, and puts the saved searches back to the seed.
 //   GET  /__control/requests  the recorded requests other than the control calls, oldest first:
 //                          {"method", "path", "query", "headers", "body"}, the query as an object
 //                          of names and values (a list of values for a repeated name).
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
 import { notFoundProblem } from './fallback.mjs';
 import { forgetListingNotes } from './listingNotes.mjs';
+import { restoreSavedSearches } from './savedSearches.mjs';
 
 const controlPrefix = '/__control';
 
@@ -167,6 +168,7 @@ export const controlRoutes = [
       state.requests.length = 0;
       state.logs = [];
       forgetListingNotes(state);
+      restoreSavedSearches(state);
       return { status: 204 };
     },
   },

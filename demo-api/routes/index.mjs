@@ -14,6 +14,7 @@ import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
 import { roomvoRoutes } from './roomvo.mjs';
+import { savedSearchesRoutes } from './savedSearches.mjs';
 import { searchPresetsRoutes } from './searchPresets.mjs';
 import { sitePagesRoutes } from './sitePages.mjs';
 import { streetViewRoutes } from './streetView.mjs';
@@ -27,6 +28,7 @@ export const routes = [
   ...authRoutes,
   ...accountsRoutes,
   ...listingNotesRoutes,
+  ...savedSearchesRoutes,
   ...passwordResetRoutes,
   ...sitePagesRoutes,
   ...streetViewRoutes,

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../core/providers/container';
 import { SearchFilters } from '../../search_filters/records/searchFilters';
-import {
-  currentSavedSearchControllerProvider,
-  SavedSearch,
-} from '../../lists/savedSearches/state/savedSearches';
+import { currentSavedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { computeMapHeaderHeight, extendLatitudeSpanForHeader, mapHeaderShareOfHeight } from './mapHeader';
+import { savedSearchNamed } from '../../lists/savedSearches/state/savedSearchController.fake';
 
 describe('computeMapHeaderHeight', () => {
   it('adds the top inset to 114, and 48 more while a saved search is current', () => {
@@ -16,7 +14,7 @@ describe('computeMapHeaderHeight', () => {
 
     container
       .read(currentSavedSearchControllerProvider.notifier)
-      .select(new SavedSearch({ searchName: 'Plateau', propertySearchFiltersOutput: new SearchFilters() }));
+      .select(savedSearchNamed('Plateau', new SearchFilters()));
     expect(computeMapHeaderHeight(container, 47)).toBe(209);
     expect(mapHeaderShareOfHeight(container, 47, 836)).toBe(0.25);
 

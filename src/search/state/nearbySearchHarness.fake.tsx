@@ -11,7 +11,6 @@ import { Router } from '../../core/router/router';
 import { RouterView } from '../../core/router/RouterView';
 import {
   currentSavedSearchControllerProvider,
-  savedSearchControllerProvider,
   type SavedSearch,
 } from '../../lists/savedSearches/state/savedSearches';
 import {
@@ -28,6 +27,7 @@ import type { GetSearchResultsRequest } from '../records/searchResults';
 import { SearchRouteArgs } from '../routes';
 import { propertySearchControllerProvider } from './propertySearchController';
 import { searchActiveTabActionProvider } from './searchActiveTabAction';
+import { savedSearchesOverride } from '../../lists/savedSearches/state/savedSearchController.fake';
 
 export interface NearbySearchHarnessOptions {
   language?: AppLanguage;
@@ -103,7 +103,7 @@ export function setUpNearbySearch(options: NearbySearchHarnessOptions = {}) {
       responsiveControllerProvider.overrideWithValue(
         new ResponsiveInfo({ isTablet: options.isTablet ?? false }),
       ),
-      savedSearchControllerProvider.overrideWith(async () => savedSearches),
+      savedSearchesOverride(savedSearches),
     ],
   });
   renderWithApp(<RouterView router={router} />, { container });

@@ -8,16 +8,19 @@ import {
 } from '../../core/session/sessionHarness.fake';
 import { lastSearchKey, savedSearchStateKey } from '../../core/storage/preferenceKeys';
 import { readJsonPreference, writeJsonPreference } from '../../core/storage/preferences';
+import type { SavedSearch } from '../../lists/savedSearches/state/savedSearches';
 import {
   CurrentSavedSearchState,
-  SavedSearch,
   currentSavedSearchControllerProvider,
-  savedSearchControllerProvider,
 } from '../../lists/savedSearches/state/savedSearches';
 import { defaultSearchFilters, type SearchFilters } from '../../search_filters/records/searchFilters';
 import { LastSearch } from './lastSearchController';
 import { applyPreviousSearchState } from './previousSearchState';
 import { propertySearchControllerProvider } from './propertySearchController';
+import {
+  savedSearchNamed,
+  savedSearchesOverride,
+} from '../../lists/savedSearches/state/savedSearchController.fake';
 
 const rent = defaultSearchFilters.copyWith({ propertySellingType: 'rent' });
 
@@ -28,7 +31,7 @@ async function start(options: { signedIn?: boolean; savedSearches?: SavedSearch[
   harness = await startSessionHarness({
     overrides: [
       authenticationStatusProvider.overrideWithValue(options.signedIn ?? false),
-      savedSearchControllerProvider.overrideWith(async () => options.savedSearches ?? []),
+      savedSearchesOverride(options.savedSearches ?? []),
     ],
   });
   logStart = appLogger.history.length;
@@ -116,7 +119,7 @@ describe('a stored last search that the service refuses at start-up', () => {
 });
 
 describe('a saved search that the service refuses at start-up', () => {
-  const saved = new SavedSearch({ searchName: 'Condo', propertySearchFiltersOutput: rent });
+  const saved = savedSearchNamed('Condo', rent);
 
   it('is left, and the default search runs instead', async () => {
     // The service's copy differs from the stored one, so its criteria are run.
@@ -149,5 +152,44 @@ describe('a saved search that the service refuses at start-up', () => {
     expect(LastSearch.fromJson(await readJsonPreference(lastSearchKey)).searchFilters.equals(rent)).toBe(
       true,
     );
+  });
+});
+
+describe('a stored saved search whose list cannot be fetched at start-up', () => {
+  const saved = savedSearchNamed('Condo', rent);
+
+  it.each<[string, boolean]>([
+    ['runs the last search', true],
+    ['runs the default search without a last search', false],
+  ])('stays current and stored, and the start %s', async (_, withLastSearch) => {
+    harness = await startSessionHarness({
+      overrides: [
+        authenticationStatusProvider.overrideWithValue(true),
+        savedSearchesOverride(() => Promise.reject(new Error('offline'))),
+      ],
+    });
+    logStart = appLogger.history.length;
+    await storeSavedSearchState(saved);
+    const lastSearch = defaultSearchFilters.copyWith({ propertyCategory: 'commercial' });
+    if (withLastSearch) await storeLastSearch(lastSearch);
+
+    await applyPreviousSearchState(harness.container);
+
+    expect(searches()).toHaveLength(1);
+    expect(model('current').searchFilters.equals(withLastSearch ? lastSearch : defaultSearchFilters)).toBe(
+      true,
+    );
+    expect(model('pending').equals(model('current'))).toBe(true);
+    expect(harness.container.read(currentSavedSearchControllerProvider)?.savedSearch.equals(saved)).toBe(
+      true,
+    );
+    expect(
+      CurrentSavedSearchState.fromJson(await readJsonPreference(savedSearchStateKey)).savedSearch.equals(
+        saved,
+      ),
+    ).toBe(true);
+    expect(errorLines()).toEqual([
+      'The saved searches could not be fetched at start-up; the last search runs instead.',
+    ]);
   });
 });

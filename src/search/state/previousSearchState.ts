@@ -3,11 +3,11 @@ import { HttpFailure } from '../../core/http/httpTypes';
 import { sanitizeError } from '../../core/http/masking';
 import { logError } from '../../core/logging/logger';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
+import type { SavedSearch } from '../../lists/savedSearches/records/savedSearch';
+import { savedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearchController';
 import {
   currentSavedSearchControllerProvider,
-  savedSearchControllerProvider,
   type CurrentSavedSearchState,
-  type SavedSearch,
 } from '../../lists/savedSearches/state/savedSearches';
 import { defaultSearchFilters, type SearchFilters } from '../../search_filters/records/searchFilters';
 import { lastSearchControllerProvider } from './lastSearchController';
@@ -68,8 +68,21 @@ export async function restoreSavedSearchAtStart(
   access: ProviderAccess,
   stored: CurrentSavedSearchState,
 ): Promise<void> {
-  const savedSearches = await access.read(savedSearchControllerProvider.future);
-  const found = savedSearches.find((candidate) => candidate.searchName === stored.savedSearch.searchName);
+  let savedSearches: readonly SavedSearch[];
+  try {
+    savedSearches = await access.read(savedSearchControllerProvider.future);
+  } catch (error) {
+    // Unknown is not gone: the saved search stays current, to be checked at the next start, and
+    // the user finds the search they left.
+    logError({
+      message: 'The saved searches could not be fetched at start-up; the last search runs instead.',
+      error: sanitizeError(error),
+    });
+    if (!(await rerunLastSearchAtStart(access))) await runDefaultSearch(access);
+    return;
+  }
+  const name = stored.savedSearch.savedSearchParams.searchName;
+  const found = savedSearches.find((candidate) => candidate.savedSearchParams.searchName === name);
   if (found === undefined) {
     access.read(currentSavedSearchControllerProvider.notifier).clear();
     await runDefaultSearch(access);

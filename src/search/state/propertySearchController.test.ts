@@ -9,11 +9,10 @@ import {
 import { ResponsiveInfo, responsiveControllerProvider } from '../../core/responsive/responsive';
 import { lastSearchKey, savedSearchStateKey, searchResultsSortKey } from '../../core/storage/preferenceKeys';
 import { propertyFromSummary, type Property } from '../../property/records/property';
+import type { SavedSearch } from '../../lists/savedSearches/state/savedSearches';
 import {
   CurrentSavedSearchState,
-  SavedSearch,
   currentSavedSearchControllerProvider,
-  savedSearchControllerProvider,
 } from '../../lists/savedSearches/state/savedSearches';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
@@ -32,6 +31,10 @@ import { LastSearch, lastSearchControllerProvider } from './lastSearchController
 import { applyPreviousSearchState } from './previousSearchState';
 import { propertySearchControllerProvider } from './propertySearchController';
 import { searchResultsSortControllerProvider } from './searchResultsSortController';
+import {
+  savedSearchNamed,
+  savedSearchesOverride,
+} from '../../lists/savedSearches/state/savedSearchController.fake';
 
 function setUp(
   options: {
@@ -57,7 +60,7 @@ function setUp(
         new ResponsiveInfo({ isTablet: options.isTablet ?? false }),
       ),
       authenticationStatusProvider.overrideWithValue(options.signedIn ?? false),
-      savedSearchControllerProvider.overrideWith(async () => options.savedSearches ?? []),
+      savedSearchesOverride(options.savedSearches ?? []),
     ],
   });
   const controller = (slot: 'current' | 'pending' = 'current') =>
@@ -196,7 +199,7 @@ describe('the property search controller', () => {
 
   it('with a saved search makes it current and keeps its criteria as the last search; told to, clears it', async () => {
     const { container, current } = setUp();
-    const saved = new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: rent });
+    const saved = savedSearchNamed('Maison', rent);
     await current().applySearch(rent, { savedSearch: saved });
     expect(container.read(currentSavedSearchControllerProvider)?.savedSearch.equals(saved)).toBe(true);
     expect(LastSearch.fromJson(await readJsonPreference(lastSearchKey)).searchFilters.equals(rent)).toBe(
@@ -221,7 +224,7 @@ describe('a failed request', () => {
     container.read(searchRepositoryProvider).search = async () => {
       throw offline();
     };
-    const saved = new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: rent });
+    const saved = savedSearchNamed('Maison', rent);
 
     await expect(current().applySearch(rent, { savedSearch: saved })).rejects.toThrow('offline');
 
@@ -302,7 +305,7 @@ describe('answers arriving out of order', () => {
 
   it('change neither the saved search nor the last search for a superseded search', async () => {
     const { container, current, sent, state } = setUpHeld();
-    const saved = new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: rent });
+    const saved = savedSearchNamed('Maison', rent);
     const older = current().applySearch(rent, { savedSearch: saved });
     const newer = current().applySearch(defaultSearchFilters);
     (await sent(2)).answer(page(['new']));
@@ -517,9 +520,7 @@ describe('the previous search at start-up', () => {
 
   it('forgets a stored saved search of a signed-out user and runs the last search', async () => {
     await storeLastSearch();
-    await storeSavedSearchState(
-      new SavedSearch({ searchName: 'Maison', propertySearchFiltersOutput: defaultSearchFilters }),
-    );
+    await storeSavedSearchState(savedSearchNamed('Maison', defaultSearchFilters));
     const { container, requests } = setUp({ signedIn: false });
     await applyPreviousSearchState(container);
     expect(container.read(currentSavedSearchControllerProvider)).toBeNull();
@@ -529,7 +530,7 @@ describe('the previous search at start-up', () => {
 
   it('clears a saved search the signed-in user has since deleted and runs the default criteria', async () => {
     await storeLastSearch();
-    await storeSavedSearchState(new SavedSearch({ searchName: 'Gone', propertySearchFiltersOutput: rent }));
+    await storeSavedSearchState(savedSearchNamed('Gone', rent));
     const { container, requests } = setUp({ signedIn: true, savedSearches: [] });
     await applyPreviousSearchState(container);
     expect(container.read(currentSavedSearchControllerProvider)).toBeNull();
@@ -537,10 +538,7 @@ describe('the previous search at start-up', () => {
   });
 
   it('runs the service version of a saved search edited since, which becomes current and the last search', async () => {
-    const stored = new SavedSearch({
-      searchName: 'Condo',
-      propertySearchFiltersOutput: defaultSearchFilters,
-    });
+    const stored = savedSearchNamed('Condo', defaultSearchFilters);
     const edited = stored.copyWith({ propertySearchFiltersOutput: rent });
     await storeSavedSearchState(stored);
     const { container, requests } = setUp({ signedIn: true, savedSearches: [edited] });
@@ -555,10 +553,7 @@ describe('the previous search at start-up', () => {
 
   it('keeps an unchanged saved search current with its mark and runs the last search', async () => {
     await storeLastSearch();
-    const stored = new SavedSearch({
-      searchName: 'Condo',
-      propertySearchFiltersOutput: defaultSearchFilters,
-    });
+    const stored = savedSearchNamed('Condo', defaultSearchFilters);
     await storeSavedSearchState(stored);
     const { container, requests } = setUp({ signedIn: true, savedSearches: [stored] });
     await applyPreviousSearchState(container);

@@ -1,16 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadEnvironmentFile } from '../../core/config/environment';
-import {
-  SavedSearch,
-  currentSavedSearchControllerProvider,
-} from '../../lists/savedSearches/state/savedSearches';
+import { currentSavedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { createRecordingGeolocation, montrealPosition } from '../../platform/geolocation/geolocation.fake';
 import { setGeolocationService } from '../../platform/geolocation/geolocation';
 import { SearchFilters } from '../../search_filters/records/searchFilters';
 import type { SearchRouteArgs } from '../routes';
 import { setUpNearbySearch } from './nearbySearchHarness.fake';
 import { searchNearby, type NearbySearchOptions } from './searchNearby';
+import { savedSearchNamed } from '../../lists/savedSearches/state/savedSearchController.fake';
 
 const permissionMessageFr =
   "L'accès à votre position actuelle est nécessaire pour vous montrer les propriétés à proximité";
@@ -32,7 +30,7 @@ function run(harness: Harness, options: NearbySearchOptions = {}, mounted = true
 }
 
 const currentSavedSearchNotifier = currentSavedSearchControllerProvider.notifier;
-const condos = new SavedSearch({ searchName: 'Condos', propertySearchFiltersOutput: new SearchFilters() });
+const condos = savedSearchNamed('Condos', new SearchFilters());
 
 describe('searchNearby', () => {
   it.each([

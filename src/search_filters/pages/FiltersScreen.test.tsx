@@ -15,10 +15,7 @@ import { ResponsiveInfo, responsiveControllerProvider } from '../../core/respons
 import { argsRecord, route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';
 import { RouterView } from '../../core/router/RouterView';
-import {
-  currentSavedSearchControllerProvider,
-  SavedSearch,
-} from '../../lists/savedSearches/state/savedSearches';
+import { currentSavedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { selectedMarkerControllerProvider } from '../../map/state/selectedMarkerController';
 import { testSelectedMarker } from '../../map/state/selectedMarkerController.fake';
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
@@ -38,6 +35,7 @@ import { businessTypesControllerProvider } from '../state/businessTypesControlle
 import { conditionsControllerProvider } from '../state/conditionsController';
 import { FiltersScreen } from './FiltersScreen';
 import { searchRouteStandIn } from '../../search/routes.fake';
+import { savedSearchNamed } from '../../lists/savedSearches/state/savedSearchController.fake';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../demo-api/fixtures', name), 'utf8'));
@@ -338,10 +336,7 @@ describe('FiltersScreen', () => {
 
   describe('applying', () => {
     it('copies the pending search into the current one and returns to the search page', async () => {
-      const saved = new SavedSearch({
-        searchName: 'Chalets',
-        propertySearchFiltersOutput: new SearchFilters(),
-      });
+      const saved = savedSearchNamed('Chalets', new SearchFilters());
       const page = await openFilters({
         initial: new SearchFilters({ autocompleteFilters: [listedByAddress] }),
       });

@@ -4,7 +4,6 @@ import { ProviderContainer } from '../../core/providers/container';
 import { ResponsiveInfo, responsiveControllerProvider } from '../../core/responsive/responsive';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { DateTimeValue } from '../../core/time/dateTimeValue';
-import { savedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { searchRepositoryProvider } from '../../search/data/searchRepository';
 import { listingSummary } from '../../search/data/searchRepository.fake';
 import { GeographyShape, GeographyShapeCoordinates } from '../../search/records/geographyShape';
@@ -23,6 +22,7 @@ import {
   countActiveFilters,
   searchFiltersCountControllerProvider,
 } from './activeFiltersCount';
+import { savedSearchesOverride } from '../../lists/savedSearches/state/savedSearchController.fake';
 
 const place = (label: string, typeId: string) =>
   new SearchAutocompleteResult({ label, level: 0, type: 'cityDistrict', typeId });
@@ -162,7 +162,7 @@ function setUp() {
       searchRepositoryProvider.overrideWithValue(repository as never),
       responsiveControllerProvider.overrideWithValue(new ResponsiveInfo({ isTablet: false })),
       authenticationStatusProvider.overrideWithValue(false),
-      savedSearchControllerProvider.overrideWith(async () => []),
+      savedSearchesOverride([]),
       searchFiltersCountControllerProvider.overrideWith(() => new CountingController()),
     ],
   });

@@ -7,3 +7,7 @@ export type SavedSearchAction = EnumMember<typeof SavedSearchAction>;
 /** The result with which the create-or-update page closes once it has saved. */
 export const CreateSavedSearchResult = defineEnum('CreateSavedSearchResult', ['created']);
 export type CreateSavedSearchResult = EnumMember<typeof CreateSavedSearchResult>;
+
+/** The answer of the dialog that asks before a saved search of the same name is replaced. */
+export const ReplaceSavedSearchResult = defineEnum('ReplaceSavedSearchResult', ['cancel', 'replace']);
+export type ReplaceSavedSearchResult = EnumMember<typeof ReplaceSavedSearchResult>;

@@ -8,7 +8,8 @@ import {
 } from '../../../search/state/propertySearchController';
 import { defaultSearchFilters, type SearchFilters } from '../../../search_filters/records/searchFilters';
 import { displayMapSaveSearchButtonProvider } from './displayMapSaveSearchButton';
-import { currentSavedSearchControllerProvider, SavedSearch } from './savedSearches';
+import { currentSavedSearchControllerProvider } from './savedSearches';
+import { savedSearchNamed } from './savedSearchController.fake';
 
 const rentals = defaultSearchFilters.copyWith({ propertySellingType: 'rent' });
 
@@ -20,7 +21,7 @@ const circle = (isProximitySearch: boolean) =>
     shapeType: 'circle',
   });
 
-const condos = new SavedSearch({ searchName: 'Condos', propertySearchFiltersOutput: rentals });
+const condos = savedSearchNamed('Condos', rentals);
 
 function modelOf(filters: SearchFilters): PropertySearchModel {
   return PropertySearchModel.initial().copyWith({ searchFilters: filters });

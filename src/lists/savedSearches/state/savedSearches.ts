@@ -1,114 +1,29 @@
 import { logError } from '../../../core/logging/logger';
-import { futureProvider, Notifier, notifierProvider } from '../../../core/providers/container';
-import { deepEquals } from '../../../core/records/equality';
-import { readJson, recordToString, type JsonObject } from '../../../core/records/json';
+import { Notifier, notifierProvider } from '../../../core/providers/container';
+import { defineRecord, field, type RecordProps } from '../../../core/records/record';
 import { savedSearchStateKey } from '../../../core/storage/preferenceKeys';
 import { readJsonPreference, removePreference, writeJsonPreference } from '../../../core/storage/preferences';
-import { SearchFilters } from '../../../search_filters/records/searchFilters';
+import { SavedSearch } from '../records/savedSearch';
 
-// The saved searches as far as the search restored at start-up needs them: the identity of a
-// saved search, its criteria, and which one is current. Listing, creating and editing them come
-// with the saved-searches feature.
+// The saved searches' records moved to records/; these re-exports keep older imports working.
+export {
+  SavedSearch,
+  SavedSearchParams,
+  type SavedSearchParamsProps,
+  type SavedSearchProps,
+} from '../records/savedSearch';
+export { savedSearchControllerProvider, SavedSearchController } from './savedSearchController';
 
-export interface SavedSearchProps {
-  /** The name the user gave it; it identifies the saved search among the user's. */
-  readonly searchName: string;
-  readonly propertySearchFiltersOutput: SearchFilters;
-}
-
-export class SavedSearch implements SavedSearchProps {
-  readonly searchName: string;
-  readonly propertySearchFiltersOutput: SearchFilters;
-
-  constructor(props: SavedSearchProps) {
-    this.searchName = props.searchName;
-    this.propertySearchFiltersOutput = props.propertySearchFiltersOutput;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SavedSearch && deepEquals(this.toJson(), other.toJson());
-  }
-
-  copyWith(changes: Partial<SavedSearchProps>): SavedSearch {
-    return new SavedSearch({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString('SavedSearch', [
-      ['searchName', this.searchName],
-      ['propertySearchFiltersOutput', this.propertySearchFiltersOutput.toString()],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return {
-      savedSearchParams: { searchName: this.searchName },
-      propertySearchFiltersOutput: this.propertySearchFiltersOutput.toJson(),
-    };
-  }
-
-  static fromJson(json: unknown): SavedSearch {
-    const read = readJson(json, 'SavedSearch');
-    return new SavedSearch({
-      searchName: read.object('savedSearchParams', (params) =>
-        readJson(params, 'SavedSearchParams').string('searchName'),
-      ),
-      propertySearchFiltersOutput: read.object('propertySearchFiltersOutput', SearchFilters.fromJson),
-    });
-  }
-}
-
-export interface CurrentSavedSearchStateProps {
-  readonly savedSearch: SavedSearch;
-  readonly isDirty: boolean;
-  readonly hasBeenNotified: boolean;
-}
-
-/** The saved search the search page is on, and whether its criteria were changed since. */
-export class CurrentSavedSearchState implements CurrentSavedSearchStateProps {
-  readonly savedSearch: SavedSearch;
-  readonly isDirty: boolean;
-  readonly hasBeenNotified: boolean;
-
-  constructor(props: CurrentSavedSearchStateProps) {
-    this.savedSearch = props.savedSearch;
-    this.isDirty = props.isDirty;
-    this.hasBeenNotified = props.hasBeenNotified;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CurrentSavedSearchState && deepEquals(this.toJson(), other.toJson());
-  }
-
-  copyWith(changes: Partial<CurrentSavedSearchStateProps>): CurrentSavedSearchState {
-    return new CurrentSavedSearchState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString('CurrentSavedSearchState', [
-      ['savedSearch', this.savedSearch.toString()],
-      ['isDirty', this.isDirty],
-      ['hasBeenNotified', this.hasBeenNotified],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return {
-      savedSearch: this.savedSearch.toJson(),
-      isDirty: this.isDirty,
-      hasBeenNotified: this.hasBeenNotified,
-    };
-  }
-
-  static fromJson(json: unknown): CurrentSavedSearchState {
-    const read = readJson(json, 'CurrentSavedSearchState');
-    return new CurrentSavedSearchState({
-      savedSearch: read.object('savedSearch', SavedSearch.fromJson),
-      isDirty: read.optBoolean('isDirty') ?? false,
-      hasBeenNotified: read.optBoolean('hasBeenNotified') ?? false,
-    });
-  }
-}
+/**
+ * The saved search the search page is on, and whether its criteria were changed since. The stored
+ * form must hold all three keys: a state missing a flag is no state this app wrote, and is ignored.
+ */
+export class CurrentSavedSearchState extends defineRecord('CurrentSavedSearchState', {
+  savedSearch: field.record(SavedSearch),
+  isDirty: field.boolean(),
+  hasBeenNotified: field.boolean(),
+}) {}
+export type CurrentSavedSearchStateProps = RecordProps<typeof CurrentSavedSearchState>;
 
 function storeState(state: CurrentSavedSearchState): void {
   void writeJsonPreference(state.toJson(), savedSearchStateKey).catch((error: unknown) =>
@@ -149,21 +64,25 @@ export class CurrentSavedSearchController extends Notifier<CurrentSavedSearchSta
     storeState(state);
   }
 
-  /** Records that the user was told about the current saved search; with none, nothing happens. */
+  /**
+   * Records that the user was told about the current saved search; with none, nothing happens.
+   * Kept in memory only: the stored state takes the mark with the next `markModified`.
+   */
   markNotified(): void {
     if (this.current === null) return;
-    const state = this.current.copyWith({ hasBeenNotified: true });
-    this.publish(state);
-    storeState(state);
+    this.publish(this.current.copyWith({ hasBeenNotified: true }));
   }
 
-  /** Reads the stored state into the controller; a stored value that cannot be read is logged and ignored. */
+  /**
+   * Reads the stored state into the controller. A stored value that cannot be read (a text that is
+   * not JSON included) is logged and ignored, and so is nothing stored: the state stays as it was.
+   */
   async restore(): Promise<CurrentSavedSearchState | null> {
     try {
       const json = await readJsonPreference(savedSearchStateKey);
-      this.publish(json === null ? null : CurrentSavedSearchState.fromJson(json));
+      if (json !== null) this.publish(CurrentSavedSearchState.fromJson(json));
     } catch (error) {
-      logError({ message: 'Unable to read the stored current saved search', error });
+      logError({ error });
     }
     return this.current;
   }
@@ -175,11 +94,3 @@ export const currentSavedSearchControllerProvider = notifierProvider(
     name: 'currentSavedSearchControllerProvider',
   },
 );
-
-/**
- * The signed-in user's saved searches. Fetching them comes with the saved-searches feature; until
- * then the user has none, so a stored current saved search is never found again.
- */
-export const savedSearchControllerProvider = futureProvider(async (): Promise<readonly SavedSearch[]> => [], {
-  name: 'savedSearchControllerProvider',
-});

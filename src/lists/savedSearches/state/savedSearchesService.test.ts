@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
 import { startSessionHarness, type SessionHarness } from '../../../core/session/sessionHarness.fake';
 import { lastSearchKey, savedSearchStateKey } from '../../../core/storage/preferenceKeys';
@@ -11,11 +12,18 @@ import { LastSearch, lastSearchControllerProvider } from '../../../search/state/
 import { propertySearchControllerProvider } from '../../../search/state/propertySearchController';
 import { defaultSearchFilters } from '../../../search_filters/records/searchFilters';
 import { SearchFiltersFieldConverter } from '../../../search_filters/records/searchFiltersFieldConverter';
-import { currentSavedSearchControllerProvider, SavedSearch } from './savedSearches';
-import { savedSearchesServiceProvider } from './savedSearchesService';
+import { currentSavedSearchControllerProvider } from './savedSearches';
+import type { SavedSearchesRepository } from '../data/savedSearchesRepository';
+import {
+  CreateOrUpdateSavedSearchRequest,
+  DeleteSavedSearchRequest,
+  SavedSearchParams,
+} from '../records/savedSearch';
+import { SavedSearchesService, savedSearchesServiceProvider } from './savedSearchesService';
+import { savedSearchNamed } from './savedSearchController.fake';
 
 const rent = defaultSearchFilters.copyWith({ propertySellingType: 'rent' });
-const condo = new SavedSearch({ searchName: 'Condo', propertySearchFiltersOutput: rent });
+const condo = savedSearchNamed('Condo', rent);
 
 let harness: SessionHarness | null = null;
 
@@ -98,5 +106,74 @@ describe('resetSearchToDefaults', () => {
     expect((await storedLastSearch()).searchFilters.equals(rent)).toBe(true);
     expect(container.read(geographicBoundsControllerProvider('search'))).toBe(bounds);
     container.dispose();
+  });
+});
+
+describe('SavedSearchesService', () => {
+  const request = CreateOrUpdateSavedSearchRequest.of(
+    new SavedSearchParams({ searchName: 'Condo' }),
+    rent,
+    [],
+  );
+  const serviceLogs = (since: number) =>
+    appLogger.history
+      .slice(since)
+      .filter((record) => record.message === 'savedSearchesService')
+      .map((record) => ({ level: record.level, status: (record.error as { status?: unknown }).status }));
+
+  it.each<[string, 'createOrUpdate' | 'delete', number | null, boolean]>([
+    ['a create answered 200', 'createOrUpdate', null, true],
+    ['a create answered 201', 'createOrUpdate', 201, false],
+    ['a delete answered 200', 'delete', null, true],
+    ['a delete answered 204', 'delete', 204, false],
+  ])('answers %s with %s', async (_, operation, status, expected) => {
+    harness = await startSessionHarness();
+    await harness.signInFixtureUser('device-service');
+    if (status !== null) {
+      await harness.arm({
+        method: operation === 'delete' ? 'DELETE' : 'POST',
+        path: '/v1/Profile/SavedSearches',
+        status,
+      });
+    }
+    const service = harness.container.read(savedSearchesServiceProvider);
+    const answer =
+      operation === 'delete'
+        ? await service.delete(new DeleteSavedSearchRequest({ searchName: 'Condo' }))
+        : await service.createOrUpdate(request);
+    expect(answer).toBe(expected);
+  });
+
+  it.each<['createOrUpdate' | 'delete', string, number]>([
+    ['createOrUpdate', 'POST', 500],
+    ['delete', 'DELETE', 503],
+  ])('logs a refused %s and passes the failure on', async (operation, method, status) => {
+    harness = await startSessionHarness();
+    await harness.signInFixtureUser('device-service');
+    await harness.arm({ method, path: '/v1/Profile/SavedSearches', status, body: { title: 'Down' } });
+    const service = harness.container.read(savedSearchesServiceProvider);
+    const since = appLogger.history.length;
+
+    const sent =
+      operation === 'delete'
+        ? service.delete(new DeleteSavedSearchRequest({ searchName: 'Condo' }))
+        : service.createOrUpdate(request);
+
+    await expect(sent).rejects.toMatchObject({ status });
+    expect(serviceLogs(since)).toEqual([{ level: 'error', status }]);
+  });
+
+  it('lets a fault that is no request’s go on, unlogged', async () => {
+    const broken = {
+      createOrUpdateSavedSearch: () => Promise.reject(new TypeError('not a request')),
+      deleteSavedSearch: () => Promise.reject(new TypeError('not a request')),
+    } as unknown as SavedSearchesRepository;
+    const service = new SavedSearchesService(new ProviderContainer(), broken);
+    const since = appLogger.history.length;
+    await expect(service.createOrUpdate(request)).rejects.toThrow(TypeError);
+    await expect(service.delete(new DeleteSavedSearchRequest({ searchName: 'Condo' }))).rejects.toThrow(
+      TypeError,
+    );
+    expect(serviceLogs(since)).toEqual([]);
   });
 });

@@ -1,12 +1,56 @@
+import { HttpFailure } from '../../../core/http/httpTypes';
+import { logError } from '../../../core/logging/logger';
 import { provider, type Ref } from '../../../core/providers/container';
 import { geographicBoundsControllerProvider } from '../../../map/state/geographicBoundsController';
 import { lastSearchControllerProvider } from '../../../search/state/lastSearchController';
 import { propertySearchControllerProvider } from '../../../search/state/propertySearchController';
 import { defaultSearchFilters } from '../../../search_filters/records/searchFilters';
+import {
+  savedSearchesRepositoryProvider,
+  type SavedSearchesRepository,
+} from '../data/savedSearchesRepository';
+import type {
+  CreateOrUpdateSavedSearchRequest,
+  DeleteSavedSearchRequest,
+  SavedSearch,
+} from '../records/savedSearch';
 
-/** What the search page does with saved searches beyond holding the current one. */
+/** The saved searches on the service, and what the search page does with them. */
 export class SavedSearchesService {
-  constructor(private readonly ref: Pick<Ref, 'read' | 'invalidate'>) {}
+  constructor(
+    private readonly ref: Pick<Ref, 'read' | 'invalidate'>,
+    private readonly repository: SavedSearchesRepository,
+  ) {}
+
+  async getSavedSearches(): Promise<readonly SavedSearch[]> {
+    const response = await this.repository.getSavedSearches();
+    return Object.freeze([...response.savedSearches]);
+  }
+
+  /** True when the service answered 200; another success status gives false. */
+  createOrUpdate(request: CreateOrUpdateSavedSearchRequest): Promise<boolean> {
+    return this.answered(() => this.repository.createOrUpdateSavedSearch(request));
+  }
+
+  /** As `createOrUpdate`. */
+  delete(request: DeleteSavedSearchRequest): Promise<boolean> {
+    return this.answered(() => this.repository.deleteSavedSearch(request));
+  }
+
+  async preview(request: CreateOrUpdateSavedSearchRequest): Promise<SavedSearch> {
+    return (await this.repository.previewSavedSearch(request)).savedSearchPreview;
+  }
+
+  // A refused or lost request is logged here and still thrown: reported as a plain false, the
+  // save flow would announce a saved search that the service never kept.
+  private async answered(send: () => Promise<{ status: number }>): Promise<boolean> {
+    try {
+      return (await send()).status === 200;
+    } catch (error) {
+      if (error instanceof HttpFailure) logError({ message: 'savedSearchesService', error });
+      throw error;
+    }
+  }
 
   /**
    * Leaves the current saved search for the default criteria: the search runs first, and only
@@ -25,6 +69,7 @@ export class SavedSearchesService {
   }
 }
 
-export const savedSearchesServiceProvider = provider((ref) => new SavedSearchesService(ref), {
-  name: 'savedSearchesServiceProvider',
-});
+export const savedSearchesServiceProvider = provider(
+  (ref) => new SavedSearchesService(ref, ref.watch(savedSearchesRepositoryProvider)),
+  { name: 'savedSearchesServiceProvider' },
+);
