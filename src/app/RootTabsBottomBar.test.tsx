@@ -6,6 +6,7 @@ import { readJsonPreference } from '../core/storage/preferences';
 import {
   currentSavedSearchControllerProvider,
   SavedSearch,
+  SavedSearchParams,
 } from '../lists/savedSearches/state/savedSearches';
 import { mapIsInEditZoneModeControllerProvider } from '../map/state/mapControllers';
 import { searchRepositoryProvider } from '../search/data/searchRepository';
@@ -20,7 +21,10 @@ let container: ProviderContainer;
 afterEach(() => container.dispose());
 
 const rent = defaultSearchFilters.copyWith({ propertySellingType: 'rent' });
-const condo = new SavedSearch({ searchName: 'Condo', propertySearchFiltersOutput: defaultSearchFilters });
+const condo = new SavedSearch({
+  savedSearchParams: new SavedSearchParams({ searchName: 'Condo' }),
+  propertySearchFiltersOutput: defaultSearchFilters,
+});
 
 /** The search page in draw-a-zone mode on a saved search, its current results shown. */
 async function drawingAZone() {

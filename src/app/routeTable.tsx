@@ -149,6 +149,10 @@ const TextSearchPage = lazyPage<'TextSearchPage', TextSearchPageProps>(
   () => import('../search/pages/TextSearchPage'),
   'TextSearchPage',
 );
+const SavedSearchCreateOrUpdatePage = lazyPage<'SavedSearchCreateOrUpdatePage', { isUpdate: boolean }>(
+  () => import('../lists/savedSearches/pages/SavedSearchCreateOrUpdatePage'),
+  'SavedSearchCreateOrUpdatePage',
+);
 const FiltersScreen = lazyPage<'FiltersScreen', FiltersScreenProps>(
   () => import('../search_filters/pages/FiltersScreen'),
   'FiltersScreen',
@@ -187,6 +191,15 @@ function filtersScreen(data: RouteData): ReactNode {
   return (
     <PageBoundary>
       <FiltersScreen initialSearchFilters={args.initialSearchFilters} />
+    </PageBoundary>
+  );
+}
+
+function savedSearchCreateOrUpdatePage(data: RouteData): ReactNode {
+  const args = data.argsAs(SavedSearchCreateOrUpdateRouteArgs);
+  return (
+    <PageBoundary>
+      <SavedSearchCreateOrUpdatePage isUpdate={args.isUpdate} />
     </PageBoundary>
   );
 }
@@ -285,7 +298,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/saved_search_create_or_update',
     name: 'SavedSearchCreateOrUpdateRoute',
-    page: pageWithArgs(SavedSearchCreateOrUpdateRouteArgs, PlaceholderPage),
+    page: savedSearchCreateOrUpdatePage,
     args: argsRecord(
       SavedSearchCreateOrUpdateRouteArgs,
       'SavedSearchCreateOrUpdateRouteArgs',

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnvironmentFile } from '../../core/config/environment';
 import { appLogger } from '../../core/logging/logger';
-import { SavedSearch } from '../../lists/savedSearches/state/savedSearches';
+import type { SavedSearch } from '../../lists/savedSearches/state/savedSearches';
 import { createRecordingGeolocation, montrealPosition } from '../../platform/geolocation/geolocation.fake';
 import { setGeolocationService } from '../../platform/geolocation/geolocation';
 import { SearchFilters } from '../../search_filters/records/searchFilters';
 import { setUpNearbySearch, type NearbySearchHarnessOptions } from '../state/nearbySearchHarness.fake';
 import { QuickSearchPanel } from './QuickSearchPanel';
+import { savedSearchNamed } from '../../lists/savedSearches/state/savedSearchController.fake';
 
 beforeEach(async () => {
   await loadEnvironmentFile();
@@ -31,13 +32,8 @@ function openPanel(options: NearbySearchHarnessOptions = {}) {
 }
 
 function savedSearches(count: number): SavedSearch[] {
-  return Array.from(
-    { length: count },
-    (_, index) =>
-      new SavedSearch({
-        searchName: `Recherche ${index + 1}`,
-        propertySearchFiltersOutput: new SearchFilters(),
-      }),
+  return Array.from({ length: count }, (_, index) =>
+    savedSearchNamed(`Recherche ${index + 1}`, new SearchFilters()),
   );
 }
 

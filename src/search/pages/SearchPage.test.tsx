@@ -10,10 +10,8 @@ import { RouterView } from '../../core/router/RouterView';
 import { searchTabPreferenceKey } from '../../core/storage/preferenceKeys';
 import { writeEnumPreference } from '../../core/storage/preferences';
 import { displayMapSaveSearchButtonProvider } from '../../lists/savedSearches/state/displayMapSaveSearchButton';
-import {
-  currentSavedSearchControllerProvider,
-  SavedSearch,
-} from '../../lists/savedSearches/state/savedSearches';
+import { SavedSearch, SavedSearchParams } from '../../lists/savedSearches/records/savedSearch';
+import { currentSavedSearchControllerProvider } from '../../lists/savedSearches/state/savedSearches';
 import { mapIsInEditZoneModeControllerProvider } from '../../map/state/mapControllers';
 import { SearchFilters } from '../../search_filters/records/searchFilters';
 import { SearchFiltersRouteArgs } from '../../search_filters/routes';
@@ -322,7 +320,10 @@ describe('SearchPage', () => {
   });
 
   describe('the requests a tap starts, when they fail', () => {
-    const plateau = new SavedSearch({ searchName: 'Plateau', propertySearchFiltersOutput: rentCriteria });
+    const plateau = new SavedSearch({
+      savedSearchParams: new SavedSearchParams({ searchName: 'Plateau' }),
+      propertySearchFiltersOutput: rentCriteria,
+    });
     it.each<[string, (page: OpenedPage) => Promise<void>, string]>([
       [
         'the search of a new sort',
@@ -357,7 +358,7 @@ describe('SearchPage', () => {
       // What the user was looking at stays: the listings, and a saved search left in error.
       expect(screen.getByText('3 propriétés')).toBeInTheDocument();
       const savedSearch = page.providers.read(currentSavedSearchControllerProvider);
-      if (savedSearch !== null) expect(savedSearch.savedSearch.searchName).toBe('Plateau');
+      if (savedSearch !== null) expect(savedSearch.savedSearch.savedSearchParams.searchName).toBe('Plateau');
     });
   });
 
@@ -425,7 +426,12 @@ describe('SearchPage', () => {
     const { providers } = await openSearchPage({ language: 'en' });
     const saved = providers.read(currentSavedSearchControllerProvider.notifier);
     act(() =>
-      saved.select(new SavedSearch({ searchName: 'Plateau', propertySearchFiltersOutput: rentCriteria })),
+      saved.select(
+        new SavedSearch({
+          savedSearchParams: new SavedSearchParams({ searchName: 'Plateau' }),
+          propertySearchFiltersOutput: rentCriteria,
+        }),
+      ),
     );
     expect(screen.queryByTestId('modifiedSavedSearchSnackBar')).toBeNull();
 

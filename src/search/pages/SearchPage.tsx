@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type JSX } from 'react';
-import { useMessages } from '../../core/l10n/messages';
 import { useListen, useProviderRef, useWatch } from '../../core/providers/react';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { prefersReducedMotion } from '../../core/router/pageMotion';
@@ -9,6 +8,7 @@ import { usePopGuard, useRouteData } from '../../core/router/routerHooks';
 import { SaveSearchButton } from '../../lists/savedSearches/components/SaveSearchButton';
 import { CurrentSavedSearchChip } from '../../lists/savedSearches/components/CurrentSavedSearchChip';
 import { SaveSearchChoiceSheet } from '../../lists/savedSearches/components/SaveSearchChoiceSheet';
+import { showModifiedSavedSearchBanner } from '../../lists/savedSearches/components/modifiedSavedSearchBanner';
 import {
   onSaveSearchPressed,
   type SaveSearchPage,
@@ -26,7 +26,6 @@ import type { Property } from '../../property/records/property';
 import { searchFiltersCountControllerProvider } from '../../search_filters/state/activeFiltersCount';
 import { useButtonAction } from '../../ui/actions/useButtonAction';
 import { useStoredWarningAlert } from '../../ui/feedback/alertBanner';
-import { hideCurrentSnackBar, showSnackBar } from '../../ui/feedback/snackBarController';
 import { buildNoResultsPanel, LoadingBar } from '../../ui/images/emptyStates';
 import { PropertySearchBar } from '../components/PropertySearchBar';
 import { QuickSearchButton } from '../components/QuickSearchButton';
@@ -35,11 +34,9 @@ import { ResultsHeader } from '../components/results/ResultsHeader';
 import { SearchFiltersButton } from '../components/SearchFiltersButton';
 import type { PropertySearchModel } from '../records/searchResults';
 import { SearchRouteArgs } from '../routes';
-import { searchPageMessages } from '../searchPageMessages';
 import { propertySearchControllerProvider } from '../state/propertySearchController';
 import { searchActiveTabActionProvider } from '../state/searchActiveTabAction';
 import { isListViewPreferred } from '../state/tabPreferenceController';
-import { buildModifiedSavedSearchSnackBar } from './modifiedSavedSearchSnackBar';
 import { QuickSearchDialog } from './QuickSearchDialog';
 import { SearchPageState, searchPageSorts, type SearchPageView } from './searchPageState';
 
@@ -77,7 +74,6 @@ function shownResults(model: PropertySearchModel | undefined): {
 export function SearchPage(): JSX.Element {
   const theme = useTheme();
   const ref = useProviderRef();
-  const messages = useMessages(searchPageMessages);
   const args = useRouteData().argsAs(SearchRouteArgs);
   const topInset = useSafeAreaInsetTop();
   const [state] = useState(() => new SearchPageState(ref));
@@ -161,18 +157,9 @@ export function SearchPage(): JSX.Element {
     if (state.resultsScrollController.isAttached) state.resultsScrollController.jumpTo(0);
   });
 
-  useListen(currentSavedSearchControllerProvider, (_previous, next) => {
-    if (next === null || !next.isDirty || next.hasBeenNotified) return;
-    hideCurrentSnackBar(ref);
-    showSnackBar(
-      ref,
-      buildModifiedSavedSearchSnackBar(
-        messages.searchPageModifiedSavedSearchTitle,
-        messages.searchPageModifiedSavedSearchMessage,
-      ),
-    );
-    ref.read(currentSavedSearchControllerProvider.notifier).markNotified();
-  });
+  useListen(currentSavedSearchControllerProvider, (_previous, next) =>
+    showModifiedSavedSearchBanner(ref, next),
+  );
 
   useStoredWarningAlert(resultsHeaderRef, 20);
 
@@ -256,7 +243,7 @@ export function SearchPage(): JSX.Element {
         {savedSearch !== null && (
           <Box sx={{ height: 48, flexShrink: 0, px: '16px', display: 'flex', alignItems: 'center' }}>
             <CurrentSavedSearchChip
-              name={savedSearch.savedSearch.searchName}
+              name={savedSearch.savedSearch.savedSearchParams.searchName}
               isModified={savedSearch.isDirty}
               onTap={() => void resetToDefaults.run()}
             />

@@ -11,6 +11,7 @@ import { RouterView } from '../../core/router/RouterView';
 import {
   currentSavedSearchControllerProvider,
   SavedSearch,
+  SavedSearchParams,
 } from '../../lists/savedSearches/state/savedSearches';
 import { geographicBoundsControllerProvider } from '../../map/state/geographicBoundsController';
 import { defaultProvinceBounds, MapBounds, MapCoordinate } from '../../map/records/mapBounds';
@@ -454,7 +455,14 @@ describe('TextSearchPage', () => {
     ])('with %s, and shows the pending results on the search page', async (_case, places, change, bounds) => {
       const page = await openTextSearch({ current: rent.copyWith({ autocompleteFilters: places }) });
       const saved = page.providers.read(currentSavedSearchControllerProvider.notifier);
-      act(() => saved.select(new SavedSearch({ searchName: 'Plateau', propertySearchFiltersOutput: rent })));
+      act(() =>
+        saved.select(
+          new SavedSearch({
+            savedSearchParams: new SavedSearchParams({ searchName: 'Plateau' }),
+            propertySearchFiltersOutput: rent,
+          }),
+        ),
+      );
       const boundsProvider = geographicBoundsControllerProvider('search');
       act(() => page.providers.read(boundsProvider.notifier).set(montrealBounds));
       const before = page.providers.read(boundsProvider);

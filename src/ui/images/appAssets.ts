@@ -58,6 +58,11 @@ export const appAssets = {
   // the light map, `compassDark` a bare light needle that reads on the darkened map.
   compass: 'icons/compass.svg',
   compassDark: 'icons/compass_dark.svg',
+  // The saved searches' bookmark, whole and struck through once the criteria were changed, and the
+  // bell of their e-mail alerts: tinted glyphs.
+  saved: 'icons/saved.svg',
+  savedSlash: 'icons/saved_slash.svg',
+  bell: 'icons/bell.svg',
   // The map type sheet's pictures of each kind of map, in their own colours.
   mapDefaultView: 'images/map_default_view.svg',
   mapSatelliteView: 'images/map_satellite_view.svg',

@@ -1,11 +1,11 @@
-import BookmarkBorderOutlined from '@mui/icons-material/BookmarkBorderOutlined';
-import BookmarkRemoveOutlined from '@mui/icons-material/BookmarkRemoveOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
 import { focusOutline } from '../../../ui/buttons/buttonStyles';
+import { appAssets } from '../../../ui/images/appAssets';
+import { AssetIcon } from '../../../ui/images/AssetIcon';
 import { savedSearchMessages } from '../savedSearchMessages';
 
 // Read by screen readers, never drawn: the crossed-out icon says it to the eye.
@@ -30,11 +30,11 @@ export function CurrentSavedSearchChip(props: CurrentSavedSearchChipProps): JSX.
   const theme = useTheme();
   const messages = useMessages(savedSearchMessages);
   const colors = theme.appColors;
-  const iconSx = { color: colors.savedSearchChipIcon, flexShrink: 0 } as const;
   return (
     <ButtonBase
       disableRipple
       onClick={props.onTap}
+      data-testid="currentSavedSearchChip"
       data-modified={props.isModified}
       sx={[
         {
@@ -53,9 +53,9 @@ export function CurrentSavedSearchChip(props: CurrentSavedSearchChipProps): JSX.
       ]}
     >
       {props.isModified ? (
-        <BookmarkRemoveOutlined aria-hidden sx={{ ...iconSx, width: 20, height: 16 }} />
+        <AssetIcon asset={appAssets.savedSlash} width={20} height={16} color={colors.savedSearchChipIcon} />
       ) : (
-        <BookmarkBorderOutlined aria-hidden sx={{ ...iconSx, width: 18, height: 18 }} />
+        <AssetIcon asset={appAssets.saved} width={18} height={18} color={colors.savedSearchChipIcon} />
       )}
       <Box
         component="span"

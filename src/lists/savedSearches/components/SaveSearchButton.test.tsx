@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../../core/locale/languageController';
+import { appAssets } from '../../../ui/images/appAssets';
 import { renderWithApp } from '../../../ui/testing/renderWithApp';
 import { SaveSearchButton } from './SaveSearchButton';
 
@@ -8,11 +9,14 @@ describe('SaveSearchButton', () => {
   it.each<[AppLanguage, string]>([
     ['fr', 'Sauvegarder recherche'],
     ['en', 'Save search'],
-  ])('in %s reads "%s", 36 high, and runs its action', (language, label) => {
+  ])('in %s reads "%s" beside the 18 x 18 bookmark, 36 high, and runs its action', (language, label) => {
     const onTap = vi.fn();
     renderWithApp(<SaveSearchButton onTap={onTap} />, { language });
     const button = screen.getByRole('button', { name: label });
     expect(button).toHaveStyle({ height: '36px' });
+    const icon = button.querySelector('[data-asset]');
+    expect(icon).toHaveAttribute('data-asset', appAssets.saved);
+    expect(icon).toHaveStyle({ width: '18px', height: '18px' });
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

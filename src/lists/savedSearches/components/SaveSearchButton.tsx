@@ -1,10 +1,11 @@
-import BookmarkBorderOutlined from '@mui/icons-material/BookmarkBorderOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
 import { focusOutline } from '../../../ui/buttons/buttonStyles';
+import { appAssets } from '../../../ui/images/appAssets';
+import { AssetIcon } from '../../../ui/images/AssetIcon';
 import { savedSearchMessages } from '../savedSearchMessages';
 
 /** The pill over the search results that saves the current search. */
@@ -34,7 +35,7 @@ export function SaveSearchButton(props: { onTap: () => void }): JSX.Element {
         focusOutline,
       ]}
     >
-      <BookmarkBorderOutlined aria-hidden sx={{ fontSize: 18, width: 18, height: 18 }} />
+      <AssetIcon asset={appAssets.saved} width={18} height={18} color={theme.palette.text.primary} />
       <Box component="span" sx={theme.typography.text14Bold}>
         {messages.savedSearchSaveButton}
       </Box>

@@ -8,7 +8,7 @@ import { SheetScaffold } from '../../../ui/sheets/SheetScaffold';
 import { ThinDivider } from '../../../ui/small/dividers';
 import type { SavedSearchAction } from '../records/savedSearchChoices';
 import { savedSearchMessages } from '../savedSearchMessages';
-import type { SavedSearch } from '../state/savedSearches';
+import type { SavedSearch } from '../records/savedSearch';
 
 /**
  * Saving while on a modified saved search: update it, or create a new one. The sheet closes with
@@ -31,7 +31,7 @@ export function SaveSearchChoiceSheet(props: { savedSearch: SavedSearch }): JSX.
         >
           <RadioOptionTile
             value="update"
-            title={messages.savedSearchChoiceUpdate(props.savedSearch.searchName)}
+            title={messages.savedSearchChoiceUpdate(props.savedSearch.savedSearchParams.searchName)}
             selected={choice === 'update'}
             onSelected={setChoice}
           />

@@ -7,11 +7,9 @@ import { createHeldSearchRepository, resultsPage } from '../../../search/data/se
 import { searchRepositoryProvider } from '../../../search/data/searchRepository';
 import { defaultSearchFilters } from '../../../search_filters/records/searchFilters';
 import { renderWithApp } from '../../../ui/testing/renderWithApp';
-import {
-  currentSavedSearchControllerProvider,
-  SavedSearch,
-  savedSearchControllerProvider,
-} from '../state/savedSearches';
+import { SavedSearch, SavedSearchParams } from '../records/savedSearch';
+import { currentSavedSearchControllerProvider } from '../state/savedSearches';
+import { SavedSearchController, savedSearchControllerProvider } from '../state/savedSearchController';
 import { buildSavedSearchesSection } from './buildSavedSearchesSection';
 
 const savedSearches = (count: number) =>
@@ -19,13 +17,24 @@ const savedSearches = (count: number) =>
     { length: count },
     (_, index) =>
       new SavedSearch({
-        searchName: `Recherche ${index + 1}`,
+        savedSearchParams: new SavedSearchParams({ searchName: `Recherche ${index + 1}` }),
         propertySearchFiltersOutput: defaultSearchFilters.copyWith({
           propertySellingType: index % 2 === 0 ? 'rent' : 'sale',
           poolCheckbox: index === 1,
         }),
       }),
   );
+
+/** The user's list as the test gives it, without the service. */
+class ListedSavedSearches extends SavedSearchController {
+  constructor(private readonly listed: Promise<readonly SavedSearch[]>) {
+    super();
+  }
+
+  override build(): Promise<readonly SavedSearch[]> {
+    return this.listed;
+  }
+}
 
 interface Options {
   list: Promise<readonly SavedSearch[]>;
@@ -54,7 +63,7 @@ function renderSection(options: Options) {
   const { providers } = renderWithApp(<Panel />, {
     language: options.language ?? 'fr',
     overrides: [
-      savedSearchControllerProvider.overrideWith(() => options.list),
+      savedSearchControllerProvider.overrideWith(() => new ListedSavedSearches(options.list)),
       searchRepositoryProvider.overrideWithValue(fake.repository),
       responsiveControllerProvider.overrideWithValue(new ResponsiveInfo({ isTablet: false })),
     ],

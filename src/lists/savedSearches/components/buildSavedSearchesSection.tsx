@@ -11,7 +11,8 @@ import { useButtonAction } from '../../../ui/actions/useButtonAction';
 import { uiMessages } from '../../../ui/messages';
 import { QuickSearchRow } from '../../../ui/text/HighlightedMatchText';
 import { savedSearchMessages } from '../savedSearchMessages';
-import { savedSearchControllerProvider, type SavedSearch } from '../state/savedSearches';
+import type { SavedSearch } from '../records/savedSearch';
+import { savedSearchControllerProvider } from '../state/savedSearchController';
 
 /** The part of the quick-search panel's state the section uses. */
 export interface SavedSearchesPanelState {
@@ -124,10 +125,10 @@ function SavedSearchesSection(props: SavedSearchesSectionProps): JSX.Element {
             }}
           >
             {savedSearches.map((savedSearch, index) => (
-              <Box role="listitem" key={`${index}:${savedSearch.searchName}`}>
+              <Box role="listitem" key={`${index}:${savedSearch.savedSearchParams.searchName}`}>
                 <QuickSearchRow
                   icon={<BookmarkBorderOutlined sx={{ fontSize: 24 }} />}
-                  label={savedSearch.searchName}
+                  label={savedSearch.savedSearchParams.searchName}
                   divider={index < savedSearches.length - 1}
                   onTap={() => {
                     chosen.current = savedSearch;

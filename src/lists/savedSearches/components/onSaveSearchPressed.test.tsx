@@ -11,12 +11,13 @@ import { defaultSearchFilters } from '../../../search_filters/records/searchFilt
 import { renderWithApp } from '../../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../../ui/testing/testRouter';
 import { SavedSearchCreateOrUpdateRouteArgs } from '../routes';
-import { CurrentSavedSearchState, SavedSearch } from '../state/savedSearches';
+import { SavedSearch, SavedSearchParams } from '../records/savedSearch';
+import { CurrentSavedSearchState } from '../state/savedSearches';
 import { onSaveSearchPressed, type SaveSearchPage } from './onSaveSearchPressed';
 import { SaveSearchChoiceSheet } from './SaveSearchChoiceSheet';
 
 const condos = new SavedSearch({
-  searchName: 'Condos Plateau',
+  savedSearchParams: new SavedSearchParams({ searchName: 'Condos Plateau' }),
   propertySearchFiltersOutput: defaultSearchFilters.copyWith({ propertySellingType: 'rent' }),
 });
 

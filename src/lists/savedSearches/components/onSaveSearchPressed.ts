@@ -10,7 +10,8 @@ import { showAppBottomSheet } from '../../../ui/sheets/bottomSheets';
 import type { CreateSavedSearchResult, SavedSearchAction } from '../records/savedSearchChoices';
 import { SavedSearchCreateOrUpdateRoute } from '../routes';
 import { savedSearchMessages } from '../savedSearchMessages';
-import type { CurrentSavedSearchState, SavedSearch } from '../state/savedSearches';
+import type { SavedSearch } from '../records/savedSearch';
+import type { CurrentSavedSearchState } from '../state/savedSearches';
 
 /** What the search page lends the save-search flow. */
 export interface SaveSearchPage {

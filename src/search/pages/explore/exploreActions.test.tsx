@@ -5,6 +5,7 @@ import { readStringPreference } from '../../../core/storage/preferences';
 import {
   currentSavedSearchControllerProvider,
   SavedSearch,
+  SavedSearchParams,
 } from '../../../lists/savedSearches/state/savedSearches';
 import {
   defaultSearchCamera,
@@ -21,7 +22,7 @@ const errors = recordErrorLogs();
 
 function selectSavedSearch(h: ExploreHarness): void {
   const saved = new SavedSearch({
-    searchName: 'Plateau',
+    savedSearchParams: new SavedSearchParams({ searchName: 'Plateau' }),
     propertySearchFiltersOutput: defaultSearchFilters.copyWith({ propertySellingType: 'rent' }),
   });
   act(() => h.providers.read(currentSavedSearchControllerProvider.notifier).select(saved));
