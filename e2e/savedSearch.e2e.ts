@@ -70,7 +70,10 @@ describe('saving a search', () => {
     await panel.getByRole('textbox', { name: 'Nom de la recherche' }).fill('Location familiale');
     await panel.getByRole('combobox', { name: 'Alertes par courriel' }).click();
     await page.getByRole('option', { name: 'Une fois par jour' }).click();
-    await panel.getByRole('button', { name: 'Sauvegarder', exact: true }).click();
+    await page
+      .getByTestId('savedSearchFormActions')
+      .getByRole('button', { name: 'Sauvegarder', exact: true })
+      .click();
 
     await page.getByTestId('snackBar').getByText('Recherche sauvegardée').waitFor();
     await panel.waitFor({ state: 'detached' });
@@ -110,7 +113,10 @@ describe('saving a search', () => {
     await choice.getByText('Créer une nouvelle recherche').click();
     await choice.getByRole('button', { name: 'Continuer' }).click();
     await panel.getByRole('textbox', { name: 'Nom de la recherche' }).fill('Autre recherche');
-    await panel.getByRole('button', { name: 'Sauvegarder', exact: true }).click();
+    await page
+      .getByTestId('savedSearchFormActions')
+      .getByRole('button', { name: 'Sauvegarder', exact: true })
+      .click();
     await page
       .getByText("Une erreur inattendue s'est produite. Veuillez réessayer plus tard.")
       .first()

@@ -64,7 +64,7 @@ function ShownSnackBar(props: {
     if (dx >= swipeDistance || dy >= swipeDistance) props.onClose('swipe');
   };
 
-  const bottom = 'calc(20px + env(safe-area-inset-bottom, 0px))';
+  const bottom = `calc(${20 + (snackBar.liftPx ?? 0)}px + env(safe-area-inset-bottom, 0px))`;
   const placement =
     width === null
       ? { left: 16, right: 16, bottom, width: 'auto', transform: 'none' }

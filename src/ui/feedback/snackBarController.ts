@@ -29,6 +29,11 @@ export interface SnackBarContent {
   /** Errors interrupt a screen reader; confirmations wait for it. */
   readonly politeness: 'assertive' | 'polite';
   readonly content: ReactNode;
+  /**
+   * How much higher than the usual place the snack bar floats, in CSS px: one that stays up must
+   * not sit over a control the screen keeps at the bottom. None by default.
+   */
+  readonly liftPx?: number;
 }
 
 /** The handle of a shown snack bar. */

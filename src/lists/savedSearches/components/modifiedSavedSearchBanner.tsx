@@ -14,6 +14,9 @@ import { currentSavedSearchControllerProvider, type CurrentSavedSearchState } fr
 // The change it reports stays true until the search is saved again: the banner stays until the
 // user closes it or another snack bar takes its place.
 const shownForMs = 365 * 24 * 60 * 60 * 1000;
+// It asks the user to save again: it floats clear of the save-search button (36 high at the same
+// bottom as snack bars), which it would otherwise cover for as long as it stays.
+const clearOfSaveSearchButtonPx = 36 + 8;
 
 function buildModifiedSavedSearchBanner(title: string, message: string): SnackBarContent {
   return {
@@ -22,6 +25,7 @@ function buildModifiedSavedSearchBanner(title: string, message: string): SnackBa
     padding: { left: 8, top: 8, right: 0, bottom: 8 },
     background: 'tooltipBackground',
     politeness: 'polite',
+    liftPx: clearOfSaveSearchButtonPx,
     // The bubble's close button sits out over its top right corner: the room kept here keeps it
     // inside the snack bar, which clips what overflows.
     content: (
