@@ -19,11 +19,12 @@ import type { TabsRouter } from '../core/router/router';
 import { prefersReducedMotion } from '../core/router/pageMotion';
 import { useAppColors } from '../core/theme/appTheme';
 import { appMessages, type AppMessages } from './appMessages';
+import { rootTabBarHeight } from '../ui/layout/rootTabBar';
 
 /** How far, in logical pixels, the two layers of the bar travel between the two modes. */
 const slideDistance = 100;
 const slideMs = 150;
-const barHeight = 64;
+const barHeight = rootTabBarHeight;
 
 interface TabItem {
   readonly testId: string;

@@ -56,9 +56,9 @@ describe('showModifiedSavedSearchBanner', () => {
       expect(providers.read(currentSavedSearchControllerProvider)?.hasBeenNotified).toBe(true);
       // Not on the six seconds of the other snack bars: it waits for the user.
       expect(providers.read(snackBarControllerProvider)?.snackBar.durationMs).toBeGreaterThanOrEqual(yearMs);
-      // Clear of the save-search button (36 high at the snack bars' 20), which it asks the user to press.
+      // Clear of the save-search button (36 high, 20 above the 64 of the tab bar), which it asks the user to press.
       expect(shown.closest('.MuiSnackbar-root')).toHaveStyle({
-        bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+        bottom: 'calc(128px + env(safe-area-inset-bottom, 0px))',
       });
 
       fireEvent.click(within(shown).getByRole('button', { name: close }));

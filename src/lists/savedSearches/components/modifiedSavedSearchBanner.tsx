@@ -7,6 +7,7 @@ import {
   type SnackBarContent,
 } from '../../../ui/feedback/snackBarController';
 import type { OverlayContext } from '../../../ui/overlay/overlayContext';
+import { rootTabBarHeight } from '../../../ui/layout/rootTabBar';
 import { TipBubble } from '../../../ui/small/badges';
 import { savedSearchMessages } from '../savedSearchMessages';
 import { currentSavedSearchControllerProvider, type CurrentSavedSearchState } from '../state/savedSearches';
@@ -14,9 +15,9 @@ import { currentSavedSearchControllerProvider, type CurrentSavedSearchState } fr
 // The change it reports stays true until the search is saved again: the banner stays until the
 // user closes it or another snack bar takes its place.
 const shownForMs = 365 * 24 * 60 * 60 * 1000;
-// It asks the user to save again: it floats clear of the save-search button (36 high at the same
-// bottom as snack bars), which it would otherwise cover for as long as it stays.
-const clearOfSaveSearchButtonPx = 36 + 8;
+// It asks the user to save again: it floats clear of the save-search button (36 high, 20 above the
+// tab bar), which it would otherwise cover for as long as it stays.
+const clearOfSaveSearchButtonPx = rootTabBarHeight + 36 + 8;
 
 function buildModifiedSavedSearchBanner(title: string, message: string): SnackBarContent {
   return {
