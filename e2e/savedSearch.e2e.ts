@@ -98,10 +98,6 @@ describe('saving a search', () => {
     await page.keyboard.press('Escape');
     await choice.waitFor({ state: 'detached' });
 
-    // The current saved search survives a reload.
-    await page.reload();
-    await chip(page).getByText('Location familiale').waitFor();
-
     // A refused save: told, and the page stays with what was typed.
     await control('fail', {
       method: 'POST',
@@ -125,6 +121,14 @@ describe('saving a search', () => {
       'Autre recherche',
     );
     expect(await page.getByText('Recherche sauvegardée', { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await panel.waitFor({ state: 'detached' });
+
+    // The current saved search survives a reload.
+    await page.reload();
+    await chip(page).getByText('Location familiale').waitFor();
+    // The one refused save is all that went wrong.
+    expect(phone.errors.filter((line) => !line.includes('500'))).toEqual([]);
   });
 
   it('invites a guest to sign in instead', async () => {
