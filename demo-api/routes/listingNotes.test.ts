@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PropertyDetailsResultResponse } from '../../src/property/records/propertyDetails';
 import { startDemoApi } from '../server.mjs';
+import { callDemo, demoToken, type DemoRequest } from '../demoTesting';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
 
@@ -31,28 +32,10 @@ const [listing, other] = listings.filter(
 );
 const listingId = listing!.listingId;
 
-async function send(
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string | null; language?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, api.url), {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'Accept-Language': options.language ?? 'fr-CA',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text === '' ? null : JSON.parse(text) };
-}
+const send = (method: string, path: string, request?: DemoRequest) =>
+  callDemo(api.url, method, path, request);
 
-async function tokenOf(path: string, body: Record<string, unknown>): Promise<string> {
-  const answer = await send('POST', path, { body });
-  return (answer.body as { accessToken: string }).accessToken;
-}
+const tokenOf = (path: string, body: Record<string, unknown>) => demoToken(api.url, path, body);
 
 const camille = () =>
   tokenOf('v1/Auth/Login', {

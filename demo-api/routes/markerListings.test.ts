@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoApi } from '../server.mjs';
+import { callDemo, demoToken, type DemoRequest } from '../demoTesting';
 import {
   fixture,
   fixtureListingById,
@@ -57,23 +58,8 @@ const inLaval = {
   ],
 };
 
-async function send(
-  path: string,
-  body: unknown,
-  options: { token?: string | null; language?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, api.url), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Accept-Language': options.language ?? 'fr-CA',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text === '' ? null : JSON.parse(text) };
-}
+const send = (path: string, body: unknown, request: Omit<DemoRequest, 'body'> = {}) =>
+  callDemo(api.url, 'POST', path, { ...request, body });
 
 async function markersOf(request: {
   filters: unknown[];
@@ -184,9 +170,7 @@ describe('POST v1/Properties/Coordinates', () => {
 });
 
 describe('POST v1/Properties/AddressHash', () => {
-  async function tokenOf(path: string, body: Record<string, unknown>): Promise<string> {
-    return ((await send(path, body)).body as { accessToken: string }).accessToken;
-  }
+  const tokenOf = (path: string, body: Record<string, unknown>) => demoToken(api.url, path, body);
   const camille = () =>
     tokenOf('v1/Auth/Login', {
       deviceId: 'device-preview',

@@ -3,6 +3,7 @@ import { SearchAutocompleteResult } from '../../src/search/records/searchAutocom
 import { defaultSearchFilters, SearchFilters } from '../../src/search_filters/records/searchFilters';
 import { SearchFiltersFieldConverter } from '../../src/search_filters/records/searchFiltersFieldConverter';
 import { startDemoApi } from '../server.mjs';
+import { callDemo, demoToken, type DemoRequest } from '../demoTesting';
 import { criteriaOfFields } from './savedSearches.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
@@ -19,27 +20,10 @@ beforeEach(async () => {
   await send('POST', '__control/reset');
 });
 
-async function send(
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string | null; language?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, api.url), {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'Accept-Language': options.language ?? 'fr-CA',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text === '' ? null : JSON.parse(text) };
-}
+const send = (method: string, path: string, request?: DemoRequest) =>
+  callDemo(api.url, method, path, request);
 
-async function tokenOf(path: string, body: Record<string, unknown>): Promise<string> {
-  return ((await send('POST', path, { body })).body as { accessToken: string }).accessToken;
-}
+const tokenOf = (path: string, body: Record<string, unknown>) => demoToken(api.url, path, body);
 
 const camille = () =>
   tokenOf('v1/Auth/Login', {
