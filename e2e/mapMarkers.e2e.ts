@@ -85,6 +85,17 @@ describe('the markers of the results map', () => {
         .not.toBeNull();
       seen = (await markersOf(page)).map((marker) => marker.id).join();
     }
+    // The tag is tapped on a map at rest, as a hand would: the last zoom may still be gliding on
+    // a busy machine, and its end would take the preview away again.
+    let before = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await markersOf(page));
+        const resting = now === before;
+        before = now;
+        return resting;
+      })
+      .toBe(true);
     const tags = (await markersOf(page)).filter(isPriceTag);
     expect(tags.length).toBeGreaterThan(0);
 
