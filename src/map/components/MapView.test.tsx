@@ -338,7 +338,9 @@ describe('MapView', () => {
       renderWithApp(<MapView page="search" isLoading={false} shown />, { container: harness.providers });
       await waitFor(() => expect(harness.surfaces.all).toHaveLength(2));
       await mapReady();
-      expect(drawn(harness).map(([id]) => id)).toEqual(['c1', 'p1']);
+      // The new surface takes the markers in an effect after it is created: on a busy machine
+      // that can come a little after the spinner has gone.
+      await waitFor(() => expect(drawn(harness).map(([id]) => id)).toEqual(['c1', 'p1']));
     });
   });
 });
