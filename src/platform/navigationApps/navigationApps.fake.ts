@@ -6,6 +6,9 @@ import type {
 } from './navigationApps';
 import { NavigationAppUnavailableError } from './navigationAppsCommon';
 
+/** The platform's own entries, for the lists a test has the launcher answer. */
+export { appleMapsApp, googleMapsApp } from './navigationAppsCommon';
+
 /** One marker the app asked to show. */
 export interface ShownMarker {
   readonly kind: NavigationAppKind;

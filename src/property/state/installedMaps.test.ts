@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../core/logging/logger';
 import { ProviderContainer } from '../../core/providers/container';
-import { createRecordingNavigationApps } from '../../platform/navigationApps/navigationApps.fake';
+import {
+  appleMapsApp,
+  createRecordingNavigationApps,
+  googleMapsApp,
+} from '../../platform/navigationApps/navigationApps.fake';
 import { setNavigationAppLauncher } from '../../platform/navigationApps/navigationApps';
 import { installedMapsControllerProvider } from './installedMaps';
 import { quietConsole } from '../../ui/testing/quietConsole';
 
-const google = { kind: 'google', name: 'Google Maps' } as const;
-const apple = { kind: 'apple', name: 'Apple Maps' } as const;
+const google = googleMapsApp;
+const apple = appleMapsApp;
 
 beforeEach(() => {
   // The logged failure also goes to the console and to crash reporting, which print.

@@ -1,25 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnvironmentFile } from '../../../../core/config/environment';
+import { describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../../../core/logging/logger';
 import type { JsonObject } from '../../../../core/records/json';
-import { setNavigationAppLauncher } from '../../../../platform/navigationApps/navigationApps';
 import { testProperty } from '../detailsTesting.fake';
 import { communityPageAddress, LocationSection } from './LocationSection';
-import { renderLocationPage, type LocationRenderOptions } from './locationTesting.fake';
-import { quietConsole } from '../../../../ui/testing/quietConsole';
+import { renderLocationPage, setUpLocationTests, type LocationRenderOptions } from './locationTesting.fake';
 
-beforeAll(async () => {
-  await loadEnvironmentFile();
-});
-
-beforeEach(() => {
-  quietConsole();
-});
-
-afterEach(() => {
-  setNavigationAppLauncher(null);
-});
+setUpLocationTests();
 
 const site = 'https://www.dowmira.example/';
 

@@ -1,31 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JSX } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnvironmentFile } from '../../../../core/config/environment';
+import { describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../../../core/logging/logger';
 import { useProviderRef } from '../../../../core/providers/react';
 import { UnsupportedAddressError } from '../../../../platform/browser/browser';
 import { createRecordingNavigationApps } from '../../../../platform/navigationApps/navigationApps.fake';
-import {
-  setNavigationAppLauncher,
-  type NavigationApp,
-} from '../../../../platform/navigationApps/navigationApps';
-import { appleMaps, googleMaps, renderLocationPage } from './locationTesting.fake';
+import type { NavigationApp } from '../../../../platform/navigationApps/navigationApps';
+import { appleMaps, googleMaps, renderLocationPage, setUpLocationTests } from './locationTesting.fake';
 import { showNavigationAppsSheet, type NavigationTarget } from './NavigationAppsSheet';
-import { quietConsole } from '../../../../ui/testing/quietConsole';
 
-beforeAll(async () => {
-  await loadEnvironmentFile();
-});
-
-beforeEach(() => {
-  // The logged failures also go to the console and to crash reporting, which print.
-  quietConsole();
-});
-
-afterEach(() => {
-  setNavigationAppLauncher(null);
-});
+setUpLocationTests();
 
 const streetView = 'http://127.0.0.1:8787/demo-sites/street-view/?viewpoint=45.5017,-73.5673&listing=1001';
 // Past the antimeridian, as the service may send it: map applications get it as it is.

@@ -1,36 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnvironmentFile } from '../../../../core/config/environment';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../../../core/logging/logger';
 import { darkMapStyleAsset } from '../../../../map/state/mapControllers';
 import { loadTextAsset } from '../../../../platform/assets/assets';
 import { installFakeMapSurface, type FakeMapSurfaces } from '../../../../platform/map/mapSurface.fake';
 import { setMapSurfaceFactory } from '../../../../platform/map/mapSurface';
 import { createRecordingNavigationApps } from '../../../../platform/navigationApps/navigationApps.fake';
-import { setNavigationAppLauncher } from '../../../../platform/navigationApps/navigationApps';
 import {
   appleMaps,
   googleMaps,
   renderLocationPage,
+  setUpLocationTests,
   type LocationRenderOptions,
 } from './locationTesting.fake';
 import { PropertyLocationMap, type PropertyLocationMapProps } from './PropertyLocationMap';
-import { quietConsole } from '../../../../ui/testing/quietConsole';
 
 let surfaces: FakeMapSurfaces;
 
-beforeAll(async () => {
-  await loadEnvironmentFile();
-});
+setUpLocationTests();
 
 beforeEach(() => {
   surfaces = installFakeMapSurface();
-  quietConsole();
-});
-
-afterEach(() => {
-  setNavigationAppLauncher(null);
 });
 
 const title = '419, rue de la Montagne, Montréal (QC) H2X 5K4';

@@ -6,19 +6,37 @@ import { ProviderContainer } from '../../../../core/providers/container';
 import { RouterView } from '../../../../core/router/RouterView';
 import { platformBrightnessProvider } from '../../../../core/theme/themeModeController';
 import { SwitchableBrightness } from '../../../../core/theme/themeModeController.fake';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadEnvironmentFile } from '../../../../core/config/environment';
 import {
+  appleMapsApp,
   createRecordingNavigationApps,
+  googleMapsApp,
   type RecordingNavigationApps,
 } from '../../../../platform/navigationApps/navigationApps.fake';
-import {
-  setNavigationAppLauncher,
-  type NavigationApp,
-} from '../../../../platform/navigationApps/navigationApps';
+import { setNavigationAppLauncher } from '../../../../platform/navigationApps/navigationApps';
+import { quietConsole } from '../../../../ui/testing/quietConsole';
 import { languageOverride, renderWithApp } from '../../../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../../../ui/testing/testRouter';
 
-export const appleMaps: NavigationApp = { kind: 'apple', name: 'Apple Maps' };
-export const googleMaps: NavigationApp = { kind: 'google', name: 'Google Maps' };
+export const appleMaps = appleMapsApp;
+export const googleMaps = googleMapsApp;
+
+/**
+ * The set-up of a test file of the location: the environment loaded, the console quiet (logged
+ * failures also print there and through crash reporting), the platform's launcher back after each test.
+ */
+export function setUpLocationTests(): void {
+  beforeAll(async () => {
+    await loadEnvironmentFile();
+  });
+  beforeEach(() => {
+    quietConsole();
+  });
+  afterEach(() => {
+    setNavigationAppLauncher(null);
+  });
+}
 
 export interface LocationRenderOptions {
   language?: AppLanguage;
