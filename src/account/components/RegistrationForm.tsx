@@ -16,6 +16,7 @@ import { accountMessages } from '../messages';
 import { registrationControllerProvider } from '../state/registrationController';
 import { formValuesLine, serviceMessage, useMountedRef } from './formSupport';
 import { TermsAcceptanceText } from './TermsAcceptanceText';
+import { dismissKeyboard } from '../../ui/forms/dismissKeyboard';
 
 const passwordFields = ['password', 'password_confirmation'] as const;
 const passwordRule = new FieldValidation({ required: true, password: true });
@@ -66,7 +67,7 @@ export function useRegistrationForm(): RegistrationFormState {
     logDebug(valid ? 'Create account form is valid!' : 'Create account form is NOT valid!');
     logDebug(formValuesLine(form.values(), passwordFields));
     if (!valid) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dismissKeyboard();
     const email = String(form.value('email') ?? '');
     const password = String(form.value('password') ?? '');
     void ref

@@ -16,6 +16,7 @@ import { formValuesLine, serviceMessage } from '../components/formSupport';
 import { PageBrandLogo } from '../components/PageBrandLogo';
 import { accountMessages } from '../messages';
 import { forgotPasswordControllerProvider } from '../state/forgotPasswordController';
+import { dismissKeyboard } from '../../ui/forms/dismissKeyboard';
 
 const noServiceErrors: ReadonlyMap<string, string> = new Map();
 // The service's name of the field that shows its messages; its other messages go to the snack bar.
@@ -52,7 +53,7 @@ export function ResetPasswordForm(): JSX.Element {
       setAutoValidate(serviceErrors.size === 0);
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dismissKeyboard();
     lastSent.current = String(form.value('email') ?? '');
     void ref.read(forgotPasswordControllerProvider.notifier).requestPasswordReset(lastSent.current);
   };

@@ -12,6 +12,7 @@ import { focusOutline } from '../buttons/buttonStyles';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { uiMessages } from '../messages';
 import { useOverlayRoute } from '../overlay/overlayRoute';
+import { dismissKeyboard } from '../forms/dismissKeyboard';
 
 /** How much of the screen the on-screen keyboard covers; renders again when it moves. */
 export function useKeyboardInset(): number {
@@ -106,13 +107,6 @@ export interface SheetScaffoldProps {
   onClose?: (() => void) | null;
 }
 
-// Dragging the body means the user is looking, no longer typing: the keyboard goes away.
-function dismissKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]'))
-    focused.blur();
-}
-
 /** The layout of most sheets: header, body and an optional footer. */
 export function SheetScaffold(props: SheetScaffoldProps): JSX.Element {
   const keyboardInset = useKeyboardInset();
@@ -120,6 +114,7 @@ export function SheetScaffold(props: SheetScaffoldProps): JSX.Element {
   const body =
     props.scrollable === true ? (
       <Box
+        // Dragging the body means the user is looking, no longer typing: the keyboard goes away.
         onTouchMove={dismissKeyboard}
         sx={{ overflowY: 'auto', pb: `${keyboardInset}px`, minHeight: 0, flex: 1 }}
       >

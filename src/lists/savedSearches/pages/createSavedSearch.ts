@@ -11,6 +11,7 @@ import type { CreateSavedSearchResult } from '../records/savedSearchChoices';
 import { createOrUpdateSavedSearchControllerProvider } from '../state/createOrUpdateSavedSearch';
 import { savedSearchControllerProvider } from '../state/savedSearchController';
 import { currentSavedSearchControllerProvider } from '../state/savedSearches';
+import { dismissKeyboard } from '../../../ui/forms/dismissKeyboard';
 
 /** What the save action needs of the create-or-update page. */
 export interface CreateOrUpdatePageState {
@@ -49,8 +50,7 @@ export async function createSavedSearch(page: CreateOrUpdatePageState): Promise<
     page.startAutoValidation();
     return;
   }
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  dismissKeyboard();
   page.setBusy(true);
   try {
     const searchName = String(form.value(searchNameField) ?? '');

@@ -33,6 +33,7 @@ import { materialGlyphEntry } from '../../../ui/icons/materialIcons';
 import { FixedVerticalGap } from '../../../ui/small/gaps';
 import { useFiltersField, useReadFormValue } from '../filtersForm';
 import { filtersCommercialMessages } from './filtersCommercialMessages';
+import { dismissKeyboard } from '../../../ui/forms/dismissKeyboard';
 
 /** The form entry of the search box; the criteria reader leaves it out. */
 export const businessTypeSearchFieldName = 'businessTypeUnused';
@@ -227,8 +228,7 @@ export const BusinessTypeSelector = memo(function BusinessTypeSelector(
   };
 
   const choose = (option: KeyValueType) => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    dismissKeyboard();
     const current = pickedNow.current;
     if (!current.some((type) => type.key === option.key)) report([...current, option]);
     controller.clear();
