@@ -1,5 +1,6 @@
 import { bracesText, defineRecord, field, type RecordProps } from '../../core/records/record';
 import { constantRoute, routeWithArgs } from '../../core/router/routeObject';
+import { SavedSearch } from './records/savedSearch';
 
 // The saved-search pages. Addresses only: the app's route table maps them to their pages.
 
@@ -22,8 +23,7 @@ export class SavedSearchViewDetailsRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the SavedSearch shown. */
-    savedSearch: field.unknown(),
+    savedSearch: field.record(SavedSearch),
   },
   { textForm: bracesText },
 ) {}

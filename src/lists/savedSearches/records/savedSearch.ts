@@ -128,6 +128,16 @@ export class SavedSearch extends defineRecord('SavedSearch', {
   get searchName(): string {
     return this.savedSearchParams.searchName;
   }
+
+  /**
+   * The criteria to search with, or to send back: the zones of a saved search are kept in its
+   * settings, which the criteria may not carry.
+   */
+  get criteria(): SearchFilters {
+    return this.propertySearchFiltersOutput.copyWith({
+      geographyShapes: this.savedSearchParams.geographyShapes,
+    });
+  }
 }
 export type SavedSearchProps = RecordProps<typeof SavedSearch>;
 

@@ -93,6 +93,21 @@ describe('CreateOrUpdateSavedSearchController', () => {
     ).toHaveLength(2);
   });
 
+  it('keeps the list it was told to keep, still refreshing the profile', async () => {
+    const harness = await signedIn();
+    const { container } = harness;
+    const before = await container.read(savedSearchControllerProvider.future);
+    const profileService = container.read(userProfileServiceProvider);
+
+    await operations(harness).save(params, criteria, { refetchList: false });
+
+    expect(container.read(savedSearchControllerProvider).value).toBe(before);
+    expect(container.read(userProfileServiceProvider)).not.toBe(profileService);
+    expect(
+      harness.requests('/v1/Profile/SavedSearches').filter((request) => request.method === 'GET'),
+    ).toHaveLength(1);
+  });
+
   it('sends a drawn zone with "UseGeographyShapes" true and the zone', async () => {
     const harness = await signedIn();
     await operations(harness).save(params, defaultSearchFilters.copyWith({ geographyShapes: [zone] }));
@@ -164,25 +179,34 @@ describe('CreateOrUpdateSavedSearchController', () => {
 });
 
 describe('DeleteSavedSearchController', () => {
-  it.each<[string, number | null]>([
-    ['deleted', null],
-    ['refused', 500],
-  ])('drops the saved search from the list and refreshes the profile when %s', async (_, failure) => {
+  it('drops the saved search from the list and refreshes the profile when deleted', async () => {
     const harness = await signedIn();
     const { container } = harness;
     await container.read(savedSearchControllerProvider.future);
     const profileService = container.read(userProfileServiceProvider);
-    if (failure !== null) {
-      await harness.arm({ method: 'DELETE', path: '/v1/Profile/SavedSearches', status: failure, body: {} });
-    }
 
     await container.read(deleteSavedSearchControllerProvider.notifier).delete('Condos à Montréal');
 
     expect(sentBodies(harness, 'DELETE')).toEqual([{ searchName: 'Condos à Montréal' }]);
     expect(container.read(savedSearchControllerProvider).value).toEqual([]);
     expect(container.read(userProfileServiceProvider)).not.toBe(profileService);
-    const state = container.read(deleteSavedSearchControllerProvider);
-    expect(state.hasError).toBe(failure !== null);
+    expect(container.read(deleteSavedSearchControllerProvider).value).toBe(true);
+  });
+
+  it('rejects a refused delete, keeping the list and refreshing the profile', async () => {
+    const harness = await signedIn();
+    const { container } = harness;
+    const before = await container.read(savedSearchControllerProvider.future);
+    const profileService = container.read(userProfileServiceProvider);
+    await harness.arm({ method: 'DELETE', path: '/v1/Profile/SavedSearches', status: 500, body: {} });
+
+    await expect(
+      container.read(deleteSavedSearchControllerProvider.notifier).delete('Condos à Montréal'),
+    ).rejects.toMatchObject({ status: 500 });
+
+    expect(container.read(savedSearchControllerProvider).value).toEqual(before);
+    expect(container.read(userProfileServiceProvider)).not.toBe(profileService);
+    expect(container.read(deleteSavedSearchControllerProvider).hasError).toBe(true);
   });
 
   it('sends a name the list does not hold, and leaves the list as it is', async () => {

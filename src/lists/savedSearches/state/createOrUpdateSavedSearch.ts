@@ -25,14 +25,19 @@ export class CreateOrUpdateSavedSearchController extends AsyncNotifier<boolean |
   /**
    * Creates the saved search, or replaces the one of that name. Afterwards the profile (its count
    * of saved searches) and the list are fetched again at their next read: the list then holds the
-   * new saved search as the service describes it.
+   * new saved search as the service describes it. A caller that puts the saved search in the list
+   * itself (an undone deletion) keeps the list with `refetchList: false`.
    */
-  async save(params: SavedSearchParams, searchFilters: SearchFilters): Promise<void> {
+  async save(
+    params: SavedSearchParams,
+    searchFilters: SearchFilters,
+    options: { refetchList?: boolean } = {},
+  ): Promise<void> {
     try {
       await this.send(
         CreateOrUpdateSavedSearchRequest.of(params, searchFilters, searchFilters.autocompleteFilters),
       );
-      this.ref.invalidate(savedSearchControllerProvider);
+      if (options.refetchList ?? true) this.ref.invalidate(savedSearchControllerProvider);
     } finally {
       this.ref.invalidate(userProfileServiceProvider);
     }
@@ -77,23 +82,26 @@ export class DeleteSavedSearchController extends AsyncNotifier<boolean | null> {
   }
 
   /**
-   * Deletes the saved search of that name. Whatever the outcome, the list drops it and the profile
-   * is fetched again: a delete that failed on the way back may still have happened. A failure
-   * leaves the holder in error; the service has logged it.
+   * Deletes the saved search of that name, and the list drops it. A failure leaves the holder in
+   * error and the list as it was, and rejects (the service has logged it): the page must not
+   * announce a deletion that did not happen. The profile is fetched again either way, as a delete
+   * that failed on the way back may still have happened.
    */
   async delete(searchName: string): Promise<void> {
     this.state = AsyncValue.loading(this.state);
     try {
       await this.ref.read(savedSearchesServiceProvider).delete(new DeleteSavedSearchRequest({ searchName }));
-      this.state = AsyncValue.data(true);
     } catch (error) {
       this.state = AsyncValue.error(error);
+      throw error;
+    } finally {
+      this.ref.invalidate(userProfileServiceProvider);
     }
+    this.state = AsyncValue.data(true);
     // A list nobody has read yet is fetched without it anyway.
     if (this.ref.exists(savedSearchControllerProvider)) {
       this.ref.read(savedSearchControllerProvider.notifier).removeByName(searchName);
     }
-    this.ref.invalidate(userProfileServiceProvider);
   }
 }
 
