@@ -11,8 +11,11 @@
 // display name}, "filterChips" [] and "localizedFilters", the criteria described for display in
 // the language of the request ({"name", "isGeographic"}, places first).
 // The criteria are rebuilt from the field list the app sends ("searchFilters"), the places from
-// "autocompleteFilters" and the zones from the parameters. The seeded user keeps one saved search
-// with a criterion the app does not know ("openHousesOnly"). POST /__control/reset restores the seed.
+// "autocompleteFilters" (or, when that list is empty, as an update sends it, from the places of the
+// field list) and the zones from the parameters. The first seeded user (camille) keeps one saved
+// search with a criterion the app does not know ("openHousesOnly"); the second (dominique) three:
+// two places and one other criterion, a drawn zone with alerts off, and the unknown criterion.
+// POST /__control/reset restores the seed.
 import { signedInUser } from './accounts.mjs';
 import { requestLanguage } from './config.mjs';
 import { places } from './listings.mjs';
@@ -357,33 +360,81 @@ function serviceForm(saved, language) {
 // ---------------------------------------------------------------------------------------------
 // The store
 
-const seeded = [
-  {
-    profileId: '5f0c2a8e-7d41-4b6a-9a53-1c2d3e4f5a01',
-    savedSearch: {
-      savedSearchParams: {
-        searchName: 'Condos à Montréal',
-        sendAlert: true,
-        alertFrequency: 'onceADay',
-        useGeographyShapes: false,
-        geographyShapes: [],
-      },
-      autocompleteFilters: [{ Id: 'city-montreal', MatchType: 'GeographicSubArea', Text: 'Montréal' }],
+// Each seeded user's saved searches, in their order.
+const camille = '5f0c2a8e-7d41-4b6a-9a53-1c2d3e4f5a01';
+const dominique = '5f0c2a8e-7d41-4b6a-9a53-1c2d3e4f5a04';
+
+// A criterion of the web site that this app does not have.
+const openHousesOnly = {
+  key: 'openHousesOnly',
+  value: true,
+  name: { fr: 'Visites libres seulement', en: 'Open houses only' },
+};
+
+// Around Old Québec, drawn on the map.
+const oldQuebecZone = {
+  points: [
+    { lat: 46.8175, lng: -71.2135 },
+    { lat: 46.8178, lng: -71.201 },
+    { lat: 46.8095, lng: -71.1995 },
+    { lat: 46.8085, lng: -71.2125 },
+  ],
+  center: null,
+  radius: null,
+  isProximitySearch: false,
+  shapeType: 'polygon',
+};
+
+const params = (searchName, sendAlert, alertFrequency, geographyShapes = []) => ({
+  searchName,
+  sendAlert,
+  alertFrequency,
+  useGeographyShapes: geographyShapes.length > 0,
+  geographyShapes,
+});
+
+const place = (Id, MatchType, Text) => ({ Id, MatchType, Text });
+
+const seeded = {
+  [camille]: [
+    {
+      savedSearchParams: params('Condos à Montréal', true, 'onceADay'),
+      autocompleteFilters: [place('city-montreal', 'GeographicSubArea', 'Montréal')],
       criteria: { propertyBedroomCount: '2+' },
-      // A criterion of the web site that this app does not have.
-      unknownCriteria: [
-        {
-          key: 'openHousesOnly',
-          value: true,
-          name: { fr: 'Visites libres seulement', en: 'Open houses only' },
-        },
-      ],
+      unknownCriteria: [openHousesOnly],
     },
-  },
-];
+  ],
+  // Two places and one other criterion, alerts at once; a drawn zone, alerts off; a criterion the
+  // app does not know, alerts once a week.
+  [dominique]: [
+    {
+      savedSearchParams: params('Plateau et Rosemont', true, 'instantaneous'),
+      autocompleteFilters: [
+        place('district-le-plateau-mont-royal', 'CityDistrict', 'Le Plateau-Mont-Royal'),
+        place('district-rosemont-la-petite-patrie', 'CityDistrict', 'Rosemont–La Petite-Patrie'),
+      ],
+      criteria: { propertyBedroomCount: '2+' },
+      unknownCriteria: [],
+    },
+    {
+      savedSearchParams: params('Zone du Vieux-Québec', false, 'instantaneous', [oldQuebecZone]),
+      autocompleteFilters: [],
+      criteria: {},
+      unknownCriteria: [],
+    },
+    {
+      savedSearchParams: params('Visites libres à Québec', true, 'onceAWeek'),
+      autocompleteFilters: [place('city-quebec', 'GeographicSubArea', 'Québec')],
+      criteria: {},
+      unknownCriteria: [openHousesOnly],
+    },
+  ],
+};
 
 function seededStore() {
-  return new Map(seeded.map(({ profileId, savedSearch }) => [profileId, [structuredClone(savedSearch)]]));
+  return new Map(
+    Object.entries(seeded).map(([profileId, savedSearches]) => [profileId, structuredClone(savedSearches)]),
+  );
 }
 
 function store(state) {
@@ -441,6 +492,24 @@ function refusal(language, field, detail) {
   };
 }
 
+/**
+ * The places of a body: its "autocompleteFilters", else those the field list names (a field keyed by
+ * a place's match type, valued by its id), which is all an update carries.
+ */
+function placesOfBody(body) {
+  const sent = body.autocompleteFilters.filter(
+    (filter) => isObject(filter) && typeof filter.Id === 'string' && typeof filter.MatchType === 'string',
+  );
+  if (sent.length > 0) return sent;
+  const listed = [];
+  for (const field of body.searchFilters) {
+    const known = placesById.get(field?.PropertyFieldValue);
+    if (known === undefined || known.matchType !== field.PropertyFieldKey) continue;
+    listed.push({ Id: known.id, MatchType: known.matchType, Text: known.name.fr });
+  }
+  return listed;
+}
+
 /** The saved search a create or preview body describes, or the refusal to give instead. */
 function savedSearchOfBody(body, language) {
   const own = texts[language];
@@ -468,9 +537,7 @@ function savedSearchOfBody(body, language) {
         useGeographyShapes: geographyShapes.length > 0,
         geographyShapes,
       },
-      autocompleteFilters: body.autocompleteFilters.filter(
-        (filter) => isObject(filter) && typeof filter.Id === 'string' && typeof filter.MatchType === 'string',
-      ),
+      autocompleteFilters: placesOfBody(body),
       criteria: criteriaOfFields(body.searchFilters),
       unknownCriteria: [],
     },

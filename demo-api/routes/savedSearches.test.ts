@@ -31,6 +31,12 @@ const camille = () =>
     email: 'camille.demo@dowmira.test',
     password: 'Demo-1234',
   });
+const dominique = () =>
+  tokenOf('v1/Auth/Login', {
+    deviceId: 'device-4',
+    email: 'dominique.demo@dowmira.test',
+    password: 'Demo-1234',
+  });
 /** A second signed-in user: an account registered and confirmed through its mail. */
 async function newUser(): Promise<string> {
   const email = `autre-${Math.random().toString(36).slice(2)}@dowmira.test`;
@@ -106,6 +112,51 @@ describe('v1/Profile/SavedSearches', () => {
       expect(seeded?.propertySearchFiltersOutput.openHousesOnly).toEqual({ value: true, name: unknown });
     },
   );
+
+  it('gives the second seeded user three saved searches: places, a drawn zone, an unknown criterion', async () => {
+    const token = await dominique();
+    const seeded = await list(token);
+    expect(
+      seeded.map((item) => [
+        item.savedSearchParams,
+        item.localizedFilters.map(({ name, isGeographic }) => `${isGeographic ? '@' : ''}${name}`),
+      ]),
+    ).toEqual([
+      [
+        expect.objectContaining({
+          searchName: 'Plateau et Rosemont',
+          sendAlert: true,
+          alertFrequency: 'instantaneous',
+        }),
+        ['@Le Plateau-Mont-Royal', '@Rosemont–La Petite-Patrie', '2 chambres et +'],
+      ],
+      [
+        expect.objectContaining({
+          searchName: 'Zone du Vieux-Québec',
+          sendAlert: false,
+          useGeographyShapes: true,
+        }),
+        ['@Zone tracée'],
+      ],
+      [
+        expect.objectContaining({
+          searchName: 'Visites libres à Québec',
+          sendAlert: true,
+          alertFrequency: 'onceAWeek',
+        }),
+        ['@Québec', 'Visites libres seulement'],
+      ],
+    ]);
+    expect(await profileCount(token)).toBe(3);
+  });
+
+  it('keeps the places of the field list when an update sends none beside it', async () => {
+    const token = await camille();
+    const update = { ...body('Plateau'), autocompleteFilters: [] };
+    await send('POST', 'v1/Profile/SavedSearches', { token, body: update });
+    const [, updated] = await list(token);
+    expect(updated?.localizedFilters[0]).toEqual({ name: 'Le Plateau-Mont-Royal', isGeographic: true });
+  });
 
   it('creates, replaces by name and deletes by the name in the body, the profile counting along', async () => {
     const token = await camille();
