@@ -26,8 +26,11 @@ export interface CreateOrUpdatePageState {
   close(result: CreateSavedSearchResult): void;
 }
 
-/** The form's alert choice: "no alerts" is sent as alerts off, with the stored frequency. */
-function paramsFromForm(form: AppFormHandle): SavedSearchParams {
+/**
+ * The form's alert choice: "no alerts" is sent as alerts off, with the stored frequency. Shared
+ * with the update of a saved search's details.
+ */
+export function paramsFromForm(form: AppFormHandle): SavedSearchParams {
   const values = form.values();
   const frequency = values[alertFrequencyField];
   return SavedSearchParams.fromJson({
