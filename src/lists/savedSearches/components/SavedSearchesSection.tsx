@@ -1,34 +1,26 @@
-import BookmarkBorderOutlined from '@mui/icons-material/BookmarkBorderOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, type JSX, type ReactNode, type RefObject } from 'react';
+import { useId, type JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
-import { useProviderRef, useWatch } from '../../../core/providers/react';
-import { propertySearchControllerProvider } from '../../../search/state/propertySearchController';
-import { useButtonAction } from '../../../ui/actions/useButtonAction';
-import { uiMessages } from '../../../ui/messages';
+import { useWatch } from '../../../core/providers/react';
+import { appAssets } from '../../../ui/images/appAssets';
+import { AssetIcon } from '../../../ui/images/AssetIcon';
+import { LoadingSpinner } from '../../../ui/images/emptyStates';
 import { QuickSearchRow } from '../../../ui/text/HighlightedMatchText';
 import { savedSearchMessages } from '../savedSearchMessages';
-import type { SavedSearch } from '../records/savedSearch';
+import { applySavedSearch, type QuickSearchSheetState } from '../state/applySavedSearch';
 import { savedSearchControllerProvider } from '../state/savedSearchController';
-
-/** The part of the quick-search panel's state the section uses. */
-export interface SavedSearchesPanelState {
-  /** Given to the section's list, which is what scrolls; the panel watches it for `atEnd`. */
-  scrollRef: RefObject<HTMLDivElement | null>;
-  /** The list is scrolled to its end. */
-  atEnd: boolean;
-}
+import { SavedSearchCriteriaSummary } from './SavedSearchCriteriaSummary';
 
 // Opaque down to 70 % of the height, then fading out: more rows wait below.
 const fadeMask = 'linear-gradient(to bottom, #000 70%, transparent 100%)';
 
-interface SavedSearchesSectionProps {
-  panel: SavedSearchesPanelState;
+export interface SavedSearchesSectionProps {
+  /** How many rows the list shows without scrolling: up to that many need no fade. */
   fitCount: number;
   isTablet: boolean;
+  panel: QuickSearchSheetState;
 }
 
 function SectionTitle(props: { id: string; children: string }): JSX.Element {
@@ -39,11 +31,13 @@ function SectionTitle(props: { id: string; children: string }): JSX.Element {
   );
 }
 
-function SavedSearchesEmptyCard(): JSX.Element {
+/** What the section shows when the user has no saved search yet. */
+export function SavedSearchesSectionEmptyCard(): JSX.Element {
   const theme = useTheme();
   const messages = useMessages(savedSearchMessages);
   return (
     <Box
+      data-testid="savedSearchesSectionEmptyCard"
       sx={{
         backgroundColor: theme.appColors.chipBackground,
         border: `1px solid ${theme.appColors.divider}`,
@@ -66,33 +60,25 @@ function SavedSearchesEmptyCard(): JSX.Element {
   );
 }
 
-/** The user's saved searches in the quick-search panel; a tap on one opens it. */
-function SavedSearchesSection(props: SavedSearchesSectionProps): JSX.Element {
+/**
+ * The user's saved searches in the quick-search sheet: its title, then a spinner while they load,
+ * nothing more when they cannot be loaded (an empty card would tell the user they have none), the
+ * empty card when there are none, else their rows. A tap on a row runs that saved search. The
+ * list fades towards its bottom while more rows than `fitCount` wait below.
+ */
+export function SavedSearchesSection(props: SavedSearchesSectionProps): JSX.Element {
   const messages = useMessages(savedSearchMessages);
-  const common = useMessages(uiMessages);
-  const ref = useProviderRef();
   const titleId = useId();
   const state = useWatch(savedSearchControllerProvider);
-  // One action for every row: a second saved search tapped while the first opens is ignored.
-  const chosen = useRef<SavedSearch | null>(null);
-  const open = useButtonAction(
-    async () => {
-      const savedSearch = chosen.current;
-      if (savedSearch === null) return;
-      await ref
-        .read(propertySearchControllerProvider('current').notifier)
-        .applySearch(savedSearch.propertySearchFiltersOutput, { savedSearch });
-    },
-    { failureLog: 'Unable to open a saved search' },
-  );
+  const { panel } = props;
 
   const content = state.when({
     loading: () => (
       <>
         <SectionTitle id={titleId}>{messages.savedSearchesSectionTitle}</SectionTitle>
-        <Box sx={{ height: 16 }} />
+        <Box sx={{ height: 16, flexShrink: 0 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={24} aria-label={common.loadingLabel} />
+          <LoadingSpinner />
         </Box>
       </>
     ),
@@ -102,21 +88,22 @@ function SavedSearchesSection(props: SavedSearchesSectionProps): JSX.Element {
         return (
           <>
             <SectionTitle id={titleId}>{messages.savedSearchesSectionTitle}</SectionTitle>
-            <Box sx={{ height: 8 }} />
-            <SavedSearchesEmptyCard />
+            <Box sx={{ height: 8, flexShrink: 0 }} />
+            <SavedSearchesSectionEmptyCard />
           </>
         );
       }
-      const faded = !props.panel.atEnd && savedSearches.length > props.fitCount;
+      const faded = !panel.atEnd && savedSearches.length > props.fitCount;
       return (
         <>
           <SectionTitle id={titleId}>
             {messages.savedSearchesSectionTitleWithCount(savedSearches.length)}
           </SectionTitle>
           <Box
-            ref={props.panel.scrollRef}
+            ref={panel.scrollRef}
             role="list"
             aria-labelledby={titleId}
+            data-testid="savedSearchesSectionList"
             data-faded={faded}
             sx={{
               maxHeight: props.isTablet ? 400 : 200,
@@ -125,15 +112,19 @@ function SavedSearchesSection(props: SavedSearchesSectionProps): JSX.Element {
             }}
           >
             {savedSearches.map((savedSearch, index) => (
-              <Box role="listitem" key={`${index}:${savedSearch.savedSearchParams.searchName}`}>
+              <Box role="listitem" key={`${index}:${savedSearch.searchName}`}>
                 <QuickSearchRow
-                  icon={<BookmarkBorderOutlined sx={{ fontSize: 24 }} />}
-                  label={savedSearch.savedSearchParams.searchName}
+                  testId="savedSearchesSectionRow"
+                  icon={<AssetIcon asset={appAssets.saved} />}
+                  label={savedSearch.searchName}
+                  // A block of its own, so that the row's name reads apart from the summary.
+                  secondLine={
+                    <Box sx={{ display: 'flex', minWidth: 0 }}>
+                      <SavedSearchCriteriaSummary savedSearch={savedSearch} />
+                    </Box>
+                  }
                   divider={index < savedSearches.length - 1}
-                  onTap={() => {
-                    chosen.current = savedSearch;
-                    void open.run();
-                  }}
+                  onTap={() => void applySavedSearch(panel, savedSearch)}
                 />
               </Box>
             ))}
@@ -143,17 +134,4 @@ function SavedSearchesSection(props: SavedSearchesSectionProps): JSX.Element {
     },
   });
   return <Box sx={{ display: 'flex', flexDirection: 'column' }}>{content}</Box>;
-}
-
-/**
- * The saved-searches section of the quick-search panel: its title, then a spinner while the
- * saved searches load, nothing more on a failure, a note when there are none, else their list.
- * The list fades towards its bottom while more rows than `fitCount` wait below.
- */
-export function buildSavedSearchesSection(
-  panel: SavedSearchesPanelState,
-  fitCount: number,
-  isTablet: boolean,
-): ReactNode {
-  return <SavedSearchesSection panel={panel} fitCount={fitCount} isTablet={isTablet} />;
 }
