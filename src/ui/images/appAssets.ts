@@ -63,6 +63,10 @@ export const appAssets = {
   saved: 'icons/saved.svg',
   savedSlash: 'icons/saved_slash.svg',
   bell: 'icons/bell.svg',
+  // The saved searches page: the bookmark of its empty state and the edit mark of each card,
+  // tinted glyphs.
+  bookmark: 'icons/bookmark.svg',
+  edit: 'icons/edit.svg',
   // The map type sheet's pictures of each kind of map, in their own colours.
   mapDefaultView: 'images/map_default_view.svg',
   mapSatelliteView: 'images/map_satellite_view.svg',

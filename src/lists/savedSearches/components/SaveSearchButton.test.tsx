@@ -20,4 +20,14 @@ describe('SaveSearchButton', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('without an action is only its picture: no button, nothing to focus, the label still read', () => {
+    const { container } = renderWithApp(<SaveSearchButton />, { language: 'fr' });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('[tabindex], button')).toBeNull();
+    const picture = screen.getByTestId('saveSearchButtonPicture');
+    expect(picture).toHaveTextContent('Sauvegarder recherche');
+    expect(picture).toHaveStyle({ height: '36px' });
+    expect(picture.querySelector('[data-asset]')).toHaveAttribute('data-asset', appAssets.saved);
+  });
 });
