@@ -353,11 +353,11 @@ describe('the app rendered on its router', () => {
     act(() => {
       saved = router.push(SavedSearchesRoute);
     });
-    const page = await screen.findByText('SavedSearchesRoute');
+    const page = await screen.findByRole('heading', { name: 'Recherches sauvegardées' });
     expect(document.querySelector('[data-route="AppRootRoute"]')).toHaveAttribute('inert');
     fireEvent.click(within(page.closest('[data-route]') as HTMLElement).getByTestId('backButton'));
     await expect(saved).resolves.toBeNull();
-    expect(screen.queryByText('SavedSearchesRoute')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Recherches sauvegardées' })).toBeNull();
     expect(within(searchTab).getByTestId('searchPage')).toBeVisible();
   });
 });

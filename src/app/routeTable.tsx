@@ -41,6 +41,7 @@ import {
   SavedSearchCreateOrUpdateRouteArgs,
   SavedSearchViewDetailsRouteArgs,
 } from '../lists/savedSearches/routes';
+import type { SavedSearch } from '../lists/savedSearches/records/savedSearch';
 import { SearchFiltersRouteArgs } from '../search_filters/routes';
 import { SearchRouteArgs, TextSearchRouteArgs } from '../search/routes';
 import type { TextSearchPageProps } from '../search/pages/TextSearchPage';
@@ -153,6 +154,14 @@ const SavedSearchCreateOrUpdatePage = lazyPage<'SavedSearchCreateOrUpdatePage', 
   () => import('../lists/savedSearches/pages/SavedSearchCreateOrUpdatePage'),
   'SavedSearchCreateOrUpdatePage',
 );
+const SavedSearchesPage = lazyPage(
+  () => import('../lists/savedSearches/pages/SavedSearchesPage'),
+  'SavedSearchesPage',
+);
+const SavedSearchDetailsPage = lazyPage<'SavedSearchDetailsPage', { savedSearch: SavedSearch }>(
+  () => import('../lists/savedSearches/pages/SavedSearchDetailsPage'),
+  'SavedSearchDetailsPage',
+);
 const FiltersScreen = lazyPage<'FiltersScreen', FiltersScreenProps>(
   () => import('../search_filters/pages/FiltersScreen'),
   'FiltersScreen',
@@ -200,6 +209,15 @@ function savedSearchCreateOrUpdatePage(data: RouteData): ReactNode {
   return (
     <PageBoundary>
       <SavedSearchCreateOrUpdatePage isUpdate={args.isUpdate} />
+    </PageBoundary>
+  );
+}
+
+function savedSearchDetailsPage(data: RouteData): ReactNode {
+  const args = data.argsAs(SavedSearchViewDetailsRouteArgs);
+  return (
+    <PageBoundary>
+      <SavedSearchDetailsPage savedSearch={args.savedSearch} />
     </PageBoundary>
   );
 }
@@ -288,11 +306,11 @@ export const appRouteTable: readonly RouteTableEntry[] = [
       ]),
     ],
   }),
-  route({ path: '/saved_searches', name: 'SavedSearchesRoute', page: placeholder }),
+  route({ path: '/saved_searches', name: 'SavedSearchesRoute', page: pageOf(SavedSearchesPage) }),
   route({
     path: '/saved_search_view_details',
     name: 'SavedSearchViewDetailsRoute',
-    page: pageWithArgs(SavedSearchViewDetailsRouteArgs, PlaceholderPage),
+    page: savedSearchDetailsPage,
     args: argsRecord(SavedSearchViewDetailsRouteArgs, 'SavedSearchViewDetailsRouteArgs'),
   }),
   route({
