@@ -1,55 +1,30 @@
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useId, type JSX } from 'react';
+import type { JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
-import { appRouterProvider } from '../../../core/router/appRouter';
-import { DialogTextAction } from '../../../ui/buttons/textButtons';
 import { uiMessages } from '../../../ui/messages';
 import type { OverlayContext } from '../../../ui/overlay/overlayContext';
+import { AlertDialog, openAlertDialog, type AlertDialogLayer } from '../../../ui/sheets/alertDialog';
 import type { ReplaceSavedSearchResult } from '../records/savedSearchChoices';
 import { savedSearchMessages } from '../savedSearchMessages';
 
-const dialogExitMs = 250;
-
-export interface ReplaceSavedSearchDialogProps {
+export interface ReplaceSavedSearchDialogProps extends AlertDialogLayer<ReplaceSavedSearchResult> {
   name: string;
-  open: boolean;
-  onAnswer: (answer: ReplaceSavedSearchResult | null) => void;
 }
 
 /** Asks before a saved search is saved over another of the same name. */
 export function ReplaceSavedSearchDialog(props: ReplaceSavedSearchDialogProps): JSX.Element {
   const messages = useMessages(savedSearchMessages);
   const ui = useMessages(uiMessages);
-  const titleId = useId();
-  const messageId = useId();
   return (
-    <Dialog
+    <AlertDialog<ReplaceSavedSearchResult>
       open={props.open}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      onClose={() => props.onAnswer(null)}
-    >
-      <DialogTitle id={titleId}>{messages.savedSearchReplaceTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={messageId}>{messages.savedSearchReplaceMessage(props.name)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <DialogTextAction
-          label={ui.formActionBarCancelLabel}
-          onPress={() => props.onAnswer('cancel')}
-          testId="replaceSavedSearchCancel"
-        />
-        <DialogTextAction
-          label={messages.savedSearchFormSave}
-          onPress={() => props.onAnswer('replace')}
-          testId="replaceSavedSearchConfirm"
-        />
-      </DialogActions>
-    </Dialog>
+      onAnswer={props.onAnswer}
+      title={messages.savedSearchReplaceTitle}
+      message={messages.savedSearchReplaceMessage(props.name)}
+      actions={[
+        { label: ui.formActionBarCancelLabel, answer: 'cancel', testId: 'replaceSavedSearchCancel' },
+        { label: messages.savedSearchFormSave, answer: 'replace', testId: 'replaceSavedSearchConfirm' },
+      ]}
+    />
   );
 }
 
@@ -61,10 +36,7 @@ export function showReplaceSavedSearchDialog(
   context: OverlayContext,
   name: string,
 ): Promise<ReplaceSavedSearchResult | null> {
-  return context.read(appRouterProvider).pushPageless<ReplaceSavedSearchResult>({
-    reverseMs: dialogExitMs,
-    build: ({ open, close }) => (
-      <ReplaceSavedSearchDialog name={name} open={open} onAnswer={(answer) => close(answer)} />
-    ),
-  });
+  return openAlertDialog<ReplaceSavedSearchResult>(context, (layer) => (
+    <ReplaceSavedSearchDialog name={name} {...layer} />
+  ));
 }
