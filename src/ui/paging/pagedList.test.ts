@@ -1,5 +1,5 @@
 import { AsyncValue } from '../../core/providers/asyncValue';
-import { canLoadMore, canLoadMoreFrom, type PagedModel } from './pagedList';
+import { canLoadMore, canLoadMoreFrom, refilledListings, type PagedModel } from './pagedList';
 
 const page = (currentPage: number, totalPages: number): PagedModel => ({ currentPage, totalPages });
 
@@ -24,5 +24,20 @@ describe('canLoadMore', () => {
   it('is false while the first page loads or after it failed', () => {
     expect(canLoadMoreFrom(AsyncValue.loading<PagedModel | null>())).toBe(false);
     expect(canLoadMoreFrom(AsyncValue.error<PagedModel | null>(new Error('page 1')))).toBe(false);
+  });
+});
+
+describe('refilledListings', () => {
+  it.each<[string, string[], string[], string[]]>([
+    [
+      'full pages: the current page replaced',
+      ['a', 'b', 'c', 'd'],
+      ['d2', 'e2'],
+      ['a', 'b', 'c', 'd2', 'e2'],
+    ],
+    ['the last listing left: nothing below', ['a', 'b'], [], ['a', 'b']],
+    ['a fuller page than was loaded keeps none of the old', ['a'], ['x', 'y', 'z'], ['x', 'y', 'z']],
+  ])('%s', (_, loaded, received, expected) => {
+    expect(refilledListings(loaded, received)).toEqual(expected);
   });
 });

@@ -26,3 +26,14 @@ export function canLoadMore(model: PagedModel | null | undefined): boolean {
 export function canLoadMoreFrom(state: AsyncValue<PagedModel | null>): boolean {
   return canLoadMore(state.hasValue ? state.value : null);
 }
+
+/**
+ * The loaded listings after the current page was fetched again because one of them left: the
+ * first (loaded − received + 1) are kept, then the fresh page is appended. With full pages this
+ * keeps the pages before the current one and replaces the current one. The count kept is never
+ * below 0: a negative end would make `slice` cut from the end instead.
+ */
+export function refilledListings<T>(loaded: readonly T[], received: readonly T[]): T[] {
+  const kept = Math.max(0, loaded.length - received.length + 1);
+  return [...loaded.slice(0, kept), ...received];
+}
