@@ -14,7 +14,8 @@ import { FieldValidation } from '../../ui/forms/fieldValidation';
 import { uiMessages } from '../../ui/messages';
 import { accountMessages } from '../messages';
 import type { SessionOutcome } from '../../core/session/authenticationController';
-import { formValuesLine, leaveSignInPages, serviceMessage, useMountedRef } from './formSupport';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
+import { formValuesLine, leaveSignInPages, serviceMessage } from './formSupport';
 
 const passwordRequired = new FieldValidation({ required: true });
 const noServiceErrors: ReadonlyMap<string, string> = new Map();

@@ -14,7 +14,8 @@ import { EmailField, PasswordField } from '../../ui/forms/configuredFields';
 import { FieldValidation } from '../../ui/forms/fieldValidation';
 import { accountMessages } from '../messages';
 import { registrationControllerProvider } from '../state/registrationController';
-import { formValuesLine, serviceMessage, useMountedRef } from './formSupport';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
+import { formValuesLine, serviceMessage } from './formSupport';
 import { TermsAcceptanceText } from './TermsAcceptanceText';
 import { dismissKeyboard } from '../../ui/forms/dismissKeyboard';
 

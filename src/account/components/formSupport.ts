@@ -1,21 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
 import { maskSecrets } from '../../core/http/masking';
 import { AppRootRoute } from '../../core/router/appRouter';
 import type { Router } from '../../core/router/router';
 import type { FormValues } from '../../ui/forms/appForm';
 import { CreateAccountRoute, LoginRoute } from '../routes';
-
-/** True while the component is on screen; an answer that arrives after it left is not acted on. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The debug line of a form's values. Debug lines reach the log viewer and crash reports, and

@@ -9,7 +9,7 @@ import { useAppRouter, useCanPop, useRouteData } from '../../core/router/routerH
 import { OutlinedPillButton } from '../../ui/buttons/pillButtons';
 import { LoadingSpinner } from '../../ui/images/emptyStates';
 import { AppPage } from '../../ui/layout/AppPage';
-import { useMountedRef } from '../components/formSupport';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
 import { PageBrandLogo } from '../components/PageBrandLogo';
 import { accountMessages } from '../messages';
 import { registrationControllerProvider } from '../state/registrationController';

@@ -32,7 +32,7 @@ import { AppTextButton } from '../../ui/buttons/textButtons';
 import { useEmailValidator } from '../../ui/forms/useFieldValidator';
 import { AppPage, buildPageTitleHeader } from '../../ui/layout/AppPage';
 import { AccountMenuRow, AccountSectionTitle } from '../components/AccountMenuRow';
-import { useMountedRef } from '../components/formSupport';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
 import { showLoginRequiredSheet } from '../components/LoginInvitation';
 import { openContactPage, openPrivacyPolicy } from '../links/data/sitePages';
 import { accountMessages } from '../messages';

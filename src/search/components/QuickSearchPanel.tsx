@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState, type JSX, type UIEvent } from 'react';
+import { useMemo, useRef, useState, type JSX, type UIEvent } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../core/providers/react';
 import { responsiveControllerProvider } from '../../core/responsive/responsive';
@@ -14,6 +14,7 @@ import { useOverlayRoute } from '../../ui/overlay/overlayRoute';
 import { QuickSearchRow } from '../../ui/text/HighlightedMatchText';
 import { quickSearchMessages } from '../state/quickSearchMessages';
 import { searchNearby } from '../state/searchNearby';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
 
 /** How near its end the saved-searches list counts as scrolled to the end. */
 const atEndSlack = 10;
@@ -32,13 +33,7 @@ export function QuickSearchPanel(): JSX.Element {
   const titleId = useOverlayRoute()?.titleId;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [atEnd, setAtEnd] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // One flag for the whole sheet: while the nearby search or a saved search runs, a tap on any
   // row is ignored, so that two searches never race to be the one the page shows.
@@ -67,7 +62,7 @@ export function QuickSearchPanel(): JSX.Element {
       busy: busyFlag,
       close: (result) => ref.read(appRouterProvider).maybePop(result),
     }),
-    [ref, atEnd, busyFlag],
+    [ref, atEnd, busyFlag, mounted],
   );
 
   // The list belongs to the saved-searches section and may come and go as it loads; scroll

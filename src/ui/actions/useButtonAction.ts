@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { logError } from '../../core/logging/logger';
 import { useProviderRef } from '../../core/providers/react';
 import { readProblemDetails, showRequestError } from '../feedback/requestError';
 import { showErrorSnackBar } from '../feedback/snackBars';
 import type { OverlayContext } from '../overlay/overlayContext';
+import { useMountedRef } from './useMountedRef';
 
 export interface ButtonActionOptions {
   /** The log line of a failure: it names the action, never its data (no token, code or link). */
@@ -40,17 +41,11 @@ export function useButtonAction(
   // The flag of the state is only seen on the next render: a tap that comes before it would start
   // the action again.
   const running = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const latest = useRef({ action, failureLog: options.failureLog ?? defaultFailureLog });
   useLayoutEffect(() => {
     latest.current = { action, failureLog: options.failureLog ?? defaultFailureLog };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (): Promise<void> => {
     if (running.current) return;
@@ -65,7 +60,7 @@ export function useButtonAction(
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [ref]);
+  }, [ref, mounted]);
 
   return { busy, run };
 }

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useMemo, useRef, type JSX, type ReactNode } from 'react';
+import { useMemo, type JSX, type ReactNode } from 'react';
 import { messagesFor } from '../../core/l10n/messages';
 import { languageControllerProvider } from '../../core/locale/languageController';
 import { logError } from '../../core/logging/logger';
@@ -10,6 +10,7 @@ import { showAppSnackBar } from '../feedback/snackBars';
 import { focusRing } from '../forms/focusRing';
 import { formsMessages } from '../forms/messages';
 import type { OverlayContext } from '../overlay/overlayContext';
+import { useMountedRef } from '../actions/useMountedRef';
 
 /** Where a copy was started: the app's container, and whether the page that started it is still open. */
 export interface CopyContext extends OverlayContext {
@@ -63,14 +64,8 @@ export function copyTextOnTap(context: CopyContext, value: string): () => void {
 /** The copy context of the component's page: its container, and whether it is still shown. */
 export function useCopyContext(): CopyContext {
   const ref = useProviderRef();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ read: (p) => ref.read(p), mounted: () => mounted.current }), [ref]);
+  const mounted = useMountedRef();
+  return useMemo(() => ({ read: (p) => ref.read(p), mounted: () => mounted.current }), [ref, mounted]);
 }
 
 export interface CopyableTextProps {

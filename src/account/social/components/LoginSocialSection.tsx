@@ -9,7 +9,8 @@ import {
 import { isWebAuthCanceled } from '../../../platform/webAuth/webAuthSession';
 import { showRequestError } from '../../../ui/feedback/requestError';
 import { LabeledDivider } from '../../../ui/small/dividers';
-import { leaveSignInPages, useMountedRef } from '../../components/formSupport';
+import { useMountedRef } from '../../../ui/actions/useMountedRef';
+import { leaveSignInPages } from '../../components/formSupport';
 import { SocialLoginButtonTheme } from './SocialLoginButtonTheme';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { socialMessages } from '../socialMessages';

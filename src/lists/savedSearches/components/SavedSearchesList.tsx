@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, type JSX } from 'react';
+import { useMemo, useRef, type JSX } from 'react';
 import { LoginInvitationPanel } from '../../../account/components/LoginInvitation';
 import { useMessages } from '../../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
@@ -21,6 +21,7 @@ import {
 } from '../state/savedSearchesListState';
 import { SaveSearchButton } from './SaveSearchButton';
 import { SavedSearchCard } from './SavedSearchCard';
+import { useMountedRef } from '../../../ui/actions/useMountedRef';
 
 /** What the page shows with no saved search: where the button that saves one is. */
 export function SavedSearchesEmptyPanel(): JSX.Element {
@@ -66,16 +67,10 @@ function UserSavedSearches(): JSX.Element {
   const ui = useMessages(uiMessages);
   const ref = useProviderRef();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const list = useMemo<SavedSearchesListState>(
     () => ({ ref, scrollRef, isMounted: () => mounted.current }),
-    [ref],
+    [ref, mounted],
   );
   // One action at a time for the whole list: a second card tapped while the first one opens
   // the search tab, or an edit tapped meanwhile, is ignored.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { useRef, useState, type JSX } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
 import { useProviderRef } from '../../../core/providers/react';
 import { useRouter } from '../../../core/router/routerHooks';
@@ -7,6 +7,7 @@ import { SavedSearchDetailsPanel } from '../components/SavedSearchDetailsPanel';
 import { savedSearchMessages } from '../savedSearchMessages';
 import { currentSavedSearchControllerProvider } from '../state/savedSearches';
 import { createSavedSearch, type CreateOrUpdatePageState } from './createSavedSearch';
+import { useMountedRef } from '../../../ui/actions/useMountedRef';
 
 /**
  * The page that saves the search tab's criteria: as a new saved search, or over the current saved
@@ -24,13 +25,7 @@ export function SavedSearchCreateOrUpdatePage(props: { isUpdate: boolean }): JSX
   const [current] = useState(() => (isUpdate ? ref.read(currentSavedSearchControllerProvider) : null));
   // The busy flag shows only from the next render: a second press before it must find the save running.
   const saving = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const save = (): void => {
     if (saving.current) return;

@@ -34,6 +34,7 @@ import {
   type ResultsWindow,
 } from './resultsLayout';
 import { resultsMessages } from './resultsMessages';
+import { useMountedRef } from '../../../ui/actions/useMountedRef';
 
 export interface ResultsListProps {
   listings: readonly Property[];
@@ -103,7 +104,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
   const fetching = useRef(false);
   const cards = useListingCardCallbacks();
   const opening = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const layout = useMemo(() => resultsLayout(viewport.width, isTablet), [viewport.width, isTablet]);
   const count = props.listings.length;
@@ -116,13 +117,6 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
   useLayoutEffect(() => {
     latest.current = { props, layout, viewportHeight, shown };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // `ResultsList.onScroll`: the next page, one load at a time.
   const loadMoreIfNearEnd = useCallback(async (): Promise<void> => {
@@ -144,7 +138,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
         setIsFetchingMore(false);
       });
     }
-  }, [scrollController]);
+  }, [scrollController, mounted]);
 
   useEffect(
     () =>
@@ -167,7 +161,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, []);
+  }, [mounted]);
 
   const refreshingNow = useRef(false);
   useLayoutEffect(() => {
@@ -230,7 +224,7 @@ export function ResultsList(props: ResultsListProps): JSX.Element {
         opening.current = false;
       }
     },
-    [ref, cards],
+    [ref, cards, mounted],
   );
 
   const items: JSX.Element[] = [];

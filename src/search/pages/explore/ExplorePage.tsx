@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type JSX, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type JSX, type ReactNode } from 'react';
 import { useMessages } from '../../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { onAppResume } from '../../../platform/lifecycle/lifecycle';
@@ -14,6 +14,7 @@ import { propertySearchPresetControllerProvider } from '../../state/propertySear
 import type { ExplorePageContext } from './exploreActions';
 import { exploreMessages } from './exploreMessages';
 import { ExploreSection, shownValue } from './ExploreSection';
+import { useMountedRef } from '../../../ui/actions/useMountedRef';
 
 /** The header under the safe area: the search bar and the space around it. */
 export const exploreHeaderHeight = 70;
@@ -66,14 +67,8 @@ function ExploreBody(): JSX.Element {
   const [rentTabShown, setRentTabShown] = useState(false);
   const cards = useListingCardCallbacks();
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const page = useMemo<ExplorePageContext>(() => ({ ref, isMounted: () => mounted.current }), [ref]);
+  const mounted = useMountedRef();
+  const page = useMemo<ExplorePageContext>(() => ({ ref, isMounted: () => mounted.current }), [ref, mounted]);
 
   useEffect(() => onAppResume(() => refreshExploreLists(ref)), [ref]);
 

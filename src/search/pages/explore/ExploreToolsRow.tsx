@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type JSX, type ReactNode } from 'react';
+import { useRef, useState, type JSX, type ReactNode } from 'react';
 import { CalculatorToolRoute } from '../../../calculator/routes';
 import { configControllerProvider } from '../../../core/config/configController';
 import type { EnvironmentConfig } from '../../../core/config/environment';
@@ -24,6 +24,7 @@ import { CircleIconBadge } from '../../../ui/images/emptyStates';
 import { searchNearby } from '../../state/searchNearby';
 import { logExploreButtonPress } from './exploreActions';
 import { exploreMessages, type ExploreMessages } from './exploreMessages';
+import { useMountedRef } from '../../../ui/actions/useMountedRef';
 
 /**
  * The width of a tool tile on a screen of the given width: a quarter of the padded row, at most
@@ -137,13 +138,7 @@ export function ExploreToolsRow(props: { sellingType: PropertySellingType }): JS
   // `busy` draws the spinner; `running` is what a second tap sees before the spinner is drawn.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const { sellingType } = props;
   const onNearby = async (): Promise<void> => {
