@@ -54,9 +54,10 @@ describe('the property page', () => {
     await propertyPage.getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('searchPage').waitFor();
     await page.getByTestId(`property_result_list_summary_${first!.listingId}`).click();
-    // The page closed before may still be leaving the screen.
+    // The page closed before may still be leaving the screen: the new one comes last, and the
+    // other is gone once its exit has run.
+    await propertyPage.last().getByRole('heading', { name: first!.title }).waitFor();
     await expect.poll(() => propertyPage.count()).toBe(1);
-    await propertyPage.getByRole('heading', { name: first!.title }).waitFor();
     expect(await propertyPage.getAttribute('data-listing')).toBe(first!.listingId);
     expect(details).toHaveLength(1);
 
