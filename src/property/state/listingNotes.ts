@@ -1,5 +1,6 @@
 import type { Listenable, AnyProvider } from '../../core/providers/container';
 import { noteServiceProvider } from '../../lists/notes/data/noteService';
+import { CreateOrUpdateNoteRequest } from '../../lists/notes/records/createOrUpdateNoteRequest';
 import { propertyDetailsControllerProvider, type PropertyDetailsKey } from './propertyDetailsController';
 import { propertyServiceProvider } from './propertyService';
 
@@ -33,12 +34,16 @@ export async function saveListingNote(
   details: PropertyDetailsKey,
   text: string,
 ): Promise<boolean> {
-  const ok = await ref.read(noteServiceProvider).saveNote(details.listingId, text);
+  const request = new CreateOrUpdateNoteRequest({ noteContents: text });
+  const ok = await ref.read(noteServiceProvider).saveNote(request, details.listingId);
   if (ok) spreadNote(ref, details, text);
   return ok;
 }
 
-/** Deletes the user's note on the listing of `details`, the same way. */
+/**
+ * Deletes the user's note on the listing of `details`, the same way. Answers whether the service
+ * deleted it, so that the note block can tell the user when the note stayed.
+ */
 export async function deleteListingNote(ref: ListingNotesRef, details: PropertyDetailsKey): Promise<boolean> {
   const ok = await ref.read(noteServiceProvider).deleteNote(details.listingId);
   if (ok) spreadNote(ref, details, null);

@@ -2,16 +2,10 @@ import { ApiRepository } from '../../../core/http/apiRepository';
 import { httpClientProvider } from '../../../core/http/httpClient';
 import type { HttpResponse } from '../../../core/http/httpTypes';
 import { provider } from '../../../core/providers/container';
-import { defineRecord, field, type RecordProps } from '../../../core/records/record';
 import { encodeUriComponent } from '../../../core/text/uriComponent';
+import type { CreateOrUpdateNoteRequest } from '../records/createOrUpdateNoteRequest';
 
 export const listingNotesBasePath = 'v1/Profile/ListingNotes';
-
-/** The body of a note written or rewritten on a listing. */
-export class CreateOrUpdateNoteRequest extends defineRecord('CreateOrUpdateNoteRequest', {
-  noteContents: field.string(),
-}) {}
-export type CreateOrUpdateNoteRequestProps = RecordProps<typeof CreateOrUpdateNoteRequest>;
 
 // One path segment, whatever the listing number holds.
 const notePath = (listingId: string): string => `/${encodeUriComponent(listingId)}`;

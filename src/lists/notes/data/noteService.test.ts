@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { listings } from '../../../../demo-api/routes/listings.mjs';
 import { appLogger } from '../../../core/logging/logger';
 import { signedInHarnessEachTest } from '../../../core/session/sessionHarness.fake';
+import { CreateOrUpdateNoteRequest } from '../records/createOrUpdateNoteRequest';
 import type { NoteRepository } from './noteRepository';
 import { NoteService, noteServiceProvider } from './noteService';
 
 const listingId = (listings as Array<{ listingId: string }>)[0]?.listingId ?? '';
 
 const signedIn = signedInHarnessEachTest('device-notes');
+
+const note = (noteContents: string) => new CreateOrUpdateNoteRequest({ noteContents });
 
 function noteLogs(since: number) {
   return appLogger.history
@@ -21,7 +24,7 @@ describe('NoteService', () => {
     const { container, requests } = await signedIn();
     const service = container.read(noteServiceProvider);
 
-    expect(await service.saveNote(listingId, 'Visiter samedi\navec Léa')).toBe(true);
+    expect(await service.saveNote(note('Visiter samedi\navec Léa'), listingId)).toBe(true);
     expect(await service.deleteNote(listingId)).toBe(true);
 
     const sent = requests('');
@@ -48,7 +51,9 @@ describe('NoteService', () => {
     const since = appLogger.history.length;
 
     const answer =
-      method === 'POST' ? await service.saveNote(listingId, 'Une note') : await service.deleteNote(listingId);
+      method === 'POST'
+        ? await service.saveNote(note('Une note'), listingId)
+        : await service.deleteNote(listingId);
 
     expect(answer).toBe(false);
     expect(noteLogs(since)).toEqual(logged ? [{ level: 'error', status }] : []);
@@ -57,8 +62,20 @@ describe('NoteService', () => {
   it('answers false to a note the service will not keep (an empty one), as it answers', async () => {
     const started = await signedIn();
     const since = appLogger.history.length;
-    expect(await started.container.read(noteServiceProvider).saveNote(listingId, '   ')).toBe(false);
+    expect(await started.container.read(noteServiceProvider).saveNote(note('   '), listingId)).toBe(false);
     expect(noteLogs(since)).toEqual([{ level: 'error', status: 400 }]);
+  });
+
+  it('keeps a listing number that holds a "/" or a "?" inside its own path segment', async () => {
+    const { container, requests } = await signedIn();
+    const service = container.read(noteServiceProvider);
+    // The service knows no such listing: the answers are refusals, the paths are what counts.
+    expect(await service.saveNote(note('Une note'), 'a/b?c d')).toBe(false);
+    expect(await service.deleteNote('a/b?c d')).toBe(false);
+    expect(requests('').map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'POST /v1/Profile/ListingNotes/a%2Fb%3Fc%20d',
+      'DELETE /v1/Profile/ListingNotes/a%2Fb%3Fc%20d',
+    ]);
   });
 
   it('lets a fault that is no request’s go on', async () => {
@@ -67,7 +84,7 @@ describe('NoteService', () => {
       deleteNote: () => Promise.reject(new TypeError('not a request')),
     } as unknown as NoteRepository;
     const service = new NoteService(broken);
-    await expect(service.saveNote(listingId, 'Une note')).rejects.toThrow(TypeError);
+    await expect(service.saveNote(note('Une note'), listingId)).rejects.toThrow(TypeError);
     await expect(service.deleteNote(listingId)).rejects.toThrow(TypeError);
   });
 });
