@@ -104,8 +104,11 @@ describe('the Explore tab', () => {
     const seeMore = searches.at(-1)!;
     expect(seeMore.body.sort).toBe('dateDesc');
     expect(sellingTypeOf(seeMore.body)).toBe('Rent');
-    await page.getByTestId('propertySummary_0').waitFor();
-    await expect.poll(() => page.getByTestId(`property_result_list_summary_${newestRent}`).count()).toBe(1);
+    // Its own first listing heads the list: which rentals it finds depends on the map's area by then.
+    const firstOfSeeMore = seeMore.answer.data[0]!.listingId;
+    await expect
+      .poll(() => page.getByTestId(`property_result_list_summary_${firstOfSeeMore}`).count())
+      .toBe(1);
 
     // The newest-first order was for that search only: the stored sort is still the default.
     await page.reload();
