@@ -240,6 +240,7 @@ describe('FetchFavoriteMarkersController', () => {
   it.each<[string, AuthenticationData | null]>([
     ['no session', null],
     ['a guest session', guest],
+    ['a session that does not say it is signed in', signedIn.copyWith({ isGuest: null })],
   ])('with %s, yields no markers at once over the province, and asks nothing', async (_case, session) => {
     const { c, map, visible, zoom } = setUp([heldSession(session)]);
     c.listen(fetchFavoriteMarkersControllerProvider, () => {});

@@ -8,9 +8,8 @@ import {
   select,
   type Ref,
 } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../core/session/authenticationController';
-import type { AuthenticationData } from '../../core/session/authenticationData';
-import { FavoriteType, favoriteTypesValue } from '../../lists/favorites/records/favoriteType';
+import { favoritesListType } from '../../lists/favorites/records/favoriteType';
+import { personalListsOwner } from '../../lists/favorites/state/personalListController';
 import type { PropertySearchModel } from '../../search/records/searchResults';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import type { MapDisplayPage } from '../../search/state/tabPreferenceController';
@@ -90,25 +89,11 @@ export const fetchSearchMarkersControllerProvider = asyncNotifierProvider(
   { name: 'fetchSearchMarkersControllerProvider' },
 );
 
-/** Favourites and likes; hidden listings are no favourites. */
-const favoritesMarkerTypes = favoriteTypesValue(FavoriteType.members.filter((type) => type !== 'dislike'));
-
-// Who is signed in, or null for a guest or no session. A renewed token of the same user is the
-// same identity: it must not fetch the markers again.
-const signedInIdentity = select(
-  authenticationControllerProvider,
-  (state: AsyncValue<AuthenticationData | null>) => {
-    const session = state.hasValue ? state.value : null;
-    if (session === null || session === undefined || session.isGuest === true) return null;
-    return { profileId: session.profileId, email: session.email };
-  },
-);
-
 /** The markers of the signed-in user's favourites over the visible rectangle of the favourites map. */
 export class FetchFavoriteMarkersController extends AsyncNotifier<MapMarkersResult> {
   build(): MapMarkersResult | Promise<MapMarkersResult> {
     const superseded = supersededFlag(this.ref);
-    if (this.ref.watch(signedInIdentity) === null) {
+    if (this.ref.watch(personalListsOwner) === null) {
       // A guest has no favourites to ask for: no markers, at once.
       return new MapMarkersResult({
         clusters: [],
@@ -126,7 +111,7 @@ export class FetchFavoriteMarkersController extends AsyncNotifier<MapMarkersResu
       new GetFavoritesMapMarkersRequestDto({
         zoomLevel: Math.trunc(zoom),
         mapBounds,
-        favoriteType: favoritesMarkerTypes,
+        favoriteType: favoritesListType,
       }),
       superseded,
     );

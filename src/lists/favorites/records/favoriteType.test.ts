@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonValueError } from '../../../core/records/json';
-import { FavoriteType, favoriteTypeValue, favoriteTypesValue } from './favoriteType';
+import { CreateOrUpdateFavoriteRequest } from './favoriteRequests';
+import {
+  FavoriteType,
+  favoriteTypeValue,
+  favoriteTypesValue,
+  favoritesListType,
+  hiddenListType,
+} from './favoriteType';
 
 describe('FavoriteType', () => {
   it.each([
@@ -12,6 +19,11 @@ describe('FavoriteType', () => {
     expect(FavoriteType.jsonText(type)).toBe(type);
     expect(favoriteTypeValue(type)).toBe(value);
     expect(FavoriteType.textOf(type)).toBe(`FavoriteType.${type}`);
+    expect(CreateOrUpdateFavoriteRequest.forType(type).toJson()).toEqual({ type: value });
+  });
+
+  it('has the favourites list ask for every status but the hidden one, and the hidden list for it alone', () => {
+    expect([favoritesListType, hiddenListType]).toEqual([3, 4]);
   });
 
   it('has its three members in order', () => {

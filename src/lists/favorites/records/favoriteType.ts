@@ -21,3 +21,11 @@ export function favoriteTypesValue(types: Iterable<FavoriteType>): number {
   for (const type of new Set(types)) sum += favoriteTypeValue(type);
   return sum;
 }
+
+/** What the favourites list asks for: every status but the hidden one, favourites and likes (3). */
+export const favoritesListType: number = favoriteTypesValue(
+  FavoriteType.members.filter((type) => type !== 'dislike'),
+);
+
+/** What the hidden list asks for (4). */
+export const hiddenListType: number = favoriteTypeValue('dislike');
