@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { authState, bearerSession } from './auth.mjs';
 import { requestLanguage } from './config.mjs';
+import { dislikesCount } from './listingStatuses.mjs';
 import { savedSearchesCount } from './savedSearches.mjs';
 
 const fixture = JSON.parse(
@@ -136,8 +137,9 @@ function profile(request) {
   const found = signedInUser(request);
   if (found.answer) return found.answer;
   const own = structuredClone(profileOf(request.state, found.user));
-  // The count is the saved-searches store's, so that it follows every create and delete.
+  // The counts are the stores', so that they follow every change.
   own.savedSearchesCount = savedSearchesCount(request.state, found.user.profileId);
+  own.dislikesCount = dislikesCount(request.state, found.user.profileId);
   return { body: own };
 }
 

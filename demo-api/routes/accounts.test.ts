@@ -256,14 +256,14 @@ describe('registration, confirmation mail and activation', () => {
 });
 
 describe('profile', () => {
-  it('gives the seeded user a display name, one saved search, no hidden property, a broker and a hash', async () => {
+  it('gives the seeded user a display name, one saved search, three hidden properties, a broker and a hash', async () => {
     const session = await login('camille.demo@dowmira.test', 'Demo-1234');
     const headers = { Authorization: `Bearer ${member(session.body, 'accessToken')}` };
 
     expect((await send('GET', 'v1/Profile', { headers })).body).toEqual({
       displayName: 'Camille Demo',
       savedSearchesCount: 1,
-      dislikesCount: 0,
+      dislikesCount: 3,
       favoriteRealtorMemberKey: 'NTREMBLAY1234',
       favoriteRealtorFullName: 'Nadia Tremblay',
     });

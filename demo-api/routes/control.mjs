@@ -7,14 +7,19 @@
 //                          requests matching the method (any when absent) and the path (as for
 //                          "fail") are answered `ms` milliseconds late, by their route or by an
 //                          armed failure. A slow network, without a test sleeping itself.
-//   POST /__control/reset  forgets armed failures and delays, recorded requests, received logs and
-//                          the users' notes on listings, and puts the saved searches back to the seed.
+//   POST /__control/reset  forgets armed failures and delays, recorded requests and received logs,
+//                          and puts the users' saved searches, statuses of listings (favourites,
+//                          likes, hidden listings) and notes on listings back to the seed.
+//   POST /__control/favorites  {"email", "count"}: that user's favourites and likes become the
+//                          first `count` listings of the fixture, the two kinds taking turns (their
+//                          hidden listings stay). For `npm run bench:results`, which needs a long list.
 //   GET  /__control/requests  the recorded requests other than the control calls, oldest first:
 //                          {"method", "path", "query", "headers", "body"}, the query as an object
 //                          of names and values (a list of values for a repeated name).
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
 import { notFoundProblem } from './fallback.mjs';
-import { forgetListingNotes } from './listingNotes.mjs';
+import { restoreListingNotes } from './listingNotes.mjs';
+import { restoreListingStatuses, seedFavoritesFor } from './listingStatuses.mjs';
 import { restoreSavedSearches } from './savedSearches.mjs';
 
 const controlPrefix = '/__control';
@@ -167,8 +172,23 @@ export const controlRoutes = [
       delays(state).length = 0;
       state.requests.length = 0;
       state.logs = [];
-      forgetListingNotes(state);
+      restoreListingNotes(state);
+      restoreListingStatuses(state);
       restoreSavedSearches(state);
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'POST',
+    path: `${controlPrefix}/favorites`,
+    handle: ({ body, state }) => {
+      const refused =
+        body !== null && typeof body === 'object'
+          ? seedFavoritesFor(state, body.email, body.count)
+          : 'needs "email" and "count"';
+      if (refused !== null) {
+        return { status: 400, body: { status: 400, title: 'Bad Request', detail: refused } };
+      }
       return { status: 204 };
     },
   },

@@ -4,6 +4,7 @@ import { authRoutes } from './auth.mjs';
 import { autocompleteRoutes } from './autocomplete.mjs';
 import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
+import { favoritesRoutes } from './favorites.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingNotesRoutes } from './listingNotes.mjs';
 import { logsRoutes } from './logs.mjs';
@@ -28,6 +29,7 @@ export const routes = [
   ...authRoutes,
   ...accountsRoutes,
   ...listingNotesRoutes,
+  ...favoritesRoutes,
   ...savedSearchesRoutes,
   ...passwordResetRoutes,
   ...sitePagesRoutes,

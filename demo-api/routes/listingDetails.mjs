@@ -12,7 +12,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { areaText, money, mulberry32 } from '../scripts/generateListings.mjs';
-import { withNote } from './listingNotes.mjs';
 import { anchorDate, listings, listingsById, places, summaryOf } from './listings.mjs';
 import { streetViewAddress } from './streetView.mjs';
 
@@ -1470,14 +1469,15 @@ const detailsByListing = new Map(
 
 /**
  * The details answer of the listing in the language, its links on `origin`: the summary as the
- * search gives it (left out when `skipSummary`) with the asking user's note among their `notes`,
+ * search gives it (left out when `skipSummary`), `personalise`d with the asking user's status and
+ * note,
  * the details with the open houses on the calendar of `now`, the listing's brokers and the user's
  * broker when that broker is one of them.
  */
 export function detailsAnswer(
   listing,
   language,
-  { origin, skipSummary, notes = new Map(), now = new Date() },
+  { origin, skipSummary, personalise = (summary) => summary, now = new Date() },
 ) {
   const { details, brokers: listAgents, openHousePlan } = detailsByListing.get(listing.listingId);
   const own = structuredClone(details[language]);
@@ -1492,7 +1492,7 @@ export function detailsAnswer(
   );
   const favoriteRealtor = agents.find((agent) => agent.isFavorite) ?? null;
   return {
-    ...(skipSummary ? {} : { summary: withNote(summaryOf(listing, language), notes) }),
+    ...(skipSummary ? {} : { summary: personalise(summaryOf(listing, language)) }),
     details: own,
     listAgents: agents,
     favoriteRealtor: favoriteRealtor === null ? null : structuredClone(favoriteRealtor),

@@ -2,7 +2,8 @@
 // listing (POST {"noteContents"}, 200) and takes it away (DELETE, 204). The service keeps the notes
 // with the user's profile and hands each back inside the summaries it sends that user, in
 // `contactListingNotes`, in the search results and in the details alike; nobody else sees them.
-// They live as long as the server, or until POST /__control/reset.
+// They live as long as the server; POST /__control/reset puts back the seed: Camille Demo's one note,
+// on one of her favourites.
 import { signedInUser } from './accounts.mjs';
 import { bearerSession } from './auth.mjs';
 import { requestLanguage } from './config.mjs';
@@ -28,15 +29,36 @@ const texts = {
   },
 };
 
+const camille = '5f0c2a8e-7d41-4b6a-9a53-1c2d3e4f5a01';
+
+/** The seeded notes: profile id -> listing id -> text. */
+const seeded = {
+  [camille]: { 16160621: 'Visiter samedi, appeler pour le stationnement.' },
+};
+
+function seededNotes() {
+  return new Map(
+    Object.entries(seeded).map(([profileId, notes]) => [
+      profileId,
+      new Map(
+        Object.entries(notes).map(([listingId, noteContents]) => [
+          listingId,
+          { contactKey: profileId, listingId, noteContents },
+        ]),
+      ),
+    ]),
+  );
+}
+
 // profile id -> (listing id -> note)
 function notesByProfile(state) {
-  state.listingNotes ??= new Map();
+  state.listingNotes ??= seededNotes();
   return state.listingNotes;
 }
 
-/** Forgets every user's notes (the control "reset"). */
-export function forgetListingNotes(state) {
-  state.listingNotes?.clear();
+/** Every user's notes back to the seed (the control "reset"). */
+export function restoreListingNotes(state) {
+  state.listingNotes = seededNotes();
 }
 
 function notesOf(state, profileId) {

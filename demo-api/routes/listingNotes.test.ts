@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PropertyDetailsResultResponse } from '../../src/property/records/propertyDetails';
 import { startDemoApi } from '../server.mjs';
-import { callDemo, demoToken, type DemoRequest } from '../demoTesting';
+import { callDemo, camilleSeed, demoToken, type DemoRequest } from '../demoTesting';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
 
@@ -126,13 +126,18 @@ describe('a signed-in user', () => {
     expect(await deleteNote(token)).toEqual({ status: 204, body: null });
   });
 
-  it('loses every note to the control "reset"', async () => {
+  it('loses every note written to the control "reset", which puts back the seeded one', async () => {
     const [first, second] = [await camille(), await alex()];
+    const { listingId: seededId, noteContents: seededText } = camilleSeed.noted;
     await saveNote(first, 'Note de Camille');
     await saveNote(second, 'Note d’Alex');
+    await saveNote(first, 'Remplacée', seededId);
     await send('POST', '__control/reset');
     expect(await notesSeenBy(first)).toEqual({ details: [], search: [] });
     expect(await notesSeenBy(second)).toEqual({ details: [], search: [] });
+    const seeded = { contactKey: expect.any(String), listingId: seededId, noteContents: seededText };
+    expect(await notesSeenBy(first, seededId)).toEqual({ details: [seeded], search: [seeded] });
+    expect(await notesSeenBy(second, seededId)).toEqual({ details: [], search: [] });
   });
 });
 

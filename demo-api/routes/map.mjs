@@ -1,5 +1,6 @@
-// The markers of the results map: POST "v1/Map" (a search's listings) and POST "v1/Map/Favorites"
-// (the signed-in user's favourites and likes), for the visible part of the map at one zoom level.
+// The markers of the results map: POST "v1/Map" (a search's listings, without those the
+// signed-in user hid) and POST "v1/Map/Favorites" (the signed-in user's favourites and likes, from
+// routes/listingStatuses.mjs), for the visible part of the map at one zoom level.
 // Up to the remote configuration's "clusterMaxZoom" (the app zooms into a cluster tapped at or
 // below it, and selects one tapped above it), the listings are grouped by geohash cell; beyond
 // it every listing stands alone, but for the units of one building, which share one marker: the
@@ -12,6 +13,7 @@ import { signedInUser } from './accounts.mjs';
 import { requestLanguage } from './config.mjs';
 import { metresBetween, placeMatchTypes, priceFor, searchOf } from './listingSearch.mjs';
 import { listings, listingsById, places } from './listings.mjs';
+import { requesterView, statusesOf } from './listingStatuses.mjs';
 
 const remoteConfig = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'fixtures', 'config.json'), 'utf8'),
@@ -337,41 +339,21 @@ function searchMarkers(request) {
     autocompleteFilters: body.autocompleteFilters,
     geographyShapes: body.geographyShapes,
   }).matches;
+  // The listings the user hid are no more on the map than in the results.
+  const { hides } = requesterView(request);
   const entries = listings
-    .filter(matches)
+    .filter((listing) => matches(listing) && !hides(listing))
     .map((listing) => ({ listing, price: priceFor(listing.facts, sellingType), inside: inZone(listing) }));
   return {
     body: { ...markersOf(entries, Math.trunc(body.zoomLevel)), mapBounds: searchZoneRectangle(body) },
   };
 }
 
-// The seeded user's favourites (1) and likes (2), as the service keeps them with the profile:
-// condos, houses and a triplex of Montréal, Québec and Saguenay, three units of one tower among
-// them, so that the favourites map shows clusters, single listings and a building.
-const seededFavorites = {
-  '5f0c2a8e-7d41-4b6a-9a53-1c2d3e4f5a01': {
-    62733269: 1,
-    60540927: 1,
-    59996428: 1,
-    56473098: 1,
-    75792826: 1,
-    88066938: 2,
-    57831411: 2,
-    24788426: 2,
-    78385232: 2,
-  },
-};
-
-/** A user's favourite kinds by listing id: 1 a favourite, 2 a like. */
-export function favoritesOf(profileId) {
-  return new Map(Object.entries(seededFavorites[profileId] ?? {}));
-}
-
 /**
  * The test of the visible map for listings of any category and selling type. The search always
  * narrows to one of each, so a listing is tested by the search of its own.
  */
-function visibleTest(mapBounds) {
+export function visibleTest(mapBounds) {
   const area = visibleArea(mapBounds);
   const tests = new Map();
   return (listing) => {
@@ -395,7 +377,7 @@ function favoriteMarkers(request) {
   if (refusal !== null) return refusal;
   const { body } = request;
   const visible = visibleTest(body.mapBounds);
-  const entries = [...favoritesOf(found.user.profileId)]
+  const entries = [...statusesOf(request.state, found.user.profileId)]
     .filter(([, kind]) => (kind & body.favoriteType) !== 0)
     .map(([listingId]) => listingsById.get(listingId))
     .filter((listing) => listing !== undefined && visible(listing))

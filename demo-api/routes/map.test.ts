@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoApi } from '../server.mjs';
-import { callDemo, demoToken, type DemoRequest } from '../demoTesting';
+import { callDemo, camilleSeed, demoToken, type DemoRequest } from '../demoTesting';
 import {
   fixture,
   fixtureListingById,
@@ -318,8 +318,8 @@ describe('the markers of the favourites', () => {
 
   it('gives the signed-in user’s favourites and likes by the kinds asked for', async () => {
     const token = await camille();
-    const favourites = ['56473098', '59996428', '60540927', '62733269', '75792826'];
-    const likes = ['24788426', '57831411', '78385232', '88066938'];
+    const favourites = [...camilleSeed.favorites];
+    const likes = [...camilleSeed.likes];
     const cases: [number, string[]][] = [
       [1, favourites],
       [2, likes],
@@ -361,7 +361,7 @@ describe('the markers of the favourites', () => {
       { token },
     );
     expect((clustered.body as Markers).clusters.length).toBeGreaterThan(0);
-    expect(countOf(clustered.body as Markers)).toBe(9);
+    expect(countOf(clustered.body as Markers)).toBe(favourites.length + likes.length);
   });
 
   it('has none for a user who marked none', async () => {

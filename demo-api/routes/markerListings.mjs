@@ -1,17 +1,17 @@
 // The listings behind one marker of the results map, for the app's marker preview: POST
 // "v1/Properties/Coordinates" (a cluster's) and POST "v1/Properties/AddressHash" (a building's).
 // Both answer a bare JSON array of listing summaries, in the language of the request, with the
-// requester's own notes, as the listing search gives them. The listings are those the markers
-// of routes/map.mjs counted: the same criteria, the places of the search left out (they only fade
-// markers), so that a marker's count and its preview agree.
+// requester's own statuses and notes, as the listing search gives them. The listings are those the
+// markers of routes/map.mjs counted: the same criteria, the places of the search left out (they
+// only fade markers), the requester's hidden listings left out too, so that a marker's count and
+// its preview agree.
 import { signedInUser } from './accounts.mjs';
 import { requestLanguage } from './config.mjs';
-import { requesterNotes, withNote } from './listingNotes.mjs';
 import { ordered, placeMatchTypes, searchOf } from './listingSearch.mjs';
-import { listings, listingsById, summaryOf } from './listings.mjs';
+import { listings, listingsById } from './listings.mjs';
+import { requesterView, statusesOf } from './listingStatuses.mjs';
 import {
   addressHashOf,
-  favoritesOf,
   geohashOf,
   geohashPrecision,
   isCoordinate,
@@ -108,10 +108,12 @@ function visibleArea({ northEast, southEast, southWest, northWest }) {
 
 const pointOf = (listing) => ({ lat: listing.facts.latitude, lng: listing.facts.longitude });
 
-function summariesOf(request, found) {
-  const language = requestLanguage(request.headers ?? {});
-  const notes = requesterNotes(request);
-  return found.map((listing) => withNote(summaryOf(listing, language), notes));
+const summariesOf = (request, found) => found.map(requesterView(request).summary);
+
+/** The search's test of a listing, without the listings the requester hid. */
+function shownBy(request, matches) {
+  const { hides } = requesterView(request);
+  return (listing) => matches(listing) && !hides(listing);
 }
 
 /**
@@ -125,8 +127,9 @@ function clusterListings(request) {
   const precision = geohashPrecision(Math.trunc(body.zoomLevel));
   const cell = geohashOf(body.coordinate, precision);
   const { sellingType, matches } = searchOf({ filters: criteriaOf(body), ...visibleArea(body.mapBounds) });
+  const shown = shownBy(request, matches);
   const found = listings.filter(
-    (listing) => geohashOf(pointOf(listing), precision) === cell && matches(listing),
+    (listing) => geohashOf(pointOf(listing), precision) === cell && shown(listing),
   );
   return { body: summariesOf(request, ordered(found, { sortSeed: body.sortSeed }, sellingType)) };
 }
@@ -144,14 +147,15 @@ function addressListings(request) {
   if (kinds > 0) {
     const user = signedInUser(request);
     if (user.answer) return user.answer;
-    const found = [...favoritesOf(user.user.profileId)]
+    const found = [...statusesOf(request.state, user.user.profileId)]
       .filter(([, kind]) => (kind & kinds) !== 0)
       .map(([listingId]) => listingsById.get(listingId))
       .filter((listing) => listing !== undefined && atAddress(listing));
     return { body: summariesOf(request, ordered(found, { sortSeed: body.sortSeed }, 'Sale')) };
   }
   const { sellingType, matches } = searchOf({ filters: criteriaOf(body) });
-  const found = listings.filter((listing) => atAddress(listing) && matches(listing));
+  const shown = shownBy(request, matches);
+  const found = listings.filter((listing) => atAddress(listing) && shown(listing));
   return { body: summariesOf(request, ordered(found, { sortSeed: body.sortSeed }, sellingType)) };
 }
 

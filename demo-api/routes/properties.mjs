@@ -2,14 +2,15 @@
 // "v1/Counter". The search answers one page of the generated listings (routes/listings.mjs) that
 // match the request (routes/listingSearch.mjs), each as the service summarises a listing, in the
 // language of the request's "Accept-Language". The details come from routes/listingDetails.mjs,
-// and the pages they link to from routes/listingPages.mjs. A signed-in user's own notes
-// (routes/listingNotes.mjs) ride in the summaries sent to that user.
+// and the pages they link to from routes/listingPages.mjs. A signed-in user's own statuses and notes
+// (routes/listingStatuses.mjs, routes/listingNotes.mjs) ride in the summaries sent to that user,
+// and the search leaves out the listings that user hid.
 import { requestLanguage, requestOrigin } from './config.mjs';
 import { detailsAnswer } from './listingDetails.mjs';
 import { listingPagesRoutes } from './listingPages.mjs';
-import { requesterNotes, withNote } from './listingNotes.mjs';
 import { ordered, searchOf } from './listingSearch.mjs';
-import { listingsById, listings, summaryOf } from './listings.mjs';
+import { listingsById, listings } from './listings.mjs';
+import { requesterView } from './listingStatuses.mjs';
 
 function problem(status, title, detail) {
   return { status, body: { status, title, detail } };
@@ -47,14 +48,17 @@ function search(request) {
   const size = Number.isInteger(body.size) && body.size > 0 ? body.size : null;
   if (page === null || size === null) return problem(400, texts.validationTitle, texts.pageAndSize);
   const { sellingType, matches } = searchOf(body);
-  const found = ordered(listings.filter(matches), body, sellingType);
+  const view = requesterView(request);
+  const found = ordered(
+    listings.filter((listing) => matches(listing) && !view.hides(listing)),
+    body,
+    sellingType,
+  );
   const start = (page - 1) * size;
-  const language = requestLanguage(headers ?? {});
-  const notes = requesterNotes(request);
   return {
     body: {
       page,
-      data: found.slice(start, start + size).map((listing) => withNote(summaryOf(listing, language), notes)),
+      data: found.slice(start, start + size).map(view.summary),
       total: found.length,
       perPage: size,
     },
@@ -84,7 +88,7 @@ function details(request) {
     body: detailsAnswer(listing, requestLanguage(headers ?? {}), {
       origin: requestOrigin(request),
       skipSummary: skipsSummary(query),
-      notes: requesterNotes(request),
+      personalise: requesterView(request).personalise,
     }),
   };
 }

@@ -77,7 +77,7 @@ describe('CurrentUserProfileController', () => {
       new UserProfile({
         displayName: 'Camille Demo',
         savedSearchesCount: 1,
-        dislikesCount: 0,
+        dislikesCount: 3,
         favoriteRealtorMemberKey: 'NTREMBLAY1234',
         favoriteRealtorFullName: 'Nadia Tremblay',
       }),
