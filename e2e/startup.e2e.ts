@@ -38,7 +38,7 @@ describe('start-up', () => {
     await searchPage.waitFor();
 
     await phone.page.getByTestId('favoritesTab').click();
-    await phone.page.getByText('FavoritesRoute').waitFor();
+    await phone.page.getByTestId('favoritesPage').waitFor();
     expect(await phone.page.getByTestId('favoritesTab').getAttribute('aria-current')).toBe('page');
     expect(await searchTab.getAttribute('aria-current')).toBeNull();
     await searchPage.waitFor({ state: 'hidden' });

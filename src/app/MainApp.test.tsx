@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { appRouteTableOverride } from './routeTable';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadEnvironmentFile } from '../core/config/environment';
@@ -62,7 +62,7 @@ describe('the root tab page', () => {
     fireEvent.click(screen.getByTestId('favoritesTab'));
     expect(screen.getByTestId('favoritesTab')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('searchTab')).not.toHaveAttribute('aria-current');
-    expect(await screen.findByText('FavoritesRoute')).toBeInTheDocument();
+    expect(await screen.findByTestId('favoritesPage')).toBeInTheDocument();
     // Tapping the active tab keeps it.
     fireEvent.click(screen.getByTestId('favoritesTab'));
     expect(screen.getByTestId('favoritesTab')).toHaveAttribute('aria-current', 'page');
@@ -70,7 +70,7 @@ describe('the root tab page', () => {
     await act(async () => {
       await container.read(languageControllerProvider.notifier).setLanguage('en');
     });
-    expect(await screen.findByText('Favourites')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('favoritesTab')).toHaveTextContent('Favourites'));
   });
 
   it('starts two posted actions in the order of posting, without waiting for the first', async () => {

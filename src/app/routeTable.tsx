@@ -158,6 +158,11 @@ const SavedSearchesPage = lazyPage(
   () => import('../lists/savedSearches/pages/SavedSearchesPage'),
   'SavedSearchesPage',
 );
+const FavoritesPage = lazyPage(() => import('../lists/favorites/pages/FavoritesPage'), 'FavoritesPage');
+const HiddenPropertiesPage = lazyPage(
+  () => import('../lists/hidden/pages/HiddenPropertiesPage'),
+  'HiddenPropertiesPage',
+);
 const SavedSearchDetailsPage = lazyPage<'SavedSearchDetailsPage', { savedSearch: SavedSearch }>(
   () => import('../lists/savedSearches/pages/SavedSearchDetailsPage'),
   'SavedSearchDetailsPage',
@@ -292,7 +297,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
         }),
       ]),
       tabHost('favorites', 'FavoritesRootRoute', [
-        route({ path: '', name: 'FavoritesRoute', page: placeholder, initial: true }),
+        route({ path: '', name: 'FavoritesRoute', page: pageOf(FavoritesPage), initial: true }),
       ]),
       tabHost('account', 'AccountRootRoute', [
         route({ path: '', name: 'AccountRoute', page: pageOf(AccountMenuScreen), initial: true }),
@@ -324,7 +329,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
     ),
     fullScreenDialog: true,
   }),
-  route({ path: '/hidden_properties', name: 'HiddenPropertiesRoute', page: placeholder }),
+  route({ path: '/hidden_properties', name: 'HiddenPropertiesRoute', page: pageOf(HiddenPropertiesPage) }),
   route({
     path: '/personal_information',
     name: 'PersonalInformationRoute',

@@ -67,6 +67,9 @@ export const appAssets = {
   // tinted glyphs.
   bookmark: 'icons/bookmark.svg',
   edit: 'icons/edit.svg',
+  // The empty panels of the favourites and of the hidden listings, in their own colours.
+  noFavorite: 'icons/no_favorite.svg',
+  eyeSlash: 'icons/eye_slash.svg',
   // The map type sheet's pictures of each kind of map, in their own colours.
   mapDefaultView: 'images/map_default_view.svg',
   mapSatelliteView: 'images/map_satellite_view.svg',
