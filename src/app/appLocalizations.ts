@@ -19,6 +19,7 @@ import { appMessages } from './appMessages';
 import { uiMessages } from '../ui/messages';
 import { formsMessages } from '../ui/forms/messages';
 import { sortSheetMessages } from '../lists/components/sortSheetMessages';
+import { personalListsPageMessages } from '../lists/personalListsPageMessages';
 import { savedSearchMessages } from '../lists/savedSearches/savedSearchMessages';
 import { mapPanelMessages } from '../map/components/mapPanelMessages';
 import { mapViewMessages } from '../map/components/mapViewMessages';
@@ -113,6 +114,7 @@ const messageModules = [
   locationMessages,
   sortSheetMessages,
   savedSearchMessages,
+  personalListsPageMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;
