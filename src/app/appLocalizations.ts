@@ -19,6 +19,7 @@ import { appMessages } from './appMessages';
 import { uiMessages } from '../ui/messages';
 import { formsMessages } from '../ui/forms/messages';
 import { sortSheetMessages } from '../lists/components/sortSheetMessages';
+import { favoritesMessages } from '../lists/favorites/favoritesMessages';
 import { personalListsPageMessages } from '../lists/personalListsPageMessages';
 import { savedSearchMessages } from '../lists/savedSearches/savedSearchMessages';
 import { mapPanelMessages } from '../map/components/mapPanelMessages';
@@ -115,6 +116,7 @@ const messageModules = [
   sortSheetMessages,
   savedSearchMessages,
   personalListsPageMessages,
+  favoritesMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

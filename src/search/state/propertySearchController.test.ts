@@ -605,35 +605,160 @@ describe('a status or note given elsewhere', () => {
     expect(after).toMatchObject({ totalResults: 9, currentPage: 1, totalPages: 3, isNewSearch: false });
   });
 
-  it.each([
-    ['a page before the last', 1],
-    ['the last page', 3],
-  ])('drops a hidden listing on %s with one result fewer, paging unchanged and no request', async (_, at) => {
-    const { current, state, held } = await withResults({ page: at });
+  it('drops a hidden listing on the last page with one result fewer, paging unchanged and no request', async () => {
+    const { current, state, held } = await withResults({ page: 3 });
 
     await current().applyFavoriteType('2', 'dislike');
 
     expect(ids(state().requireValue)).toEqual(['1', '3']);
     expect(state().requireValue).toMatchObject({
       totalResults: 8,
-      currentPage: at,
+      currentPage: 3,
       totalPages: 3,
       isNewSearch: false,
     });
     expect(held).toHaveLength(1);
   });
 
-  it('hides a listing while a next page loads, and that page joins the rest', async () => {
-    const { current, sent, state } = await withResults();
-    const next = current().loadNextPage();
-    await sent(2);
+  /** Pages 1 and 2 of three loaded (six of nine listings), sorted by price, on a tablet or not. */
+  async function withTwoPages(options: { isTablet?: boolean } = {}) {
+    await writeStringPreference(searchResultsSortKey, 'priceAsc');
+    const fake = createHeldSearchRepository();
+    const setup = setUp({ repository: fake.repository, isTablet: options.isTablet });
+    const sent = async (count: number) => {
+      await vi.waitFor(() => expect(fake.held.length).toBeGreaterThanOrEqual(count));
+      return fake.held[count - 1]!;
+    };
+    const first = setup.current().applySearch(rent);
+    (await sent(1)).answer(page(['1', '2', '3'], { total: 9, perPage: 3 }));
+    await first;
+    const second = setup.current().loadNextPage();
+    (await sent(2)).answer(page(['4', '5', '6'], { page: 2, total: 9, perPage: 3 }));
+    await second;
+    return { ...setup, held: fake.held, sent };
+  }
 
-    await current().applyFavoriteType('1', 'dislike');
-    expect(state().isLoading).toBe(true);
+  it.each([
+    ['a phone', false, 10],
+    ['a tablet', true, 18],
+  ])(
+    'refills the current page after a hide on %s: earlier pages kept, the current one fresh',
+    async (_, isTablet, size) => {
+      const { current, sent, state } = await withTwoPages({ isTablet });
 
-    (await sent(2)).answer(page(['4'], { page: 2, total: 8, perPage: 3 }));
-    await next;
-    expect(ids(state().requireValue)).toEqual(['2', '3', '4']);
+      const hidden = current().applyFavoriteType('2', 'dislike');
+      // The card leaves at once, and the count with it.
+      expect(ids(state().requireValue)).toEqual(['1', '3', '4', '5', '6']);
+      expect(state().requireValue.totalResults).toBe(8);
+
+      const refill = await sent(3);
+      expect(refill.request.toJson()).toMatchObject({
+        page: 2,
+        size,
+        sort: 'priceAsc',
+        sortSeed: searchSortSeed,
+      });
+      expect(refill.request.filters.equals(rent)).toBe(true);
+      expect(refill.request.mapBounds).not.toBeNull();
+      // The service's page 2 once listing 2 left its list: 7 moved up into it.
+      refill.answer(page(['5', '6', '7'], { page: 2, total: 8, perPage: 3 }));
+      await hidden;
+
+      expect(ids(state().requireValue)).toEqual(['1', '3', '4', '5', '6', '7']);
+      expect(state().requireValue).toMatchObject({
+        totalResults: 8,
+        currentPage: 2,
+        totalPages: 3,
+        isNewSearch: false,
+      });
+    },
+  );
+
+  it('keeps what the hide published when the refill fails, and passes the failure on', async () => {
+    const { current, sent, state } = await withTwoPages();
+
+    const hidden = current().applyFavoriteType('2', 'dislike');
+    (await sent(3)).fail(offline());
+
+    await expect(hidden).rejects.toThrow('offline');
+    expect(ids(state().requireValue)).toEqual(['1', '3', '4', '5', '6']);
+    expect(state()).toMatchObject({ isLoading: false, hasError: false });
+    expect(state().requireValue.totalResults).toBe(8);
+  });
+
+  it('drops the refill when a new search took the results meanwhile', async () => {
+    const { current, sent, state } = await withTwoPages();
+
+    const hidden = current().applyFavoriteType('2', 'dislike');
+    const refill = await sent(3);
+    const search = current().applySearch(defaultSearchFilters);
+    (await sent(4)).answer(page(['new'], { total: 1 }));
+    await search;
+    refill.answer(page(['5', '6', '7'], { page: 2, total: 8, perPage: 3 }));
+    await hidden;
+
+    expect(ids(state().requireValue)).toEqual(['new']);
+  });
+
+  it.each([
+    ['the next page', [1, 2]],
+    ['the refill', [2, 1]],
+  ])(
+    'hides a listing while a next page loads; %s answering first, each listing shows once',
+    async (_, order) => {
+      const { current, held, sent, state } = await withResults();
+      const next = current().loadNextPage();
+      await sent(2);
+
+      const hidden = current().applyFavoriteType('1', 'dislike');
+      expect(ids(state().requireValue)).toEqual(['2', '3']);
+      expect(state().isLoading).toBe(true);
+      await sent(3);
+
+      // Page 2 was asked for before the hide, the refill of page 1 after it.
+      const answers = [
+        null,
+        page(['4', '5', '6'], { page: 2, total: 9, perPage: 3 }),
+        page(['2', '3', '4'], { page: 1, total: 8, perPage: 3 }),
+      ];
+      for (const index of order) held[index]!.answer(answers[index]!);
+      await Promise.all([next, hidden]);
+
+      expect(ids(state().requireValue)).toEqual(['2', '3', '4', '5', '6']);
+      expect(state()).toMatchObject({ isLoading: false, hasError: false });
+      expect(state().requireValue.currentPage).toBe(2);
+    },
+  );
+
+  describe('a listing unhidden', () => {
+    const unhidden = propertyFromSummary(listingSummary('back'));
+
+    it.each([
+      ['at its former index', 1, ['1', 'back', '2', '3']],
+      ['at the start', 0, ['back', '1', '2', '3']],
+      ['at the end, the results being now shorter than its index', 7, ['1', '2', '3', 'back']],
+    ])('goes back %s with one result more', async (_, index, shown) => {
+      const { current, state } = await withResults();
+
+      expect(current().restoreListing(unhidden, index)).toBe(true);
+
+      expect(ids(state().requireValue)).toEqual(shown);
+      expect(state().requireValue).toMatchObject({
+        totalResults: 10,
+        currentPage: 1,
+        totalPages: 3,
+        isNewSearch: false,
+      });
+    });
+
+    it('is not put back twice', async () => {
+      const { current, state } = await withResults();
+      const before = state();
+
+      expect(current().restoreListing(propertyFromSummary(listingSummary('2')), 0)).toBe(false);
+
+      expect(state()).toBe(before);
+    });
   });
 
   it('publishes nothing for a listing the results do not hold', async () => {

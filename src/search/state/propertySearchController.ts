@@ -11,6 +11,7 @@ import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/state/l
 import { mapBoundsControllerProvider } from '../../map/state/mapBounds';
 import { propertyFromSummary, type Property } from '../../property/records/property';
 import { listingsWithListingEdited, withFavoriteType, withNote } from '../../property/state/listingEdits';
+import { refilledListings } from '../../ui/paging/pagedList';
 import type { SearchFilters } from '../../search_filters/records/searchFilters';
 import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';
 import { GetSearchResultsRequest, PropertySearchModel, type SearchSlot } from '../records/searchResults';
@@ -237,18 +238,85 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
   }
 
   /**
-   * Shows a status the user gave a listing elsewhere. A hidden listing leaves the results and the
-   * count goes down by one; the page it leaves short is not filled up again, since nothing can hide
-   * a listing yet before the hidden list exists, which will bring that refill. Any other status is
-   * written in place. Without a model, or for a listing the results do not hold, nothing changes.
+   * Shows a status the user gave a listing elsewhere. A hidden listing leaves the results, which
+   * are then refilled from the service; any other status is written in place. Without a model, or
+   * for a listing the results do not hold, nothing changes.
    */
   async applyFavoriteType(listingId: string, type: FavoriteType | null): Promise<void> {
     if (type === 'dislike') {
       const next = stateWithListingHidden(this.state, listingId);
-      if (next !== null) this.state = next;
+      if (next === null) return;
+      this.state = next;
+      await this.refillSearchResultsAfterHide();
       return;
     }
     this.updateListing(listingId, (property) => withFavoriteType(property, type), { keepIsNewSearch: false });
+  }
+
+  /**
+   * Fetches the current page again after a hidden listing left the results, so that the loaded
+   * pages stay full: the pages before it are kept and the current one is replaced by its fresh
+   * version. On the last page nothing lies below to move up, and nothing is asked.
+   *
+   * A failure leaves the results as the hide left them. The answer is dropped when a new search
+   * took the slot meanwhile, or when a next page joined the results: it would then replace that
+   * page's listings by the ones of the page before.
+   */
+  private async refillSearchResultsAfterHide(): Promise<void> {
+    const held = this.state;
+    if (!held.hasValue) return;
+    const model = held.value as PropertySearchModel;
+    if (model.currentPage >= model.totalPages) return;
+    const generation = this.generation;
+    const filters = model.searchFilters;
+    const repository = this.ref.read(searchRepositoryProvider);
+    const sort = await this.ref.read(searchResultsSortControllerProvider.future);
+    const response = await repository.search(
+      new GetSearchResultsRequest({
+        page: model.currentPage,
+        size: this.ref.read(responsiveControllerProvider).isTablet ? 18 : 10,
+        filters,
+        autocompleteFilters: filters.autocompleteFilters,
+        sort: sort === 'none' ? null : sort,
+        sortSeed: searchSortSeed,
+        geographyShapes: filters.geographyShapes,
+        mapBounds: this.ref.read(mapBoundsControllerProvider({ page: 'search', type: 'visible' })),
+      }),
+    );
+    const totalPages = response.pageCount;
+    if (generation !== this.generation) return;
+    const now = this.state;
+    if (!now.hasValue) return;
+    const current = now.value as PropertySearchModel;
+    if (current.currentPage !== model.currentPage) return;
+    this.state = withModel(
+      now,
+      current.copyWith({
+        searchResults: refilledListings(current.searchResults, response.data.map(propertyFromSummary)),
+        totalResults: response.total,
+        totalPages,
+        isNewSearch: false,
+      }),
+    );
+  }
+
+  /**
+   * Puts a listing unhidden since back at its former index, or at the end when the results are
+   * now shorter than that, with one result more. Nothing without a model, or when the results
+   * already hold the listing; answers whether it was put back.
+   */
+  restoreListing(property: Property, index: number): boolean {
+    const held = this.state;
+    if (!held.hasValue) return false;
+    const model = held.value as PropertySearchModel;
+    if (model.searchResults.some((listed) => listed.listingId === property.listingId)) return false;
+    const results = [...model.searchResults];
+    results.splice(Math.min(Math.max(index, 0), results.length), 0, property);
+    this.state = withModel(
+      held,
+      model.copyWith({ searchResults: results, totalResults: model.totalResults + 1, isNewSearch: false }),
+    );
+    return true;
   }
 
   /** Shows the user's new note of a listing (none: the note was deleted) in the results. */
@@ -259,7 +327,11 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
   }
 }
 
-/** The state without the hidden listing, one result fewer; null when there is nothing to remove. */
+/**
+ * The state without the hidden listing and one result fewer, at once: the count follows the card
+ * while the refill is on its way, whose answer then gives the service's count. Null when there is
+ * nothing to remove.
+ */
 function stateWithListingHidden(
   held: AsyncValue<PropertySearchModel>,
   listingId: string,
