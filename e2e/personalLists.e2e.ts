@@ -20,6 +20,14 @@ interface SearchAnswer {
 
 const snackBar = (page: Page, text: string): Locator =>
   page.getByTestId('snackBar').filter({ hasText: text });
+/**
+ * Waits until no snack bar covers the tab bar. The pointer leaves the screen's bottom first: a
+ * snack bar under a mouse pointer waits for it to leave before its time runs.
+ */
+async function snackBarsGone(page: Page): Promise<void> {
+  await page.mouse.move(5, 5);
+  await page.getByTestId('snackBar').waitFor({ state: 'detached' });
+}
 const resultCard = (page: Page, listingId: string): Locator =>
   page.getByTestId(`property_result_list_summary_${listingId}`);
 const searchHeader = (page: Page): Locator => page.getByTestId('searchPageHeader');
@@ -45,8 +53,8 @@ async function showNewestResults(page: Page, answers: SearchAnswer[]): Promise<v
 }
 
 /** The ids of the result cards on screen, in their order. */
-const resultIds = (page: Page): Promise<string[]> =>
-  page
+const resultIds = (within: Page | Locator): Promise<string[]> =>
+  within
     .locator('[data-testid^="property_result_list_summary_"]')
     .evaluateAll((cards) =>
       cards.map((card) => card.getAttribute('data-testid')!.replace('property_result_list_summary_', '')),
@@ -85,25 +93,31 @@ describe('favourites, hidden listings and notes', () => {
     await page.getByTestId('loveButton').click();
     await snackBar(page, 'Propriété ajoutée dans vos favoris').waitFor();
     await resultCard(page, unmarked).getByRole('button', { name: 'Retirer des favoris' }).waitFor();
+    await snackBarsGone(page);
 
     // The favourites tab lists it; another sort starts again from page 1.
     await page.getByTestId('favoritesTab').click();
     const favorites = page.getByTestId('favoritesPage');
     await favorites.getByRole('tab', { name: 'Liste' }).click();
     await favorites.getByTestId(`property_result_list_summary_${unmarked}`).waitFor();
-    const lists: Array<{ sort: string | null; page: number }> = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/Profile/Favorites') {
-        lists.push(request.postDataJSON() as { sort: string | null; page: number });
-      }
+    const lists: Array<{ body: { sort: string | null; page: number }; answer: SearchAnswer }> = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/v1/Profile/Favorites') return;
+      void response
+        .json()
+        .then((answer: SearchAnswer) =>
+          lists.push({ body: request.postDataJSON() as { sort: string | null; page: number }, answer }),
+        );
     });
     await favorites.getByRole('button', { name: 'Trier' }).click();
     const sortSheet = page.getByRole('dialog');
     await sortSheet.getByText('Trier par...').waitFor();
     await sortSheet.getByText('Prix croissant').click();
     await sortSheet.waitFor({ state: 'detached' });
-    await expect.poll(() => lists.at(-1)).toMatchObject({ sort: 'priceAsc', page: 1 });
-    await favorites.getByTestId('propertySummary_0').getByText(/\$/).first().waitFor();
+    await expect.poll(() => lists.at(-1)?.body).toMatchObject({ sort: 'priceAsc', page: 1 });
+    const cheapest = lists.at(-1)!.answer.data[0]!.listingId;
+    await expect.poll(async () => (await resultIds(favorites))[0]).toBe(cheapest);
 
     // Hidden from its page: it leaves the search results.
     await page.getByTestId('searchTab').click();
@@ -116,6 +130,7 @@ describe('favourites, hidden listings and notes', () => {
     await propertyPage.getByRole('button', { name: 'Fermer' }).click();
     await propertyPage.waitFor({ state: 'detached' });
     await expect.poll(async () => (await resultIds(page)).includes(toHide)).toBe(false);
+    await snackBarsGone(page);
 
     // The hidden properties list it; its heart brings it back to its place in the results.
     await page.getByTestId('accountTab').click();
@@ -127,6 +142,7 @@ describe('favourites, hidden listings and notes', () => {
     await snackBar(page, 'Propriété retirée des propriétés cachées').waitFor();
     await hiddenCard.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Retour' }).click();
+    await snackBarsGone(page);
     await page.getByTestId('searchTab').click();
     await expect.poll(async () => (await resultIds(page)).indexOf(toHide)).toBe(indexBefore);
 
