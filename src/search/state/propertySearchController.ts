@@ -11,7 +11,7 @@ import { lastHiddenPropertyControllerProvider } from '../../lists/hidden/state/l
 import { mapBoundsControllerProvider } from '../../map/state/mapBounds';
 import { propertyFromSummary, type Property } from '../../property/records/property';
 import { listingsWithListingEdited, withFavoriteType, withNote } from '../../property/state/listingEdits';
-import { refilledListings } from '../../ui/paging/pagedList';
+import { NextPageRequest, refilledListings } from '../../ui/paging/pagedList';
 import type { SearchFilters } from '../../search_filters/records/searchFilters';
 import { searchRepositoryProvider, searchSortSeed } from '../data/searchRepository';
 import { GetSearchResultsRequest, PropertySearchModel, type SearchSlot } from '../records/searchResults';
@@ -74,7 +74,7 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
   private generation = 0;
   /** The number under which a first page is still on its way, if any. */
   private firstPageInFlight: number | null = null;
-  private nextPageInFlight: { page: number; generation: number; done: Promise<void> } | null = null;
+  private readonly nextPage = new NextPageRequest();
 
   constructor(readonly slot: SearchSlot) {
     super();
@@ -207,18 +207,9 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
     const model = held.value as PropertySearchModel;
     const page = model.currentPage + 1;
     if (model.totalPages < page) return Promise.resolve();
-    const running = this.nextPageInFlight;
-    if (running !== null && running.page === page && running.generation === this.generation) {
-      return running.done;
-    }
-    const done = this.fetch(model.searchFilters, { page, isNewSearch: false }).then(() => undefined);
-    const entry = { page, generation: this.generation, done };
-    this.nextPageInFlight = entry;
-    const forget = () => {
-      if (this.nextPageInFlight === entry) this.nextPageInFlight = null;
-    };
-    done.then(forget, forget);
-    return done;
+    return this.nextPage.share(page, this.generation, () =>
+      this.fetch(model.searchFilters, { page, isNewSearch: false }),
+    );
   }
 
   /**

@@ -37,3 +37,28 @@ export function refilledListings<T>(loaded: readonly T[], received: readonly T[]
   const kept = Math.max(0, loaded.length - received.length + 1);
   return [...loaded.slice(0, kept), ...received];
 }
+
+/**
+ * The request of a list's next page while it is on its way. A list near its end asks again and
+ * again while the page travels: the calls for the same page of the same result set share the one
+ * request, while a call for another page, or under a newer result set, sends its own.
+ */
+export class NextPageRequest {
+  private inFlight: { page: number; generation: number; done: Promise<void> } | null = null;
+
+  /** The request of `page` under `generation`: the one on its way, else the one `send` starts. */
+  share(page: number, generation: number, send: () => Promise<unknown>): Promise<void> {
+    const running = this.inFlight;
+    if (running !== null && running.page === page && running.generation === generation) {
+      return running.done;
+    }
+    const done = send().then(() => undefined);
+    const entry = { page, generation, done };
+    this.inFlight = entry;
+    const forget = () => {
+      if (this.inFlight === entry) this.inFlight = null;
+    };
+    done.then(forget, forget);
+    return done;
+  }
+}

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useMemo, useState, type JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { LoginInvitationPanel } from '../../../account/components/LoginInvitation';
 import { useMessages } from '../../../core/l10n/messages';
-import { logError } from '../../../core/logging/logger';
 import { useListen, useProviderRef, useWatch } from '../../../core/providers/react';
 import { authenticationStatusProvider } from '../../../core/session/authenticationController';
 import { mapLoadingControllerProvider } from '../../../map/state/mapLoadingController';
@@ -11,19 +10,20 @@ import { PropertyResultsList } from '../../../search/components/results/Property
 import { ResultsScrollController } from '../../../search/components/results/resultsControllers';
 import { isListViewPreferred } from '../../../search/state/tabPreferenceController';
 import { useButtonAction } from '../../../ui/actions/useButtonAction';
-import { useMountedRef } from '../../../ui/actions/useMountedRef';
-import { showErrorSnackBar } from '../../../ui/feedback/snackBars';
 import { appAssets } from '../../../ui/images/appAssets';
 import { AssetIcon } from '../../../ui/images/AssetIcon';
-import { EmptyStatePanel, LoadingSpinner } from '../../../ui/images/emptyStates';
+import { EmptyStatePanel } from '../../../ui/images/emptyStates';
 import { AppPage, buildPageTitleHeader } from '../../../ui/layout/AppPage';
-import type { PersonalListSortSheetHost } from '../../components/openPersonalListSortSheet';
+import {
+  PersonalListLoading,
+  refreshPersonalList,
+  shownPersonalList,
+  usePersonalListHost,
+} from '../../components/personalListPageParts';
 import { personalListsPageMessages } from '../../personalListsPageMessages';
 import { favoritesControllerProvider } from '../state/favoritesController';
 import { favoritesSortControllerProvider } from '../state/favoritesSortController';
 import { openFavoritesSortSheet } from '../state/openFavoritesSortSheet';
-
-const noListings: readonly Property[] = Object.freeze([]);
 
 /** What the favourites show when there are none, or when they could not be fetched. */
 export function FavoritesEmptyPanel(): JSX.Element {
@@ -39,22 +39,11 @@ export function FavoritesEmptyPanel(): JSX.Element {
   );
 }
 
-function CenteredSpinner(props: { testId: string }): JSX.Element {
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <LoadingSpinner />
-    </Box>
-  );
-}
-
 /** The signed-in user's favourites and likes, as a map or a list. */
 function UserFavorites(props: { scrollController: ResultsScrollController }): JSX.Element {
   const { scrollController } = props;
   const ref = useProviderRef();
-  const mounted = useMountedRef();
+  const host = usePersonalListHost();
   const favorites = useWatch(favoritesControllerProvider);
   const mapLoading = useWatch(mapLoadingControllerProvider('favorites'));
   const sort = useWatch(favoritesSortControllerProvider);
@@ -67,10 +56,6 @@ function UserFavorites(props: { scrollController: ResultsScrollController }): JS
     if (scrollController.isAttached) scrollController.jumpTo(0);
   });
 
-  const host = useMemo<PersonalListSortSheetHost>(
-    () => ({ ref, isMounted: () => mounted.current }),
-    [ref, mounted],
-  );
   const sortRead = sort.hasValue ? (sort.value ?? null) : null;
   const sortAction = useButtonAction(() => openFavoritesSortSheet(host, sortRead), {
     failureLog: 'Unable to sort the favourites',
@@ -78,22 +63,12 @@ function UserFavorites(props: { scrollController: ResultsScrollController }): JS
 
   // Only a rebuild of the list itself shows the spinner; the page's own fetches keep the list up
   // until their answer replaces it.
-  if (favorites.isLoading) return <CenteredSpinner testId="favoritesLoading" />;
+  if (favorites.isLoading) return <PersonalListLoading testId="favoritesLoading" />;
 
-  const model = favorites.hasValue ? favorites.value : undefined;
-  const total = model !== undefined && !favorites.hasError ? model.totalResults : 0;
-  const listings = model !== undefined && model.totalResults >= 1 ? model.searchResults : noListings;
+  const { total, listings } = shownPersonalList(favorites);
   const controller = () => ref.read(favoritesControllerProvider.notifier);
-
-  const refresh = async (): Promise<void> => {
-    try {
-      await controller().refresh();
-    } catch (error) {
-      // The list stays as it was, and the spinner of the pull ends.
-      logError({ message: 'Unable to refresh the favourites', error });
-      if (mounted.current) showErrorSnackBar(ref);
-    }
-  };
+  const refresh = () =>
+    refreshPersonalList(host, () => controller().refresh(), 'Unable to refresh the favourites');
 
   return (
     <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageControllerProvider } from '../../../core/locale/languageController';
-import type { AsyncValue } from '../../../core/providers/asyncValue';
 import type { ProviderContainer } from '../../../core/providers/container';
 import type { AuthenticationData } from '../../../core/session/authenticationData';
-import { defaultProvinceBounds, MapBounds, MapCoordinate } from '../../../map/records/mapBounds';
+import { defaultProvinceBounds, type MapBounds } from '../../../map/records/mapBounds';
 import { mapBoundsControllerProvider } from '../../../map/state/mapBounds';
 import type { SortType } from '../../../search/state/searchResultsSortController';
 import { listingSummary } from '../../../search/data/searchRepository.fake';
@@ -16,6 +15,11 @@ import { favoritesControllerProvider } from './favoritesController';
 import { favoritesSortControllerProvider } from './favoritesSortController';
 import {
   guestSession,
+  idsOf,
+  json,
+  loadedModel,
+  montrealBounds,
+  pagingOf,
   signedInSession,
   startPersonalLists,
   type PersonalListsHarness,
@@ -31,11 +35,6 @@ afterEach(() => {
 const favourites = (count: number, prefix = 'L'): Array<[string, FavoriteType]> =>
   listingIds(count, prefix).map((id, index) => [id, index % 3 === 2 ? 'like' : 'favorite']);
 
-const montreal = new MapBounds({
-  northEast: new MapCoordinate({ lat: 45.7, lng: -73.47 }),
-  southWest: new MapCoordinate({ lat: 45.41, lng: -73.98 }),
-});
-
 /** A container with the favourites held as the tab holds them, their first build answered. */
 async function start(options: PersonalListsOptions = {}) {
   const harness = await startPersonalLists({ marks: favourites(25), ...options });
@@ -48,23 +47,8 @@ async function start(options: PersonalListsOptions = {}) {
 }
 
 /** The loaded model, when the state is plain data. */
-function modelOf(container: ProviderContainer): FavoriteSearchModel {
-  const state: AsyncValue<FavoriteSearchModel> = container.read(favoritesControllerProvider);
-  expect([state.isLoading, state.hasError]).toEqual([false, false]);
-  return state.requireValue;
-}
-
-const idsOf = (model: FavoriteSearchModel) => model.searchResults.map((property) => property.listingId);
-
-/** The paging of a model: [totalResults, currentPage, totalPages, isNewSearch]. */
-const pagingOf = (model: FavoriteSearchModel) => [
-  model.totalResults,
-  model.currentPage,
-  model.totalPages,
-  model.isNewSearch,
-];
-
-const json = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
+const modelOf = (container: ProviderContainer): FavoriteSearchModel =>
+  loadedModel(container.read(favoritesControllerProvider));
 
 describe('the favourites of a guest', () => {
   it.each<[string, AuthenticationData | null]>([
@@ -93,7 +77,7 @@ describe('the first page of the favourites', () => {
     ],
     ['on a tablet', { tablet: true, sort: 'priceAsc' }, null, { size: 18, sort: 'priceAsc' }],
     ['sorted by none', { sort: 'none' }, null, { size: 10, sort: null }],
-    ['after the map moved', {}, montreal, { mapBounds: json(montreal.toJson()) }],
+    ['after the map moved', {}, montrealBounds, { mapBounds: json(montrealBounds.toJson()) }],
   ])(
     '%s: asks for favourites and likes (3) with every key written',
     async (_case, options, moved, expected) => {

@@ -9,7 +9,7 @@ import { propertyFromSummary, type Property } from '../../../property/records/pr
 import { listingsWithListingEdited, withNote } from '../../../property/state/listingEdits';
 import type { GetSearchResultsResponse } from '../../../search/records/searchResults';
 import type { SortType } from '../../../search/state/searchResultsSortController';
-import { canLoadMore, refilledListings } from '../../../ui/paging/pagedList';
+import { canLoadMore, NextPageRequest, refilledListings } from '../../../ui/paging/pagedList';
 import type { FavoritesRepository } from '../data/favoritesRepository';
 import { favoritesRequestSort, GetFavoritesRequest } from '../records/favoriteRequests';
 import { emptyFavoriteSearchModel, FavoriteSearchModel } from '../records/favoriteSearchModel';
@@ -62,7 +62,7 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
     readonly run: Promise<FavoriteSearchModel>;
   } | null = null;
   private firstPageInFlight: number | null = null;
-  private nextPageInFlight: { page: number; generation: number; done: Promise<void> } | null = null;
+  private readonly nextPage = new NextPageRequest();
   /** The owner the list was last built for; undefined before the first build. */
   private builtFor: string | null | undefined = undefined;
 
@@ -110,18 +110,7 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
     if (model === null || this.firstPageInFlight === this.generation) return Promise.resolve();
     const page = model.currentPage + 1;
     if (model.totalPages < page) return Promise.resolve();
-    const running = this.nextPageInFlight;
-    if (running !== null && running.page === page && running.generation === this.generation) {
-      return running.done;
-    }
-    const done = this.fetchPage(page, false).then(() => undefined);
-    const entry = { page, generation: this.generation, done };
-    this.nextPageInFlight = entry;
-    const forget = () => {
-      if (this.nextPageInFlight === entry) this.nextPageInFlight = null;
-    };
-    done.then(forget, forget);
-    return done;
+    return this.nextPage.share(page, this.generation, () => this.fetchPage(page, false));
   }
 
   /**

@@ -1,6 +1,7 @@
 // For tests of what reads the personal lists: a container whose session the test holds and
 // replaces, whose favourites service is the in-memory fake, with the favourites map's markers and
 // the user profile counted instead of fetched.
+import { expect } from 'vitest';
 import { UserProfileService, userProfileServiceProvider } from '../../../account/state/userProfileService';
 import { AsyncValue } from '../../../core/providers/asyncValue';
 import { ProviderContainer, type Override } from '../../../core/providers/container';
@@ -13,7 +14,7 @@ import { AuthenticationData } from '../../../core/session/authenticationData';
 import { favoritesSortKey, hiddenPropertiesSortKey } from '../../../core/storage/preferenceKeys';
 import { writeStringPreference } from '../../../core/storage/preferences';
 import { MapMarkersResult } from '../../../map/records/mapRequests';
-import { defaultProvinceBounds } from '../../../map/records/mapBounds';
+import { defaultProvinceBounds, MapBounds, MapCoordinate } from '../../../map/records/mapBounds';
 import {
   FetchFavoriteMarkersController,
   fetchFavoriteMarkersControllerProvider,
@@ -21,6 +22,7 @@ import {
 import type { SortType } from '../../../search/state/searchResultsSortController';
 import { favoritesRepositoryProvider } from '../data/favoritesRepository';
 import { FakeFavoritesRepository } from '../data/favoritesRepository.fake';
+import type { FavoriteSearchModel } from '../records/favoriteSearchModel';
 import type { FavoriteType } from '../records/favoriteType';
 
 /** A signed-in session of the given profile. */
@@ -54,6 +56,33 @@ export class HeldSession extends AuthenticationController {
     this.state = AsyncValue.data(session);
   }
 }
+
+/** An area of the favourites map away from where it starts. */
+export const montrealBounds = new MapBounds({
+  northEast: new MapCoordinate({ lat: 45.7, lng: -73.47 }),
+  southWest: new MapCoordinate({ lat: 45.41, lng: -73.98 }),
+});
+
+/** The model of a list's state, which must be plain data: neither loading nor failed. */
+export function loadedModel(state: AsyncValue<FavoriteSearchModel>): FavoriteSearchModel {
+  expect([state.isLoading, state.hasError]).toEqual([false, false]);
+  return state.requireValue;
+}
+
+/** The listing ids of a list, in its order. */
+export const idsOf = (model: FavoriteSearchModel) =>
+  model.searchResults.map((property) => property.listingId);
+
+/** The paging of a model: [totalResults, currentPage, totalPages, isNewSearch]. */
+export const pagingOf = (model: FavoriteSearchModel) => [
+  model.totalResults,
+  model.currentPage,
+  model.totalPages,
+  model.isNewSearch,
+];
+
+/** A value as it is sent: its JSON read back. */
+export const json = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 /** How many times the favourites map's markers were built: each invalidation builds them again. */
 class CountedMarkers extends FetchFavoriteMarkersController {

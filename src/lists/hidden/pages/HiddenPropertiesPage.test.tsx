@@ -1,68 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { loadEnvironmentFile } from '../../../core/config/environment';
 import type { AppLanguage } from '../../../core/locale/languageController';
 import { hiddenPropertiesSortKey } from '../../../core/storage/preferenceKeys';
 import { readStringPreference } from '../../../core/storage/preferences';
-import { resultsScrollElement, stubListLayout } from '../../../search/components/results/resultsTesting.fake';
+import { resultsScrollElement } from '../../../search/components/results/resultsTesting.fake';
 import { appAssets, themeIconSize } from '../../../ui/images/appAssets';
-import { FakeFavoritesRepository, markedListing } from '../../favorites/data/favoritesRepository.fake';
+import type { FakeFavoritesRepository } from '../../favorites/data/favoritesRepository.fake';
+import { guestSession } from '../../favorites/state/personalListsTesting.fake';
 import {
-  guestUser,
+  cardIds,
+  hiddenListings,
+  itActsAsAPersonalListPage,
   openPersonalListPage,
+  openSortSheet,
+  scrollListTo,
+  setUpPersonalListPages,
+  sortButton,
+  threeHidden,
   type OpenedPersonalListPage,
 } from '../../personalListsPageTesting.fake';
 import { hiddenPropertiesControllerProvider } from '../state/hiddenPropertiesController';
 import { HiddenPropertiesPage } from './HiddenPropertiesPage';
 
-/** Hidden listings given in this order, each at its price; a favourite beside them. */
-function hiddenListings(given: Array<[string, number]>): FakeFavoritesRepository {
-  const repository = new FakeFavoritesRepository();
-  repository.mark('F1', 'favorite');
-  for (const [listingId, listPrice] of given) {
-    repository.mark(listingId, 'dislike', markedListing(listingId, 'dislike', { listPrice }));
-  }
-  return repository;
-}
-
-const threeHidden = () =>
-  hiddenListings([
-    ['H1', 900_000],
-    ['H2', 500_000],
-    ['H3', 700_000],
-  ]);
-
-const cardIds = () =>
-  screen
-    .queryAllByTestId(/^property_result_list_summary_/)
-    .map((card) => card.dataset.testid?.replace('property_result_list_summary_', ''));
-
-const sortButton = () => screen.queryByRole('button', { name: 'Trier' });
-
-/**
- * Opens the sort sheet once the last one has gone. A tap while the last sort action still runs
- * is ignored, so it taps until one is taken: the last action had ended by then.
- */
-async function openSortSheet(): Promise<HTMLElement> {
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  return waitFor(() => {
-    // Once the tap is taken, the sheet may come a moment later, over a page out of reach.
-    const sheet = screen.queryByRole('dialog');
-    if (sheet !== null) return sheet;
-    fireEvent.click(sortButton() as HTMLElement);
-    return screen.getByRole('dialog');
-  });
-}
-
-beforeAll(async () => {
-  await loadEnvironmentFile();
-});
-
-let unstub: () => void = () => {};
-// Tall enough for every card of these short lists to be drawn.
-beforeEach(() => {
-  unstub = stubListLayout({ width: 390, height: 2000, scrollHeight: 4000 });
-});
-afterEach(() => unstub());
+setUpPersonalListPages();
 
 describe('HiddenPropertiesPage', () => {
   it.each<[AppLanguage, { title: string; heading: string; message: string; button: string }]>([
@@ -89,7 +48,7 @@ describe('HiddenPropertiesPage', () => {
     async (language, texts) => {
       const { repository, router } = await openPersonalListPage(HiddenPropertiesPage, {
         pushed: true,
-        session: guestUser,
+        session: guestSession,
         language,
       });
       expect(screen.getByTestId('pageTitle')).toHaveTextContent(texts.title);
@@ -189,29 +148,15 @@ describe('HiddenPropertiesPage', () => {
     expect(sortButton()).toBeNull();
   });
 
-  it('offers the hidden list sorts with the one in use checked; choosing it again closes the sheet and sends nothing', async () => {
-    const { repository } = await openPersonalListPage(HiddenPropertiesPage, {
-      pushed: true,
-      repository: threeHidden(),
-    });
-    await screen.findByText('3 propriétés');
-    expect(repository.pageRequests).toHaveLength(1);
-
-    const sheet = await openSortSheet();
-    const rows = within(sheet).getAllByRole('radio');
-    expect(rows.map((row) => [row.textContent, row.getAttribute('aria-checked')])).toEqual([
-      ['Prix croissant', 'false'],
-      ['Prix décroissant', 'false'],
-      ['Date de publicationdu plus récent au plus ancien', 'false'],
-      ['Date de publicationdu plus ancien au plus récent', 'false'],
-      ["Date d'ajout aux propriétés cachéesdu plus récent au plus ancien", 'true'],
-      ["Date d'ajout aux propriétés cachéesdu plus ancien au plus récent", 'false'],
-    ]);
-    fireEvent.click(rows[4] as HTMLElement);
-
-    // Open again: the action of the first sheet has ended, its comparison made.
-    await openSortSheet();
-    expect(repository.pageRequests).toHaveLength(1);
+  itActsAsAPersonalListPage({
+    Page: HiddenPropertiesPage,
+    options: { pushed: true },
+    repository: threeHidden,
+    shown: ['H3', 'H2', 'H1'],
+    sortsName: 'hidden list',
+    addedTo: 'aux propriétés cachées',
+    newcomer: ['H4', 'dislike'],
+    loadingTestId: 'hiddenPropertiesLoading',
   });
 
   it('stores another sort and fetches page 1 in it, where the list stands', async () => {
@@ -220,9 +165,7 @@ describe('HiddenPropertiesPage', () => {
       repository: threeHidden(),
     });
     await waitFor(() => expect(cardIds()).toEqual(['H3', 'H2', 'H1']));
-    const list = resultsScrollElement();
-    list.scrollTop = 900;
-    fireEvent.scroll(list);
+    scrollListTo(900);
 
     fireEvent.click(within(await openSortSheet()).getByText('Prix décroissant'));
 
@@ -242,33 +185,5 @@ describe('HiddenPropertiesPage', () => {
     ]);
     // Unlike the favourites, this list does not go back to its top on its own.
     expect(resultsScrollElement().scrollTop).toBe(900);
-  });
-
-  it('keeps the cards up while a pull fetches page 1 again; a pull that fails leaves them and says so', async () => {
-    const repository = threeHidden();
-    await openPersonalListPage(HiddenPropertiesPage, { pushed: true, repository });
-    await waitFor(() => expect(cardIds()).toEqual(['H3', 'H2', 'H1']));
-    const pull = () => {
-      const list = resultsScrollElement();
-      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
-      fireEvent.touchEnd(list, { touches: [] });
-    };
-
-    repository.hold = true;
-    pull();
-    await waitFor(() => expect(repository.held).toHaveLength(1));
-    expect(repository.held[0]?.call).toMatchObject({ operation: 'fetchPage', request: { page: 1 } });
-    expect(screen.queryByTestId('hiddenPropertiesLoading')).toBeNull();
-    expect(cardIds()).toEqual(['H3', 'H2', 'H1']);
-    repository.mark('H4', 'dislike');
-    act(() => repository.held[0]?.answer());
-    await waitFor(() => expect(cardIds()).toEqual(['H4', 'H3', 'H2', 'H1']));
-
-    repository.hold = false;
-    repository.failNext('fetchPage');
-    pull();
-    expect(await screen.findByText('Erreur')).toBeVisible();
-    expect(cardIds()).toEqual(['H4', 'H3', 'H2', 'H1']);
   });
 });

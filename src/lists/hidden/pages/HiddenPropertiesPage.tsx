@@ -1,28 +1,28 @@
 import Box from '@mui/material/Box';
-import { useMemo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { LoginRoute } from '../../../account/routes';
 import { useMessages } from '../../../core/l10n/messages';
 import { logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { appRouterProvider } from '../../../core/router/appRouter';
 import { authenticationStatusProvider } from '../../../core/session/authenticationController';
-import type { Property } from '../../../property/records/property';
 import { PropertyResultsList } from '../../../search/components/results/PropertyResultsList';
 import { useButtonAction } from '../../../ui/actions/useButtonAction';
-import { useMountedRef } from '../../../ui/actions/useMountedRef';
-import { showErrorSnackBar } from '../../../ui/feedback/snackBars';
 import { MaterialGlyph } from '../../../ui/icons/MaterialGlyph';
 import { appAssets } from '../../../ui/images/appAssets';
 import { AssetIcon } from '../../../ui/images/AssetIcon';
-import { EmptyStatePanel, LoadingSpinner } from '../../../ui/images/emptyStates';
+import { EmptyStatePanel } from '../../../ui/images/emptyStates';
 import { AppPage } from '../../../ui/layout/AppPage';
 import { ThinDivider } from '../../../ui/small/dividers';
-import type { PersonalListSortSheetHost } from '../../components/openPersonalListSortSheet';
+import {
+  PersonalListLoading,
+  refreshPersonalList,
+  shownPersonalList,
+  usePersonalListHost,
+} from '../../components/personalListPageParts';
 import { personalListsPageMessages } from '../../personalListsPageMessages';
 import { hiddenPropertiesControllerProvider } from '../state/hiddenPropertiesController';
 import { openHiddenPropertiesSortSheet } from '../state/openHiddenPropertiesSortSheet';
-
-const noListings: readonly Property[] = Object.freeze([]);
 
 /** What the page shows with no hidden listing, or when they could not be fetched. */
 export function HiddenPropertiesEmptyPanel(): JSX.Element {
@@ -64,41 +64,18 @@ function SignedOutPanel(): JSX.Element {
 /** The signed-in user's hidden listings: one list, no map, its header only once there are some. */
 function UserHiddenProperties(): JSX.Element {
   const ref = useProviderRef();
-  const mounted = useMountedRef();
+  const host = usePersonalListHost();
   const hidden = useWatch(hiddenPropertiesControllerProvider);
-  const host = useMemo<PersonalListSortSheetHost>(
-    () => ({ ref, isMounted: () => mounted.current }),
-    [ref, mounted],
-  );
   const sortAction = useButtonAction(() => openHiddenPropertiesSortSheet(host), {
     failureLog: 'Unable to sort the hidden properties',
   });
 
-  if (hidden.isLoading) {
-    return (
-      <Box
-        data-testid="hiddenPropertiesLoading"
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <LoadingSpinner />
-      </Box>
-    );
-  }
+  if (hidden.isLoading) return <PersonalListLoading testId="hiddenPropertiesLoading" />;
 
-  const model = hidden.hasValue ? hidden.value : undefined;
-  const total = model !== undefined && !hidden.hasError ? model.totalResults : 0;
-  const listings = model !== undefined && model.totalResults >= 1 ? model.searchResults : noListings;
+  const { total, listings } = shownPersonalList(hidden);
   const controller = () => ref.read(hiddenPropertiesControllerProvider.notifier);
-
-  const refresh = async (): Promise<void> => {
-    try {
-      await controller().fetch(1);
-    } catch (error) {
-      // The list stays as it was, and the spinner of the pull ends.
-      logError({ message: 'Unable to refresh the hidden properties', error });
-      if (mounted.current) showErrorSnackBar(ref);
-    }
-  };
+  const refresh = () =>
+    refreshPersonalList(host, () => controller().fetch(1), 'Unable to refresh the hidden properties');
 
   return (
     <Box sx={{ flex: 1, minHeight: 0 }}>

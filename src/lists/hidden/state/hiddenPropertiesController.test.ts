@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../../core/logging/logger';
 import { languageControllerProvider } from '../../../core/locale/languageController';
 import type { AuthenticationData } from '../../../core/session/authenticationData';
-import { MapBounds, MapCoordinate } from '../../../map/records/mapBounds';
 import { mapBoundsControllerProvider } from '../../../map/state/mapBounds';
 import { listingIds } from '../../favorites/data/favoritesRepository.fake';
 import {
@@ -12,6 +11,11 @@ import {
 import type { FavoriteType } from '../../favorites/records/favoriteType';
 import {
   guestSession,
+  idsOf,
+  json,
+  loadedModel,
+  montrealBounds,
+  pagingOf,
   signedInSession,
   startPersonalLists,
   type PersonalListsHarness,
@@ -61,23 +65,10 @@ async function start(options: PersonalListsOptions = {}) {
   return {
     ...harness,
     controller: () => harness.container.read(hiddenPropertiesControllerProvider.notifier),
-    model: (): FavoriteSearchModel => {
-      const state = harness.container.read(hiddenPropertiesControllerProvider);
-      expect([state.isLoading, state.hasError]).toEqual([false, false]);
-      return state.requireValue;
-    },
+    model: (): FavoriteSearchModel => loadedModel(harness.container.read(hiddenPropertiesControllerProvider)),
     loaded: () => harness.container.read(hiddenPropertiesControllerProvider.future),
   };
 }
-
-const idsOf = (model: FavoriteSearchModel) => model.searchResults.map((property) => property.listingId);
-const pagingOf = (model: FavoriteSearchModel) => [
-  model.totalResults,
-  model.currentPage,
-  model.totalPages,
-  model.isNewSearch,
-];
-const json = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 describe('the first page of the hidden listings', () => {
   it.each<[string, Partial<PersonalListsOptions>, object]>([
@@ -87,12 +78,9 @@ describe('the first page of the hidden listings', () => {
   ])('%s: asks for the hidden status (4), over no map area', async (_case, options, expected) => {
     const { container, repository, loaded } = await start(options);
     // The favourites map's area is no business of this list.
-    container.read(mapBoundsControllerProvider({ page: 'favorites', type: 'visible' }).notifier).set(
-      new MapBounds({
-        northEast: new MapCoordinate({ lat: 45.7, lng: -73.47 }),
-        southWest: new MapCoordinate({ lat: 45.41, lng: -73.98 }),
-      }),
-    );
+    container
+      .read(mapBoundsControllerProvider({ page: 'favorites', type: 'visible' }).notifier)
+      .set(montrealBounds);
     await loaded();
 
     const sent = json(repository.pageRequests[0]!.toJson()) as Record<string, unknown>;
