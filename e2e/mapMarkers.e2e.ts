@@ -87,14 +87,20 @@ describe('the markers of the results map', () => {
     }
     // The tag is tapped on a map at rest, as a hand would: the last zoom may still be gliding on
     // a busy machine, and its end would take the preview away again.
+    // At rest means unchanged over several readings a fifth of a second apart: two readings in a
+    // row can fall within one slow frame of a glide.
     let before = '';
+    let unchanged = 0;
     await expect
-      .poll(async () => {
-        const now = JSON.stringify(await markersOf(page));
-        const resting = now === before;
-        before = now;
-        return resting;
-      })
+      .poll(
+        async () => {
+          const now = JSON.stringify(await markersOf(page));
+          unchanged = now === before ? unchanged + 1 : 0;
+          before = now;
+          return unchanged >= 4;
+        },
+        { interval: 200 },
+      )
       .toBe(true);
     const tags = (await markersOf(page)).filter(isPriceTag);
     expect(tags.length).toBeGreaterThan(0);
