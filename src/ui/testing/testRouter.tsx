@@ -1,9 +1,13 @@
+import { act } from '@testing-library/react';
 import type { JSX, ReactNode } from 'react';
+import type { AppLanguage } from '../../core/locale/languageController';
 import { appRouterProvider, type AppRouter } from '../../core/router/appRouter';
 import type { Override } from '../../core/providers/container';
 import { route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';
-import { TabsView, nestedStackPage } from '../../core/router/RouterView';
+import { RouterView, TabsView, nestedStackPage } from '../../core/router/RouterView';
+import type { OverlayContext } from '../overlay/overlayContext';
+import { renderWithApp } from './renderWithApp';
 import { useTabsRouter } from '../../core/router/routerHooks';
 
 export interface TestPages {
@@ -76,4 +80,33 @@ export function createTestRouter(pages: TestPages): Router {
 /** Makes the router the app router of the container. */
 export function appRouterOverride(router: Router): Override {
   return appRouterProvider.overrideWithValue(router as AppRouter);
+}
+
+/** A router of one page, for the tests of what opens above a page: sheets, dialogs, snack bars. */
+export function createOnePageRouter(page: () => ReactNode = () => <p>Page</p>): Router {
+  return new Router({
+    name: 'OnePageTestRouter',
+    restoresLocation: false,
+    routes: [route({ path: '/', name: 'PageRoute', page, initial: true })],
+  });
+}
+
+/**
+ * Shows one page in the app's frame and opens what `open` opens above it (a sheet, a dialog),
+ * in that display language. Completes with the answer it closes with.
+ */
+export function openAbovePage<T>(
+  language: AppLanguage,
+  open: (context: OverlayContext) => Promise<T>,
+): Promise<T> {
+  const router = createOnePageRouter();
+  const { providers } = renderWithApp(<RouterView router={router} />, {
+    language,
+    overrides: [appRouterOverride(router)],
+  });
+  let answer!: Promise<T>;
+  act(() => {
+    answer = open(providers);
+  });
+  return answer;
 }

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import { route } from '../../../core/router/routeDeclaration';
-import { Router } from '../../../core/router/router';
+import type { Router } from '../../../core/router/router';
+import { createOnePageRouter } from '../../../ui/testing/testRouter';
 
 /** For tests: a router of one page, under which the note's sheets, dialogs and snack bars open. */
 export function notePageRouter(page: () => ReactNode): Router {
-  const router = new Router({
-    name: 'NoteTestRouter',
-    restoresLocation: false,
-    routes: [route({ path: '/', name: 'PropertyRoute', page, initial: true })],
-  });
+  const router = createOnePageRouter(page);
   router.start();
   return router;
 }

@@ -1,28 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../../core/locale/languageController';
-import { Router } from '../../../core/router/router';
-import { route } from '../../../core/router/routeDeclaration';
-import { RouterView } from '../../../core/router/RouterView';
-import { renderWithApp } from '../../../ui/testing/renderWithApp';
-import { appRouterOverride } from '../../../ui/testing/testRouter';
+import { openAbovePage } from '../../../ui/testing/testRouter';
 import { showDeleteSavedSearchDialog } from './DeleteSavedSearchDialog';
 
 function openDialog(language: AppLanguage): Promise<true | null> {
-  const router = new Router({
-    name: 'DeleteDialogTestRouter',
-    restoresLocation: false,
-    routes: [route({ path: '/', name: 'DetailsRoute', page: () => <p>Détails</p>, initial: true })],
-  });
-  const { providers } = renderWithApp(<RouterView router={router} />, {
-    language,
-    overrides: [appRouterOverride(router)],
-  });
-  let answer!: Promise<true | null>;
-  act(() => {
-    answer = showDeleteSavedSearchDialog(providers, 'Condos Plateau');
-  });
-  return answer;
+  return openAbovePage(language, (context) => showDeleteSavedSearchDialog(context, 'Condos Plateau'));
 }
 
 describe('DeleteSavedSearchDialog', () => {

@@ -1,29 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../../core/locale/languageController';
-import { Router } from '../../../core/router/router';
-import { route } from '../../../core/router/routeDeclaration';
-import { RouterView } from '../../../core/router/RouterView';
-import { renderWithApp } from '../../../ui/testing/renderWithApp';
-import { appRouterOverride } from '../../../ui/testing/testRouter';
+import { openAbovePage } from '../../../ui/testing/testRouter';
 import type { ReplaceSavedSearchResult } from '../records/savedSearchChoices';
 import { showReplaceSavedSearchDialog } from './ReplaceSavedSearchDialog';
 
 function openDialog(language: AppLanguage): Promise<ReplaceSavedSearchResult | null> {
-  const router = new Router({
-    name: 'ReplaceDialogTestRouter',
-    restoresLocation: false,
-    routes: [route({ path: '/', name: 'FormRoute', page: () => <p>Formulaire</p>, initial: true })],
-  });
-  const { providers } = renderWithApp(<RouterView router={router} />, {
-    language,
-    overrides: [appRouterOverride(router)],
-  });
-  let answer!: Promise<ReplaceSavedSearchResult | null>;
-  act(() => {
-    answer = showReplaceSavedSearchDialog(providers, 'Condos Plateau');
-  });
-  return answer;
+  return openAbovePage(language, (context) => showReplaceSavedSearchDialog(context, 'Condos Plateau'));
 }
 
 describe('ReplaceSavedSearchDialog', () => {

@@ -1,28 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../../core/locale/languageController';
-import { route } from '../../../core/router/routeDeclaration';
-import { Router } from '../../../core/router/router';
-import { RouterView } from '../../../core/router/RouterView';
-import { renderWithApp } from '../../../ui/testing/renderWithApp';
-import { appRouterOverride } from '../../../ui/testing/testRouter';
+import { openAbovePage } from '../../../ui/testing/testRouter';
 import { showUnsupportedFiltersSheet } from './UnsupportedFiltersSheet';
 
 function openSheet(language: AppLanguage, names: readonly string[]): Promise<boolean | null> {
-  const router = new Router({
-    name: 'UnsupportedFiltersTestRouter',
-    restoresLocation: false,
-    routes: [route({ path: '/', name: 'ListRoute', page: () => <p>Recherches</p>, initial: true })],
-  });
-  const { providers } = renderWithApp(<RouterView router={router} />, {
-    language,
-    overrides: [appRouterOverride(router)],
-  });
-  let answer!: Promise<boolean | null>;
-  act(() => {
-    answer = showUnsupportedFiltersSheet(providers, names);
-  });
-  return answer;
+  return openAbovePage(language, (context) => showUnsupportedFiltersSheet(context, names));
 }
 
 const bold = (element: HTMLElement) => [...element.querySelectorAll('strong')].map((run) => run.textContent);

@@ -5,8 +5,6 @@ import { appLogger } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
 import { ResponsiveInfo, responsiveControllerProvider } from '../../../core/responsive/responsive';
 import { runRootActionProvider } from '../../../core/router/rootActions';
-import { route } from '../../../core/router/routeDeclaration';
-import { Router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/RouterView';
 import { createRecordingGeolocation, montrealPosition } from '../../../platform/geolocation/geolocation.fake';
 import { setGeolocationService } from '../../../platform/geolocation/geolocation';
@@ -19,7 +17,7 @@ import { propertySearchControllerProvider } from '../../../search/state/property
 import { searchActiveTabActionProvider } from '../../../search/state/searchActiveTabAction';
 import { defaultSearchFilters } from '../../../search_filters/records/searchFilters';
 import { languageOverride, renderWithApp } from '../../../ui/testing/renderWithApp';
-import { appRouterOverride } from '../../../ui/testing/testRouter';
+import { appRouterOverride, createOnePageRouter } from '../../../ui/testing/testRouter';
 import { SavedSearch, SavedSearchParams } from '../records/savedSearch';
 import { savedSearchesOverride } from './savedSearchController.fake';
 import { currentSavedSearchControllerProvider } from './savedSearches';
@@ -65,11 +63,7 @@ function openSheet(savedSearches: readonly SavedSearch[], options: { rootPage?: 
   const geolocation = createRecordingGeolocation({ holdPositions: true });
   setGeolocationService(geolocation);
   const search = createHeldSearchRepository();
-  const router = new Router({
-    name: 'TestRouter',
-    restoresLocation: false,
-    routes: [route({ path: '/', name: 'HomeRoute', initial: true, page: () => <p>Page de recherche</p> })],
-  });
+  const router = createOnePageRouter(() => <p>Page de recherche</p>);
   const container = new ProviderContainer({
     overrides: [
       languageOverride('fr'),
