@@ -44,9 +44,7 @@ function RootTabsView(props: { tabs: TabsRouter }): JSX.Element {
         // The tab that leaves stays visible while it fades, then is hidden from everything.
         const transition = reduced
           ? 'none'
-          : active
-            ? `opacity ${tabChangeMs}ms ease`
-            : `opacity ${tabChangeMs}ms ease, visibility 0s linear ${tabChangeMs}ms`;
+          : hidingTransition(`opacity ${tabChangeMs}ms ease`, active, tabChangeMs);
         return (
           <div
             key={tab.key}
@@ -72,6 +70,14 @@ function RootTabsView(props: { tabs: TabsRouter }): JSX.Element {
 }
 
 /**
+ * The transition of something that comes and goes: on its way out it stays visible while the
+ * transition runs, then is hidden from everything.
+ */
+function hidingTransition(transition: string, shown: boolean, durationMs: number): string {
+  return shown ? transition : `${transition}, visibility 0s linear ${durationMs}ms`;
+}
+
+/**
  * The draw-a-zone panel across the top while the user draws a zone on the search map. It stays
  * mounted, so that it slides in and out; while out it is hidden from everyone.
  */
@@ -79,9 +85,7 @@ function DrawZonePanelSlot(): JSX.Element {
   const shown = useWatch(mapIsInEditZoneModeControllerProvider('search'));
   const transition = prefersReducedMotion()
     ? 'none'
-    : shown
-      ? `transform ${drawZonePanelSlideMs}ms linear`
-      : `transform ${drawZonePanelSlideMs}ms linear, visibility 0s linear ${drawZonePanelSlideMs}ms`;
+    : hidingTransition(`transform ${drawZonePanelSlideMs}ms linear`, shown, drawZonePanelSlideMs);
   return (
     <Box
       data-testid="drawZonePanelSlot"
