@@ -1,5 +1,4 @@
 import { provider, type Ref } from '../../../core/providers/container';
-import { fetchFavoriteMarkersControllerProvider } from '../../../map/state/fetchMarkers';
 import { propertyServiceProvider } from '../../../property/state/propertyService';
 import { hiddenPropertiesControllerProvider } from '../../hidden/state/hiddenPropertiesController';
 import { lastHiddenPropertyControllerProvider } from '../../hidden/state/lastHiddenProperty';
@@ -7,6 +6,7 @@ import { favoritesRepositoryProvider } from '../data/favoritesRepository';
 import { CreateOrUpdateFavoriteRequest } from '../records/favoriteRequests';
 import type { FavoriteType } from '../records/favoriteType';
 import { favoritesControllerProvider } from './favoritesController';
+import { invalidateStatusDependents } from './statusDependents';
 
 const isFavoritesStatus = (status: FavoriteType): boolean => status === 'favorite' || status === 'like';
 
@@ -34,7 +34,7 @@ export class FavoriteManagementController {
       if (this.ref.exists(hiddenPropertiesControllerProvider)) {
         await this.ref.read(hiddenPropertiesControllerProvider.notifier).removeLocally(listingId);
       } else {
-        this.invalidateStatusCounts();
+        invalidateStatusDependents(this.ref);
         this.ref.read(lastHiddenPropertyControllerProvider.notifier).restoreIntoSearchResults(listingId);
       }
     }
@@ -43,7 +43,7 @@ export class FavoriteManagementController {
       if (this.ref.exists(favoritesControllerProvider)) {
         await this.ref.read(favoritesControllerProvider.notifier).removeLocally(listingId, refill);
       } else {
-        this.invalidateStatusCounts();
+        invalidateStatusDependents(this.ref);
       }
     }
   }
@@ -65,15 +65,9 @@ export class FavoriteManagementController {
     if (this.ref.exists(favoritesControllerProvider)) {
       await this.ref.read(favoritesControllerProvider.notifier).reload();
     } else {
-      this.invalidateStatusCounts();
+      invalidateStatusDependents(this.ref);
     }
     this.ref.invalidate(hiddenPropertiesControllerProvider);
-  }
-
-  // The favourites map's markers and the profile's counts of favourites and hidden listings.
-  private invalidateStatusCounts(): void {
-    this.ref.invalidate(fetchFavoriteMarkersControllerProvider);
-    this.ref.read(propertyServiceProvider).refreshUserProfile();
   }
 }
 

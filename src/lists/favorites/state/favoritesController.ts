@@ -1,12 +1,11 @@
-import { userProfileServiceProvider } from '../../../account/state/userProfileService';
 import { asyncNotifierProvider } from '../../../core/providers/container';
-import { fetchFavoriteMarkersControllerProvider } from '../../../map/state/fetchMarkers';
 import { mapBoundsControllerProvider } from '../../../map/state/mapBounds';
 import { favoritesRepositoryProvider } from '../data/favoritesRepository';
 import type { FavoriteSearchModel } from '../records/favoriteSearchModel';
 import { favoritesListType } from '../records/favoriteType';
 import { favoritesSortControllerProvider } from './favoritesSortController';
 import { PersonalListController, type PersonalListQuery } from './personalListController';
+import { invalidateStatusDependents } from './statusDependents';
 
 export interface FavoritesFetchOptions {
   /** From 1; 1 unless given. */
@@ -56,7 +55,7 @@ export class FavoritesController extends PersonalListController {
 
   /** Keeps the loaded pages full after a listing left them; the map and the profile's counts follow. */
   async refillAfterRemoval(): Promise<void> {
-    this.invalidateDependents();
+    invalidateStatusDependents(this.ref);
     await this.refillLoadedPages();
   }
 
@@ -68,13 +67,8 @@ export class FavoritesController extends PersonalListController {
     try {
       await this.fetch({ page: 1, isNewSearch: false });
     } finally {
-      this.invalidateDependents();
+      invalidateStatusDependents(this.ref);
     }
-  }
-
-  private invalidateDependents(): void {
-    this.ref.invalidate(fetchFavoriteMarkersControllerProvider);
-    this.ref.invalidate(userProfileServiceProvider);
   }
 }
 

@@ -1,13 +1,12 @@
-import { userProfileServiceProvider } from '../../../account/state/userProfileService';
 import { logError } from '../../../core/logging/logger';
 import { asyncNotifierProvider } from '../../../core/providers/container';
-import { fetchFavoriteMarkersControllerProvider } from '../../../map/state/fetchMarkers';
 import { favoritesRepositoryProvider } from '../../favorites/data/favoritesRepository';
 import type { FavoriteSearchModel } from '../../favorites/records/favoriteSearchModel';
 import { hiddenListType } from '../../favorites/records/favoriteType';
 import { PersonalListController, type PersonalListQuery } from '../../favorites/state/personalListController';
 import { hiddenPropertiesSortControllerProvider } from './hiddenPropertiesSortController';
 import { lastHiddenPropertyControllerProvider } from './lastHiddenProperty';
+import { invalidateStatusDependents } from '../../favorites/state/statusDependents';
 
 /**
  * The listings the signed-in user hid from the search results, in the hidden list's sort, over
@@ -36,8 +35,7 @@ export class HiddenPropertiesController extends PersonalListController {
    */
   async removeLocally(listingId: string): Promise<boolean> {
     try {
-      this.ref.invalidate(fetchFavoriteMarkersControllerProvider);
-      this.ref.invalidate(userProfileServiceProvider);
+      invalidateStatusDependents(this.ref);
       this.ref.read(lastHiddenPropertyControllerProvider.notifier).restoreIntoSearchResults(listingId);
       if (this.dropLocally(listingId)) await this.refillAfterRemoval();
       return true;
