@@ -6,7 +6,7 @@ import { configControllerProvider } from '../config/configController';
 import { sessionTokensProvider } from '../http/sessionTokens';
 import { HttpFailure } from '../http/httpTypes';
 import { logDebug, logError } from '../logging/logger';
-import { AsyncNotifier, asyncNotifierProvider, provider } from '../providers/container';
+import { AsyncNotifier, asyncNotifierProvider, provider, select } from '../providers/container';
 import { AsyncValue } from '../providers/asyncValue';
 import { secureStorageProvider } from '../storage/secureStorage';
 import {
@@ -362,6 +362,20 @@ export const authenticationStatusProvider = provider(
     return state.value?.isGuest === false;
   },
   { name: 'authenticationStatusProvider' },
+);
+
+/**
+ * Who is signed in: the user's profile id (or e-mail address), or null for a guest and for no
+ * session. A renewed token of the same user is the same user, so that what is kept per user (the
+ * saved searches, the personal lists) is not fetched again for it.
+ */
+export const signedInUserProvider = select(
+  authenticationControllerProvider,
+  (state: AsyncValue<AuthenticationData | null>) => {
+    const session = state.hasValue ? state.value : null;
+    if (session === null || session === undefined || session.isGuest !== false) return null;
+    return session.profileId ?? session.email ?? '';
+  },
 );
 
 /**

@@ -8,8 +8,8 @@ import {
   select,
   type Ref,
 } from '../../core/providers/container';
+import { signedInUserProvider } from '../../core/session/authenticationController';
 import { favoritesListType } from '../../lists/favorites/records/favoriteType';
-import { personalListsOwner } from '../../lists/favorites/state/personalListController';
 import type { PropertySearchModel } from '../../search/records/searchResults';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
 import type { MapDisplayPage } from '../../search/state/tabPreferenceController';
@@ -93,7 +93,7 @@ export const fetchSearchMarkersControllerProvider = asyncNotifierProvider(
 export class FetchFavoriteMarkersController extends AsyncNotifier<MapMarkersResult> {
   build(): MapMarkersResult | Promise<MapMarkersResult> {
     const superseded = supersededFlag(this.ref);
-    if (this.ref.watch(personalListsOwner) === null) {
+    if (this.ref.watch(signedInUserProvider) === null) {
       // A guest has no favourites to ask for: no markers, at once.
       return new MapMarkersResult({
         clusters: [],

@@ -1,9 +1,8 @@
 import { languageControllerProvider } from '../../../core/locale/languageController';
 import { AsyncValue } from '../../../core/providers/asyncValue';
-import { AsyncNotifier, select } from '../../../core/providers/container';
+import { AsyncNotifier } from '../../../core/providers/container';
 import { responsiveControllerProvider } from '../../../core/responsive/responsive';
-import { authenticationControllerProvider } from '../../../core/session/authenticationController';
-import type { AuthenticationData } from '../../../core/session/authenticationData';
+import { signedInUserProvider } from '../../../core/session/authenticationController';
 import type { MapBounds } from '../../../map/records/mapBounds';
 import { propertyFromSummary, type Property } from '../../../property/records/property';
 import { listingsWithListingEdited, withNote } from '../../../property/state/listingEdits';
@@ -13,19 +12,6 @@ import { canLoadMore, NextPageRequest, refilledListings } from '../../../ui/pagi
 import type { FavoritesRepository } from '../data/favoritesRepository';
 import { favoritesRequestSort, GetFavoritesRequest } from '../records/favoriteRequests';
 import { emptyFavoriteSearchModel, FavoriteSearchModel } from '../records/favoriteSearchModel';
-
-/**
- * Who owns the personal lists: the signed-in user, or null for a guest and for no session. A
- * renewed token of the same user is the same owner, so that it fetches nothing again.
- */
-export const personalListsOwner = select(
-  authenticationControllerProvider,
-  (state: AsyncValue<AuthenticationData | null>) => {
-    const session = state.hasValue ? state.value : null;
-    if (session === null || session === undefined || session.isGuest !== false) return null;
-    return session.profileId ?? session.email ?? '';
-  },
-);
 
 /** One page of a list as the service answered it, its listings wrapped. */
 interface ReceivedPage {
@@ -73,7 +59,7 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
   protected abstract query(): Promise<PersonalListQuery>;
 
   build(): FavoriteSearchModel | Promise<FavoriteSearchModel> {
-    const owner = this.ref.watch(personalListsOwner);
+    const owner = this.ref.watch(signedInUserProvider);
     if (owner === null) {
       this.builtFor = null;
       const generation = this.nextGeneration();

@@ -1,20 +1,8 @@
 import { AsyncValue } from '../../../core/providers/asyncValue';
-import { AsyncNotifier, asyncNotifierProvider, select } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../core/session/authenticationController';
-import type { AuthenticationData } from '../../../core/session/authenticationData';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../core/providers/container';
+import { signedInUserProvider } from '../../../core/session/authenticationController';
 import type { SavedSearch, SavedSearchParams } from '../records/savedSearch';
 import { savedSearchesServiceProvider } from './savedSearchesService';
-
-// Who is signed in, or null for a guest or no session. A renewed token of the same user is the
-// same user: the list must not be fetched again for it.
-const signedInUser = select(
-  authenticationControllerProvider,
-  (state: AsyncValue<AuthenticationData | null>) => {
-    const session = state.hasValue ? state.value : null;
-    if (session === null || session === undefined || session.isGuest !== false) return null;
-    return session.profileId ?? session.email ?? '';
-  },
-);
 
 /**
  * The signed-in user's saved searches: fetched at the first read, shared by every reader of that
@@ -27,7 +15,7 @@ export class SavedSearchController extends AsyncNotifier<readonly SavedSearch[]>
   private builtFor: string | null | undefined = undefined;
 
   async build(): Promise<readonly SavedSearch[]> {
-    const user = this.ref.watch(signedInUser);
+    const user = this.ref.watch(signedInUserProvider);
     const service = this.ref.watch(savedSearchesServiceProvider);
     // Another user's list must not show while this one's loads.
     if (this.builtFor !== undefined && this.builtFor !== user) this.state = AsyncValue.loading();
