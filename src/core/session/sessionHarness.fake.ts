@@ -61,12 +61,15 @@ export interface SessionHarness {
   /** The requests the demo API received, optionally only those whose path ends with `suffix`. */
   requests(suffix?: string): RecordedRequest[];
   /** A real session of the demo API, opened by logging the fixture user in. */
-  openUserSession(deviceId: string): Promise<AuthenticationData>;
+  openUserSession(deviceId: string, user?: FixtureUser): Promise<AuthenticationData>;
   /** A real broker session of the demo API. */
   openBrokerSession(deviceId: string): Promise<RealtorAuthenticationData>;
   storeUserSession(data: AuthenticationData): void;
-  /** Logs the fixture user in, stores the session and has the app read it, as a start-up would. */
-  signInFixtureUser(deviceId: string): Promise<void>;
+  /**
+   * Logs a seeded user in (the first unless told), stores the session and has the app read it,
+   * as a start-up would.
+   */
+  signInFixtureUser(deviceId: string, user?: FixtureUser): Promise<void>;
   storeBrokerSession(data: RealtorAuthenticationData): void;
   storedUserSession(): AuthenticationData | null;
   storedBrokerSession(): RealtorAuthenticationData | null;
@@ -75,7 +78,15 @@ export interface SessionHarness {
   close(): Promise<void>;
 }
 
-export const fixtureUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
+export interface FixtureUser {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The demo API's first seeded user: one saved search, a broker, favourites, hidden listings. */
+export const fixtureUser: FixtureUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
+/** The demo API's second seeded user, with three saved searches. */
+export const secondFixtureUser: FixtureUser = { email: 'dominique.demo@dowmira.test', password: 'Demo-1234' };
 
 /** `overrides` join the harness's own, e.g. the app's route table for tests of whole pages. */
 export async function startSessionHarness(options: { overrides?: Override[] } = {}): Promise<SessionHarness> {
@@ -143,8 +154,8 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
         (request) => !isControl(request) && (suffix === undefined || request.path.endsWith(suffix)),
       );
     },
-    async openUserSession(deviceId) {
-      const json = await post('v1/Auth/Login', { deviceId, ...fixtureUser });
+    async openUserSession(deviceId, user = fixtureUser) {
+      const json = await post('v1/Auth/Login', { deviceId, ...user });
       const session = AuthenticationData.fromJson(json).copyWith({ isGuest: false, deviceId });
       remember(session);
       api.state.requests.length = 0;
@@ -164,8 +175,8 @@ export async function startSessionHarness(options: { overrides?: Override[] } = 
     storeUserSession(data) {
       store.entries.set(authenticationDataKey, JSON.stringify(data.toJson()));
     },
-    async signInFixtureUser(deviceId) {
-      harness.storeUserSession(await harness.openUserSession(deviceId));
+    async signInFixtureUser(deviceId, user = fixtureUser) {
+      harness.storeUserSession(await harness.openUserSession(deviceId, user));
       await container.read(authenticationControllerProvider.notifier).initializeAuthData();
     },
     storeBrokerSession(data) {

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { callDemo } from '../../../../demo-api/demoTesting';
 import type { AppLanguage } from '../../../core/locale/languageController';
 import { argsRecord, route } from '../../../core/router/routeDeclaration';
 import { Router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/RouterView';
-import { authenticationControllerProvider } from '../../../core/session/authenticationController';
-import { AuthenticationData } from '../../../core/session/authenticationData';
-import { startSessionHarness, type SessionHarness } from '../../../core/session/sessionHarness.fake';
+import {
+  secondFixtureUser,
+  startSessionHarness,
+  type SessionHarness,
+} from '../../../core/session/sessionHarness.fake';
 import { PropertySearchModel } from '../../../search/records/searchResults';
 import { propertySearchControllerProvider } from '../../../search/state/propertySearchController';
 import { defaultSearchFilters } from '../../../search_filters/records/searchFilters';
@@ -24,7 +25,6 @@ import { SavedSearchDetailsPage } from './SavedSearchDetailsPage';
 
 // The demo API's second seeded user keeps three saved searches: two places and one other
 // criterion with instant alerts, a drawn zone with alerts off, an unknown criterion once a week.
-const seededUser = { email: 'dominique.demo@dowmira.test', password: 'Demo-1234' };
 const twoPlaces = 'Plateau et Rosemont';
 const drawnZone = 'Zone du Vieux-Québec';
 const weekly = 'Visites libres à Québec';
@@ -40,14 +40,8 @@ afterEach(async () => {
   harness = null;
 });
 
-async function signInSeededUser(started: SessionHarness): Promise<void> {
-  const deviceId = 'device-saved-search-details';
-  const answer = await callDemo(started.api.url, 'POST', 'v1/Auth/Login', {
-    body: { deviceId, ...seededUser },
-  });
-  const session = AuthenticationData.fromJson(answer.body).copyWith({ isGuest: false, deviceId });
-  started.storeUserSession(session);
-  await started.container.read(authenticationControllerProvider.notifier).initializeAuthData();
+function signInSeededUser(started: SessionHarness): Promise<void> {
+  return started.signInFixtureUser('device-saved-search-details', secondFixtureUser);
 }
 
 interface DetailsOptions {

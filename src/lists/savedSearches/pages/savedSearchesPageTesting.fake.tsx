@@ -8,9 +8,7 @@ import { runRootActionProvider } from '../../../core/router/rootActions';
 import { argsRecord, route } from '../../../core/router/routeDeclaration';
 import { Router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/RouterView';
-import { authenticationControllerProvider } from '../../../core/session/authenticationController';
-import { AuthenticationData } from '../../../core/session/authenticationData';
-import type { SessionHarness } from '../../../core/session/sessionHarness.fake';
+import { secondFixtureUser, type SessionHarness } from '../../../core/session/sessionHarness.fake';
 import { SearchRouteArgs } from '../../../search/routes';
 import { renderWithApp } from '../../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../../ui/testing/testRouter';
@@ -124,19 +122,8 @@ export async function openSavedSearchesPage(
   return { router, providers, routeNames: () => router.stack.map((entry) => entry.name ?? '') };
 }
 
-/** The demo API's second seeded user, with three saved searches. */
-export const dominique = { email: 'dominique.demo@dowmira.test', password: 'Demo-1234' };
-
 /** Signs the second seeded user in, as a start-up finding their session would. */
 export async function signInDominique(harness: SessionHarness, deviceId: string): Promise<void> {
-  const answer = await fetch(new URL('v1/Auth/Login', harness.api.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId, ...dominique }),
-  });
-  if (!answer.ok) throw new Error(`The demo API answered ${answer.status} to the login`);
-  const session = AuthenticationData.fromJson(await answer.json()).copyWith({ isGuest: false, deviceId });
-  harness.storeUserSession(session);
-  await harness.container.read(authenticationControllerProvider.notifier).initializeAuthData();
+  await harness.signInFixtureUser(deviceId, secondFixtureUser);
   harness.api.state.requests.length = 0;
 }
