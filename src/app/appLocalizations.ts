@@ -50,6 +50,7 @@ import { openHouseMessages } from '../property/components/details/openHouseMessa
 import { financialMessages } from '../property/components/details/financial/financialMessages';
 import { listingNumberMessages } from '../property/components/details/listingNumberMessages';
 import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
+import { myRealtorMessages } from '../brokers/myRealtorMessages';
 import { unitsMessages } from '../property/components/details/units/unitsMessages';
 import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
@@ -117,6 +118,7 @@ const messageModules = [
   savedSearchMessages,
   personalListsPageMessages,
   favoritesMessages,
+  myRealtorMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../core/records/json';
 import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } from '../account/routes';
-import { ChooseContactRealtorRouteArgs, RealtorRouteArgs } from '../brokers/routes';
+import { ChooseContactRealtorRouteArgs, RealtorContactRouteArgs, RealtorRouteArgs } from '../brokers/routes';
 import { CollectFeedbackRouteArgs } from '../engagement/feedback/routes';
 import { MonthlyPaymentsTableRouteArgs } from '../calculator/routes';
 import {
   MediaListRouteArgs,
   PropertyRouteArgs,
-  RealtorContactRouteArgs,
   RoomvoEditableRouteArgs,
   RoomvoEditRouteArgs,
 } from '../property/routes';
@@ -121,6 +120,8 @@ describe('route arguments records', () => {
       MonthlyPaymentsTableRouteArgs.fromJson,
     ],
     [new RealtorContactRouteArgs({ memberCrmId: 'L1', listingId: '9' }), RealtorContactRouteArgs.fromJson],
+    // A broker contacted from a card outside any listing.
+    [new RealtorContactRouteArgs({ memberCrmId: 'L1' }), RealtorContactRouteArgs.fromJson],
     [new RoomvoEditRouteArgs({ listingId: '9', mediaHash: 'abc' }), RoomvoEditRouteArgs.fromJson],
     [new SavedSearchCreateOrUpdateRouteArgs({ isUpdate: true }), SavedSearchCreateOrUpdateRouteArgs.fromJson],
     [new SearchRouteArgs({ propertyResultsTabStartingIndex: 1 }), SearchRouteArgs.fromJson],

@@ -24,6 +24,7 @@ import { ActivatedAccountConfirmationRouteArgs, RealtorRedirectionRouteArgs } fr
 import {
   AutocompleteRealtorRouteArgs,
   ChooseContactRealtorRouteArgs,
+  RealtorContactRouteArgs,
   RealtorPropertiesRouteArgs,
   RealtorRouteArgs,
 } from '../brokers/routes';
@@ -32,7 +33,6 @@ import { FirstLaunchOnboardingRouteArgs } from '../engagement/onboarding/routes'
 import {
   MediaListRouteArgs,
   PropertyRouteArgs,
-  RealtorContactRouteArgs,
   RoomvoEditRouteArgs,
   RoomvoEditableRouteArgs,
 } from '../property/routes';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { argsRecord, route, type RouteDeclaration } from '../core/router/routeDeclaration';
-import { RealtorContactRouteArgs } from '../property/routes';
-import { ChooseContactRealtorRouteArgs } from './routes';
+import { ChooseContactRealtorRouteArgs, RealtorContactRouteArgs } from './routes';
 
 /**
  * For tests of what opens the broker contact: the two routes of the contact, whose pages say which

@@ -43,6 +43,22 @@ export class ChooseContactRealtorRouteArgs extends defineRecord(
 
 export type ChooseContactRealtorRouteArgsProps = RecordProps<typeof ChooseContactRealtorRouteArgs>;
 
+/** The broker contact form, as a web page. */
+export class RealtorContactRouteArgs extends defineRecord(
+  'RealtorContactRouteArgs',
+  {
+    /** Meant for the page's identity key; nothing sets it. */
+    key: field.string().nullable(),
+    /** The broker's lead code. */
+    memberCrmId: field.string(),
+    /** None when the broker is contacted outside a listing, from a card of the broker search. */
+    listingId: field.string().nullable(),
+  },
+  { textForm: bracesText },
+) {}
+
+export type RealtorContactRouteArgsProps = RecordProps<typeof RealtorContactRouteArgs>;
+
 /** The broker details page; a shared broker link gives only the key and the link. */
 export class RealtorRouteArgs extends defineRecord(
   'RealtorRouteArgs',
@@ -99,4 +115,9 @@ export const RealtorPropertiesRoute = routeWithArgs<RealtorPropertiesRouteArgsPr
 export const ChooseContactRealtorRoute = routeWithArgs<ChooseContactRealtorRouteArgsProps>(
   'ChooseContactRealtorRoute',
   (p) => new ChooseContactRealtorRouteArgs(p),
+);
+
+export const RealtorContactRoute = routeWithArgs<RealtorContactRouteArgsProps>(
+  'RealtorContactRoute',
+  (p) => new RealtorContactRouteArgs(p),
 );

@@ -49,21 +49,6 @@ export class MediaListRouteArgs extends defineRecord(
 
 export type MediaListRouteArgsProps = RecordProps<typeof MediaListRouteArgs>;
 
-/** The broker contact form, as a web page. */
-export class RealtorContactRouteArgs extends defineRecord(
-  'RealtorContactRouteArgs',
-  {
-    /** Meant for the page's identity key; nothing sets it. */
-    key: field.string().nullable(),
-    /** The broker's lead code. */
-    memberCrmId: field.string(),
-    listingId: field.string(),
-  },
-  { textForm: bracesText },
-) {}
-
-export type RealtorContactRouteArgsProps = RecordProps<typeof RealtorContactRouteArgs>;
-
 /** The room visualiser's choice of a photo. */
 export class RoomvoEditableRouteArgs extends defineRecord(
   'RoomvoEditableRouteArgs',
@@ -119,11 +104,6 @@ export const MediaListRoute = routeWithArgs<MediaListRouteArgsProps>(
 
 /** Nothing builds the arguments of this route: opening it always fails. */
 export const MediaCarouselRoute = constantRoute('MediaCarouselRoute');
-
-export const RealtorContactRoute = routeWithArgs<RealtorContactRouteArgsProps>(
-  'RealtorContactRoute',
-  (p) => new RealtorContactRouteArgs(p),
-);
 
 export const RoomvoEditableRoute = routeWithArgs<RoomvoEditableRouteArgsProps>(
   'RoomvoEditableRoute',

@@ -3,7 +3,7 @@ import { ProviderContainer } from '../../core/providers/container';
 import { route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';
 import { Property } from '../../property/records/property';
-import { RealtorContactRouteArgs } from '../../property/routes';
+import { RealtorContactRouteArgs } from '../routes';
 import { listingSummary } from '../../search/data/searchRepository.fake';
 import { appRouterOverride } from '../../ui/testing/testRouter';
 import { contactRouteStandIns } from '../contactRoutes.fake';

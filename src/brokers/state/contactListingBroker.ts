@@ -1,8 +1,7 @@
 import type { Listenable } from '../../core/providers/container';
 import { appRouterProvider } from '../../core/router/appRouter';
 import type { Property } from '../../property/records/property';
-import { RealtorContactRoute } from '../../property/routes';
-import { ChooseContactRealtorRoute } from '../routes';
+import { ChooseContactRealtorRoute, RealtorContactRoute } from '../routes';
 
 /** What the contact action needs of its caller: a page's `useProviderRef()`. */
 export interface ContactBrokerRef {

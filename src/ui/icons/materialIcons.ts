@@ -15,11 +15,15 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
 import KeyboardArrowUpOutlined from '@mui/icons-material/KeyboardArrowUpOutlined';
+import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import LaunchOutlined from '@mui/icons-material/LaunchOutlined';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import MapIcon from '@mui/icons-material/Map';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Search from '@mui/icons-material/Search';
 import StreetviewOutlined from '@mui/icons-material/StreetviewOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
@@ -58,10 +62,14 @@ export const materialIcons = {
   0xf120: { name: 'image_outlined', icon: ImageOutlined, mirrorInRtl: false },
   0xf13d: { name: 'keyboard_arrow_down_outlined', icon: KeyboardArrowDownOutlined, mirrorInRtl: false },
   0xf140: { name: 'keyboard_arrow_up_outlined', icon: KeyboardArrowUpOutlined, mirrorInRtl: false },
+  0xf14f: { name: 'language_outlined', icon: LanguageOutlined, mirrorInRtl: false },
   0xf155: { name: 'launch_outlined', icon: LaunchOutlined, mirrorInRtl: true },
   0xf192: { name: 'location_off_outlined', icon: LocationOffOutlined, mirrorInRtl: false },
   0xf1ae: { name: 'map_outlined', icon: MapOutlined, mirrorInRtl: false },
   0xf1e7: { name: 'more_horiz_outlined', icon: MoreHorizOutlined, mirrorInRtl: false },
+  0xf26a: { name: 'people_outlined', icon: PeopleOutlined, mirrorInRtl: false },
+  0xf280: { name: 'person_outlined', icon: PersonOutlined, mirrorInRtl: false },
+  0xf290: { name: 'phone_outlined', icon: PhoneOutlined, mirrorInRtl: false },
   0xf3f3: { name: 'streetview_outlined', icon: StreetviewOutlined, mirrorInRtl: false },
   0xf4a0: { name: 'visibility_off_outlined', icon: VisibilityOffOutlined, mirrorInRtl: false },
   0xf4a1: { name: 'visibility_outlined', icon: VisibilityOutlined, mirrorInRtl: false },
