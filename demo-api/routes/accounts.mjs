@@ -46,6 +46,18 @@ export function profileOf(state, user) {
   return profile;
 }
 
+/**
+ * Puts every user's broker back to the seed: the seeded users' brokers of accounts.json (Camille
+ * Demo's Nadia Tremblay), none for the others. The rest of each profile stays.
+ */
+export function restoreRealtorChoices(state) {
+  for (const [profileId, profile] of accountsState(state).profiles) {
+    const seed = Object.hasOwn(fixture.profiles, profileId) ? fixture.profiles[profileId] : undefined;
+    profile.favoriteRealtorMemberKey = seed?.favoriteRealtorMemberKey ?? null;
+    profile.favoriteRealtorFullName = seed?.favoriteRealtorFullName ?? null;
+  }
+}
+
 function send(state, mail) {
   accountsState(state).outbox.push({ ...mail, sentAt: new Date().toISOString() });
 }

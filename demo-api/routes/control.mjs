@@ -9,7 +9,8 @@
 //                          armed failure. A slow network, without a test sleeping itself.
 //   POST /__control/reset  forgets armed failures and delays, recorded requests and received logs,
 //                          and puts the users' saved searches, statuses of listings (favourites,
-//                          likes, hidden listings) and notes on listings back to the seed.
+//                          likes, hidden listings), notes on listings and brokers (Camille
+//                          Demo's Nadia Tremblay, none for the others) back to the seed.
 //   POST /__control/favorites  {"email", "count"}: that user's favourites and likes become the
 //                          first `count` listings of the fixture, the two kinds taking turns (their
 //                          hidden listings stay). For `npm run bench:results`, which needs a long list.
@@ -17,6 +18,7 @@
 //                          {"method", "path", "query", "headers", "body"}, the query as an object
 //                          of names and values (a list of values for a repeated name).
 //   GET  /__control/logs   the bodies received by POST /v1/Logs.
+import { restoreRealtorChoices } from './accounts.mjs';
 import { notFoundProblem } from './fallback.mjs';
 import { restoreListingNotes } from './listingNotes.mjs';
 import { restoreListingStatuses, seedFavoritesFor } from './listingStatuses.mjs';
@@ -175,6 +177,7 @@ export const controlRoutes = [
       restoreListingNotes(state);
       restoreListingStatuses(state);
       restoreSavedSearches(state);
+      restoreRealtorChoices(state);
       return { status: 204 };
     },
   },

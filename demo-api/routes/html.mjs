@@ -8,6 +8,13 @@ export const escapeHtml = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
+/**
+ * The policy directive of the pages the app shows in a frame (the room visualiser, the lead form):
+ * only loopback origins, where the demo app runs, may frame them, as the real services let only
+ * the app's own origin.
+ */
+export const appFrameAncestors = 'frame-ancestors http://127.0.0.1:* http://localhost:*';
+
 const style =
   'body{font-family:system-ui,sans-serif;margin:0;padding:24px;line-height:1.5;}' +
   'label{display:block;margin-top:16px;font-weight:600;}' +

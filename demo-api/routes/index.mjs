@@ -2,10 +2,12 @@
 import { accountsRoutes } from './accounts.mjs';
 import { authRoutes } from './auth.mjs';
 import { autocompleteRoutes } from './autocomplete.mjs';
+import { brokerSitesRoutes } from './brokerSites.mjs';
 import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { favoritesRoutes } from './favorites.mjs';
 import { healthRoutes } from './health.mjs';
+import { leadFormRoutes } from './leadForm.mjs';
 import { listingNotesRoutes } from './listingNotes.mjs';
 import { logsRoutes } from './logs.mjs';
 import { mapRoutes } from './map.mjs';
@@ -14,6 +16,7 @@ import { mapTilesRoutes } from './mapTiles.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { realtorsRoutes } from './realtors.mjs';
 import { roomvoRoutes } from './roomvo.mjs';
 import { savedSearchesRoutes } from './savedSearches.mjs';
 import { searchPresetsRoutes } from './searchPresets.mjs';
@@ -38,6 +41,9 @@ export const routes = [
   ...autocompleteRoutes,
   ...markerListingsRoutes,
   ...propertiesRoutes,
+  ...realtorsRoutes,
+  ...brokerSitesRoutes,
+  ...leadFormRoutes,
   ...roomvoRoutes,
   ...mapRoutes,
   ...mapTilesRoutes,

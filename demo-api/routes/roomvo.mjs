@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { bearerSession } from './auth.mjs';
 import { requestLanguage } from './config.mjs';
-import { escapeHtml } from './html.mjs';
+import { appFrameAncestors, escapeHtml } from './html.mjs';
 import { listingsById } from './listings.mjs';
 
 export const visualiserPagePath = '/demo-sites/visualiser/';
@@ -106,7 +106,7 @@ function page({ lang, title, body, script = null }) {
     "img-src 'self' http: https:",
     "style-src 'unsafe-inline'",
     `script-src ${script === null ? "'none'" : productScriptHash}`,
-    'frame-ancestors http://127.0.0.1:* http://localhost:*',
+    appFrameAncestors,
   ].join('; ');
   return {
     status: 200,
