@@ -106,6 +106,15 @@ const RoomvoPhotoChoicePage = lazyPage(
   'RoomvoPhotoChoicePage',
 );
 const RoomvoEditPage = lazyPage(() => import('../property/pages/RoomvoEditPage'), 'RoomvoEditPage');
+const MyRealtorPage = lazyPage(() => import('../brokers/pages/MyRealtorPage'), 'MyRealtorPage');
+const ChooseContactRealtorPage = lazyPage(
+  () => import('../brokers/pages/ChooseContactRealtorPage'),
+  'ChooseContactRealtorPage',
+);
+const BrokerContactFormPage = lazyPage(
+  () => import('../brokers/pages/BrokerContactFormPage'),
+  'BrokerContactFormPage',
+);
 const AppErrorPage = lazyPage(() => import('./startup/AppErrorPage'), 'AppErrorPage');
 const ThemeModeScreen = lazyPage(() => import('../account/settings/ThemeModeScreen'), 'ThemeModeScreen');
 const LanguageSwitcherScreen = lazyPage(
@@ -397,10 +406,10 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/realtor_contact',
     name: 'RealtorContactRoute',
-    page: pageWithArgs(RealtorContactRouteArgs, PlaceholderPage),
+    page: pageWithArgs(RealtorContactRouteArgs, BrokerContactFormPage),
     args: argsRecord(RealtorContactRouteArgs, 'RealtorContactRouteArgs'),
   }),
-  route({ path: '/my_realtor', name: 'MyRealtorRoute', page: placeholder }),
+  route({ path: '/my_realtor', name: 'MyRealtorRoute', page: pageOf(MyRealtorPage) }),
   route({ path: '/find_realtor', name: 'FindRealtorRoute', page: placeholder }),
   route({
     path: '/search_realtor',
@@ -432,7 +441,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/choose_realtor',
     name: 'ChooseContactRealtorRoute',
-    page: pageWithArgs(ChooseContactRealtorRouteArgs, PlaceholderPage),
+    page: pageWithArgs(ChooseContactRealtorRouteArgs, ChooseContactRealtorPage),
     args: argsRecord(ChooseContactRealtorRouteArgs, 'ChooseContactRealtorRouteArgs'),
   }),
   route({ path: '/language_switcher', name: 'LanguageSwitcherRoute', page: pageOf(LanguageSwitcherScreen) }),

@@ -14,8 +14,11 @@ export interface OutsidePageFrameProps {
   /** What the outside page may do; never "allow-top-navigation", which would take the app away. */
   sandbox: string;
   referrerPolicy?: HTMLAttributeReferrerPolicy;
-  /** The share of the page loaded, from 0 to 1. */
-  progress: number;
+  /**
+   * The share of the page loaded, from 0 to 1; null while it loads by an unknown share (a frame of
+   * another origin tells nothing but its end): the bar then runs without end.
+   */
+  progress: number | null;
   /** While true a spinner shows over the frame. */
   busy: boolean;
   onLoad: () => void;
@@ -35,8 +38,8 @@ export function OutsidePageFrame(props: OutsidePageFrameProps): JSX.Element {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <LinearProgress
-        variant="determinate"
-        value={Math.min(1, Math.max(0, props.progress)) * 100}
+        variant={props.progress === null ? 'indeterminate' : 'determinate'}
+        value={props.progress === null ? undefined : Math.min(1, Math.max(0, props.progress)) * 100}
         aria-label={ui.loadingLabel}
         sx={{
           height: 2,
