@@ -75,6 +75,7 @@ describe('the page policy', () => {
       CONSUMER_SITE_BASE_URL: 'https://www.dowmira.example/fr/',
       MEDIA_BASE_URL: 'https://media.dowmira.example/',
       ROOMVO_BASE_URL: 'https://visualizer.dowmira.example/fr/{locale}?profile={profileId}',
+      LEAD_GRABBER_HOST: 'https://leads.dowmira.example/',
     }),
     ['console.log(1)'],
   );
@@ -95,6 +96,7 @@ describe('the page policy', () => {
       [
         "'self'",
         'https://api.dowmira.example',
+        'https://leads.dowmira.example',
         'https://visualizer.dowmira.example',
         'https://www.dowmira.example',
       ],
@@ -141,6 +143,16 @@ describe('the page policy', () => {
     // A template that is not an address names no origin.
     const broken = contentSecurityPolicy(settings({ ROOMVO_BASE_URL: '{roomUrl}' }), []);
     expect(broken).toContain("frame-src 'self';");
+  });
+
+  it.each([
+    ['a bare host', 'leads.dowmira.example', 'https://leads.dowmira.example'],
+    ['a bare host and its port', 'leads.dowmira.example:8443', 'https://leads.dowmira.example:8443'],
+    ['a loopback address', 'http://127.0.0.1:9000/', 'http://127.0.0.1:9000'],
+  ])('frames the lead form from %s as the app opens it', (_case, host, origin) => {
+    const framed = contentSecurityPolicy(settings({ LEAD_GRABBER_HOST: host }), []);
+    expect(framed).toContain(`frame-src 'self' ${origin};`);
+    expect(framed).not.toContain(`connect-src 'self' ${origin}`);
   });
 
   it('hashes exactly the inline scripts, not those with an address', () => {

@@ -4,10 +4,12 @@ import { readSettingLines } from '../src/core/config/envFileText.ts';
 import {
   API_URL,
   CONSUMER_SITE_BASE_URL,
+  LEAD_GRABBER_HOST,
   MEDIA_BASE_URL,
   ROOMVO_BASE_URL,
   environmentKeys,
 } from '../src/core/config/envKeys.ts';
+import { leadFormAddress } from '../src/brokers/state/leadForm.ts';
 import { bundledTextAssets } from './appAssetsPlugin.ts';
 
 /**
@@ -81,6 +83,17 @@ function originOf(settings: ReadonlyMap<string, string>, key: string): string | 
   }
 }
 
+// The lead form's origin, worked out as the app works out the form's address from its setting.
+function leadFormOrigin(settings: ReadonlyMap<string, string>): string | null {
+  const hostSetting = settings.get(LEAD_GRABBER_HOST);
+  if (hostSetting === undefined || hostSetting.trim() === '') return null;
+  try {
+    return new URL(leadFormAddress({ hostSetting, language: 'fr', memberCrmId: '', listingId: null })).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** The "sha256-..." source that lets one inline script of the page run. */
 export function scriptHashSource(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
@@ -117,8 +130,11 @@ export function contentSecurityPolicy(
   const connectOrigins = [...new Set([...serviceOrigins, originOf(settings, MAP_STYLE_URL)])]
     .filter((origin): origin is string => origin !== null)
     .sort();
-  // The room visualiser's page is shown in a frame; its address is a template whose origin is fixed.
-  const frameOrigins = [...new Set([...serviceOrigins, originOf(settings, ROOMVO_BASE_URL)])]
+  // The room visualiser's page and the broker lead form are shown in frames; the visualiser's
+  // address is a template whose origin is fixed.
+  const frameOrigins = [
+    ...new Set([...serviceOrigins, originOf(settings, ROOMVO_BASE_URL), leadFormOrigin(settings)]),
+  ]
     .filter((origin): origin is string => origin !== null)
     .sort();
   const directives: [string, ...string[]][] = [
