@@ -1,28 +1,43 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, type JSX, type ReactNode } from 'react';
+import { useId, useRef, useState, type JSX, type ReactNode } from 'react';
+import { showLoginRequiredSheet } from '../../account/components/LoginInvitation';
 import type { LookupConfig } from '../../core/config/lookups';
 import { lookupsControllerProvider } from '../../core/config/lookupsController';
+import { useMessages } from '../../core/l10n/messages';
 import { logError } from '../../core/logging/logger';
 import { useProviderRef, useWatch, type ProviderRef } from '../../core/providers/react';
 import { appRouterProvider } from '../../core/router/appRouter';
+import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { buildMediaUrl } from '../../property/components/mediaUrl';
 import { useMediaBaseUrl } from '../../property/components/photos/mediaBaseUrl';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
 import { lineClamp } from '../../ui/buttons/buttonStyles';
+import { SquareIconButton } from '../../ui/buttons/iconButtons';
+import { OutlinedPillButton } from '../../ui/buttons/pillButtons';
 import { focusRing } from '../../ui/forms/focusRing';
+import { appAssets } from '../../ui/images/appAssets';
+import { AssetIcon } from '../../ui/images/AssetIcon';
 import { NetworkImageBox } from '../../ui/images/imageBoxes';
+import { uiMessages } from '../../ui/messages';
+import { myRealtorMessages } from '../myRealtorMessages';
 import type { Realtor } from '../records/realtor';
 import type { RealtorSummary } from '../records/realtorSummary';
-import { RealtorRoute } from '../routes';
+import { RealtorContactRoute, RealtorRoute } from '../routes';
+import { realtorManagementControllerProvider } from '../state/realtorManagementController';
+import { removeRealtorSharing, selectAsMyRealtor, type RealtorSharingCard } from '../state/realtorSharing';
+import { openRealtorPhones } from './RealtorPhonesSheet';
+import { openRealtorWebsites } from './RealtorWebsitesSheet';
 
 export interface RealtorCardProps {
   /** Only its summary is shown. */
   realtor: Realtor;
   /** The listing the card stands for, handed on to the broker's page. */
   listingId: string | null;
-  /** The row of contact actions; none is built yet, so it shows nothing. */
+  /** The row under the broker: call, write, the web sites and, when asked, the choose button. */
   showActions: boolean;
   /** The border in the highlight colour: the chosen broker of a selection. */
   highlighted: boolean;
@@ -65,6 +80,13 @@ function openRealtorPage(ref: ProviderRef, realtor: Realtor, listingId: string |
     .catch((error: unknown) => logError({ message: 'The broker page could not be opened.', error }));
 }
 
+function openContactForm(ref: ProviderRef, summary: RealtorSummary, listingId: string | null): void {
+  ref
+    .read(appRouterProvider)
+    .push(RealtorContactRoute({ memberCrmId: summary.leadGrabberBrokerCode, listingId }))
+    .catch((error: unknown) => logError({ message: 'The broker contact form could not be opened.', error }));
+}
+
 function EmptyLogo(): JSX.Element {
   return <Box data-testid="realtorCardEmptyLogo" sx={{ ...logoBox, flexShrink: 0 }} />;
 }
@@ -89,9 +111,113 @@ function CardText(props: { id?: string; variant: 'name' | 'office' | 'caption'; 
   );
 }
 
+interface RealtorCardActionsProps {
+  summary: RealtorSummary;
+  listingId: string | null;
+  showSelectButton: boolean;
+  onRealtorChanged: ((memberKey: string | null) => void) | null;
+}
+
 /**
- * A broker: photo, name and licence, then the office with its licence and logo. A tap opens the
- * broker's page or does what the caller asked; a card that does neither is no control at all.
+ * Call, write, the web sites and the choose or stop-sharing button. The choose button keeps the
+ * card's own busy flag while its request runs, and ignores taps while any share or stop-sharing
+ * request runs (of any card, or of the My broker page): the one operation state serves them all.
+ */
+function RealtorCardActions(props: RealtorCardActionsProps): JSX.Element {
+  const theme = useTheme();
+  const ref = useProviderRef();
+  const messages = useMessages(myRealtorMessages);
+  const ui = useMessages(uiMessages);
+  const signedIn = useWatch(authenticationStatusProvider);
+  // Watched so that the operation state lives while a card can start one.
+  useWatch(realtorManagementControllerProvider);
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  // From the tap to the end of the flow, dialog included: the read of the present broker before
+  // the dialog takes a request, and a second tap meanwhile would ask twice.
+  const flowRunning = useRef(false);
+  const { summary, listingId } = props;
+  const name = summary.memberFullName;
+  const hasPhones = summary.memberPhones.length > 0 || summary.officePhones.length > 0;
+  const hasWebsites = summary.memberWebsiteUrl !== null || summary.officeWebsiteUrl !== null;
+  const icon = (asset: string) => <AssetIcon asset={asset} color={theme.appColors.iconButton} />;
+
+  const choose = (): void => {
+    if (!signedIn) {
+      void showLoginRequiredSheet(ref);
+      return;
+    }
+    // Read at the tap, not at the last build: a request another card started a moment ago counts.
+    if (flowRunning.current || ref.read(realtorManagementControllerProvider).isLoading) return;
+    const card: RealtorSharingCard = {
+      realtor: summary,
+      isShown: () => mounted.current,
+      setBusy: (next) => {
+        if (mounted.current) setBusy(next);
+      },
+      onRealtorChanged: props.onRealtorChanged,
+    };
+    flowRunning.current = true;
+    const flow = summary.isFavorite ? removeRealtorSharing(ref, card) : selectAsMyRealtor(ref, card);
+    void flow.finally(() => {
+      flowRunning.current = false;
+    });
+  };
+
+  return (
+    <Box
+      data-testid="realtorCardActions"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '12px' }}
+    >
+      {hasPhones && (
+        <SquareIconButton
+          testId="realtorCardCall"
+          label={messages.realtorCardCallLabel(name)}
+          icon={icon(appAssets.phone)}
+          onPress={() => void openRealtorPhones(ref, summary)}
+        />
+      )}
+      <SquareIconButton
+        testId="realtorCardWrite"
+        label={messages.realtorCardWriteLabel(name)}
+        icon={icon(appAssets.envelope)}
+        onPress={() => openContactForm(ref, summary, listingId)}
+      />
+      {hasWebsites && (
+        <SquareIconButton
+          testId="realtorCardWebsites"
+          label={messages.realtorCardWebsitesLabel(name)}
+          icon={icon(appAssets.globe)}
+          onPress={() => void openRealtorWebsites(ref, summary)}
+        />
+      )}
+      {props.showSelectButton && (
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', '& > button': { width: '100%', minWidth: 0 } }}>
+          <OutlinedPillButton testId="realtorCardSelect" height={40} onPress={choose}>
+            {busy ? (
+              // A stroke of 2 at 16 px: the toolkit measures thickness on a box of 44.
+              <CircularProgress size={16} thickness={5.5} color="inherit" aria-label={ui.loadingLabel} />
+            ) : (
+              // A narrow card wraps the label onto a second line, which the 40 still holds, rather
+              // than cut it.
+              <Box
+                component="span"
+                sx={{ minWidth: 0, lineHeight: 1.2, textAlign: 'center', ...lineClamp(2) }}
+              >
+                {summary.isFavorite ? messages.realtorCardRemoveSharing : messages.realtorCardSelect}
+              </Box>
+            )}
+          </OutlinedPillButton>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A broker: photo, name and licence, then the office with its licence and logo, and optionally the
+ * row of actions under them. A tap opens the broker's page or does what the caller asked; a card
+ * that does neither is no control at all.
  */
 export function RealtorCard(props: RealtorCardProps): JSX.Element {
   const theme = useTheme();
@@ -189,7 +315,7 @@ export function RealtorCard(props: RealtorCardProps): JSX.Element {
         content
       ) : (
         // Named by the broker alone, the licence and the office read as its description. The
-        // action row, once it comes, stands outside this control: a button holds no buttons.
+        // action row stands outside this control: a button holds no buttons.
         <ButtonBase
           component="div"
           disableRipple
@@ -207,6 +333,17 @@ export function RealtorCard(props: RealtorCardProps): JSX.Element {
         >
           {content}
         </ButtonBase>
+      )}
+      {props.showActions && (
+        // 16 under the top row: the 12 of the card's padding and these 4.
+        <Box sx={{ pt: '4px', px: '12px', pb: '12px' }}>
+          <RealtorCardActions
+            summary={summary}
+            listingId={listingId}
+            showSelectButton={props.showSelectButton}
+            onRealtorChanged={props.onRealtorChanged}
+          />
+        </Box>
       )}
     </Box>
   );

@@ -7,8 +7,10 @@ import { ProviderContainer, type Override } from '../../core/providers/container
 import { argsRecord, route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';
 import { RouterView } from '../../core/router/RouterView';
+import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../ui/testing/testRouter';
+import { contactRouteStandIns } from '../contactRoutes.fake';
 import { RealtorRouteArgs } from '../routes';
 
 /** For tests: the licence labels of the demo lookups, in French. */
@@ -44,11 +46,16 @@ export interface BrokerPageOptions {
   language?: AppLanguage;
   /** The labels of `licenseLookups` when absent; null: lookups that never load. */
   lookups?: LookupConfig | null;
+  /** A signed-in user; a guest when absent. */
+  signedIn?: boolean;
+  /** More overrides (the broker management repository's fake, say), of providers not set here. */
+  overrides?: Override[];
 }
 
 /**
  * For tests: `ui` on the home page of an app router that also knows the broker's page, a stand-in
- * that reads its arguments as the real page will and names the broker it was given.
+ * that reads its arguments as the real page will and names the broker it was given, and the two
+ * pages of the broker contact (`contactRouteStandIns`).
  */
 export function renderWithBrokerPage(ui: () => ReactNode, options: BrokerPageOptions = {}) {
   const router = new Router({
@@ -65,6 +72,7 @@ export function renderWithBrokerPage(ui: () => ReactNode, options: BrokerPageOpt
         },
         args: argsRecord(RealtorRouteArgs, 'RealtorRouteArgs'),
       }),
+      ...contactRouteStandIns(),
     ],
   });
   router.start();
@@ -73,6 +81,8 @@ export function renderWithBrokerPage(ui: () => ReactNode, options: BrokerPageOpt
       languageOverride(options.language ?? 'fr'),
       appRouterOverride(router),
       lookupsAs(options.lookups === undefined ? licenseLookups() : options.lookups),
+      authenticationStatusProvider.overrideWithValue(options.signedIn ?? false),
+      ...(options.overrides ?? []),
     ],
   });
   const rendered = renderWithApp(<RouterView router={router} />, { container: providers });

@@ -67,6 +67,10 @@ export const appAssets = {
   // tinted glyphs.
   bookmark: 'icons/bookmark.svg',
   edit: 'icons/edit.svg',
+  // The broker card's actions: call, write and the web sites, tinted glyphs.
+  phone: 'icons/phone.svg',
+  envelope: 'icons/envelope.svg',
+  globe: 'icons/globe.svg',
   // The empty panels of the favourites and of the hidden listings, in their own colours.
   noFavorite: 'icons/no_favorite.svg',
   eyeSlash: 'icons/eye_slash.svg',
