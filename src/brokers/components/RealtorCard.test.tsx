@@ -473,8 +473,14 @@ describe('RealtorCard choose button', () => {
     expect(screen.queryByRole('button', { name: 'Me connecter' })).toBeNull();
     expect(repository.callTexts).toEqual(['getMyRealtor', 'shareWithRealtor src-NTREMBLAY1234']);
 
+    // The broker just chosen is read again: the next choice offers to replace her.
     await user.click(chooseButton('Marc Gagnon'));
-    expect(await screen.findByRole('dialog', { name: 'Partager avec mon courtier' })).toBeInTheDocument();
+    const replace = await screen.findByRole('dialog', { name: 'Remplacer mon courtier?' });
+    expect(
+      within(replace).getByText(
+        'Vous pouvez partager vos informations avec un seul courtier. Désirez-vous remplacer votre courtier actuel Nadia Tremblay par Marc Gagnon?',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('asks once for a double tap, while the present broker is still being read', async () => {

@@ -53,9 +53,8 @@ export async function removeMyRealtor(page: MyRealtorPageHost, realtor: Realtor)
     release();
   }
   try {
-    // The user's broker lives as long as the app: read again even when the page was left, it would
-    // go on naming the removed broker (in the replace dialog of a card, say).
-    page.ref.invalidate(myRealtorControllerProvider);
+    // The operation has the user's broker read again, whatever its outcome; the spinner stays
+    // until that answer is in, so that the removed broker's card does not come back meanwhile.
     if (page.isShown()) await page.ref.read(myRealtorControllerProvider.future);
   } catch {
     // The page shows nothing for a broker it cannot read; the removal's own outcome is told below.

@@ -3,11 +3,15 @@ import { UserProfileService, userProfileServiceProvider } from '../../account/st
 import type { HttpFailure } from '../../core/http/httpTypes';
 import type { AsyncValue } from '../../core/providers/asyncValue';
 import { ProviderContainer } from '../../core/providers/container';
+import { authenticationStatusProvider } from '../../core/session/authenticationController';
 import {
   FakeRealtorManagementRepository,
   realtorManagementRepositoryOverride,
+  realtorOf,
   type RealtorManagementOperation,
 } from '../data/realtorManagementRepository.fake';
+import { realtorSummary } from '../records/realtorSummary.fake';
+import { myRealtorControllerProvider } from './myRealtorController';
 import { realtorManagementControllerProvider } from './realtorManagementController';
 
 const containers: ProviderContainer[] = [];
@@ -95,4 +99,37 @@ describe('realtorManagementControllerProvider', () => {
       expect(profiles.built).toBe(3);
     },
   );
+});
+
+describe("the user's broker after a request", () => {
+  it('is read again, so that the next choice names the broker chosen or none', async () => {
+    const present = realtorOf(realtorSummary('PRESENT1', { sourceSystemMemberKey: 'Q1', isFavorite: true }));
+    const chosen = realtorOf(realtorSummary('CHOSEN2', { sourceSystemMemberKey: 'Q2' }));
+    const repository = new FakeRealtorManagementRepository({ myRealtor: present, brokers: [chosen] });
+    const container = new ProviderContainer({
+      overrides: [
+        realtorManagementRepositoryOverride(repository),
+        authenticationStatusProvider.overrideWithValue(true),
+      ],
+    });
+    containers.push(container);
+    // Watched, as a card's page keeps it.
+    container.listen(myRealtorControllerProvider, () => {});
+    const myRealtor = () => container.read(myRealtorControllerProvider.future);
+    const controller = container.read(realtorManagementControllerProvider.notifier);
+    expect((await myRealtor())?.summary.memberKey).toBe('PRESENT1');
+
+    await controller.share('Q2');
+    expect((await myRealtor())?.summary.memberKey).toBe('CHOSEN2');
+
+    await controller.stopSharing('Q2');
+    expect(await myRealtor()).toBeNull();
+    expect(repository.callTexts).toEqual([
+      'getMyRealtor',
+      'shareWithRealtor Q2',
+      'getMyRealtor',
+      'stopSharingWithRealtor Q2',
+      'getMyRealtor',
+    ]);
+  });
 });

@@ -2,6 +2,7 @@ import { userProfileServiceProvider } from '../../account/state/userProfileServi
 import { errorText, logDebug } from '../../core/logging/logger';
 import { AsyncValue } from '../../core/providers/asyncValue';
 import { AsyncNotifier, asyncNotifierProvider } from '../../core/providers/container';
+import { myRealtorControllerProvider } from './myRealtorController';
 import { realtorManagementServiceProvider, type RealtorManagementService } from './realtorManagementService';
 
 /**
@@ -37,10 +38,13 @@ export class RealtorManagementController extends AsyncNotifier<boolean> {
       next = AsyncValue.error(error, loading);
     }
     this.state = next;
-    // The profile names the user's broker: fetched again whatever the outcome, since a request
-    // that failed on its way back may still have gone through.
+    // The profile names the user's broker, and so does the broker that a later choice offers to
+    // replace: both are fetched again whatever the outcome, since a request that failed on its
+    // way back may still have gone through. Kept, the broker read before this request would make
+    // the next card ask to share where it replaces, or name a broker who is no longer the user's.
     try {
       this.ref.invalidate(userProfileServiceProvider);
+      this.ref.invalidate(myRealtorControllerProvider);
     } catch (error) {
       // The container went with the app while the request ran: no profile is left to fetch again.
       logDebug(`The user profile was not invalidated after a sharing request: ${errorText(error)}`);
