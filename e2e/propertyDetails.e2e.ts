@@ -77,10 +77,9 @@ describe('the property page', () => {
     await visit.waitForURL((url) => url.pathname.startsWith(`/fr/visites-virtuelles/${openHouseListing}/`));
     await visit.close();
 
+    // Its only broker: straight to the lead form.
     await page.getByTestId('contactBrokerButton').click();
-    const placeholder = page.getByTestId('placeholderPage');
-    await placeholder.waitFor();
-    expect(await placeholder.getAttribute('data-route')).toBe('RealtorContactRoute');
+    await page.getByTestId('realtorContactPageTitle').getByText("Demande d'information").waitFor();
     expect(phone.errors).toEqual([]);
   });
 
