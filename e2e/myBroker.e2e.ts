@@ -100,7 +100,9 @@ describe('my broker and contacting a broker', () => {
     const placeholder = page.getByTestId('placeholderPage');
     await placeholder.waitFor();
     expect(await placeholder.getAttribute('data-route')).toBe('FindRealtorRoute');
-    expect(phone.errors).toEqual([]);
+    // The service tells a user without a broker by a 404, which the browser and the request log
+    // report as errors.
+    expect(phone.errors.filter((line) => !line.includes('404'))).toEqual([]);
   });
 
   it("contacts the second of a listing's brokers about that listing", async () => {
