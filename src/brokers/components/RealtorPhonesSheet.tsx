@@ -1,19 +1,17 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { errorText, logError } from '../../core/logging/logger';
 import { launchPhoneCall } from '../../platform/phoneCall/phoneCall';
-import { focusOutline } from '../../ui/buttons/buttonStyles';
-import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import type { OverlayContext } from '../../ui/overlay/overlayContext';
 import { useOverlayRoute } from '../../ui/overlay/overlayRoute';
 import { showAppBottomSheet } from '../../ui/sheets/bottomSheets';
 import { SheetScaffold } from '../../ui/sheets/SheetScaffold';
 import { myRealtorMessages } from '../myRealtorMessages';
 import type { PhoneNumber, RealtorSummary } from '../records/realtorSummary';
+import { SheetChoiceRow } from './SheetChoiceRow';
 
 const phoneGlyph = 0xf290;
 
@@ -35,28 +33,7 @@ export async function callRealtorPhone(phoneNumber: string): Promise<void> {
 function PhoneRow(props: { phone: PhoneNumber; caption: string; onChoose: (number: string) => void }) {
   const theme = useTheme();
   return (
-    <Button
-      variant="text"
-      disableRipple
-      onClick={() => props.onChoose(props.phone.phoneNumber)}
-      sx={[
-        {
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: '16px',
-          width: '100%',
-          minWidth: 0,
-          px: 0,
-          py: '12px',
-          textTransform: 'none',
-          textAlign: 'start',
-          color: 'text.primary',
-        },
-        focusOutline,
-      ]}
-    >
-      <MaterialGlyph glyph={phoneGlyph} color={theme.appColors.iconButton} />
+    <SheetChoiceRow glyph={phoneGlyph} onChoose={() => props.onChoose(props.phone.phoneNumber)}>
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <Typography variant="text15Medium" component="span" sx={{ overflowWrap: 'anywhere' }}>
           {props.phone.phoneNumber}
@@ -65,7 +42,7 @@ function PhoneRow(props: { phone: PhoneNumber; caption: string; onChoose: (numbe
           {props.caption}
         </Typography>
       </Box>
-    </Button>
+    </SheetChoiceRow>
   );
 }
 

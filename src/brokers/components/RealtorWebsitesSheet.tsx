@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { logError } from '../../core/logging/logger';
 import { openExternal } from '../../platform/browser/browser';
-import { focusOutline } from '../../ui/buttons/buttonStyles';
-import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import type { OverlayContext } from '../../ui/overlay/overlayContext';
 import { useOverlayRoute } from '../../ui/overlay/overlayRoute';
 import { showAppBottomSheet } from '../../ui/sheets/bottomSheets';
 import { SheetScaffold } from '../../ui/sheets/SheetScaffold';
 import { myRealtorMessages } from '../myRealtorMessages';
 import type { RealtorSummary } from '../records/realtorSummary';
+import { SheetChoiceRow } from './SheetChoiceRow';
 
 const websiteGlyph = 0xf14f;
 
@@ -31,34 +28,12 @@ export async function openRealtorWebsite(url: string): Promise<void> {
 }
 
 function WebsiteRow(props: { label: string; onChoose: () => void }) {
-  const theme = useTheme();
   return (
-    <Button
-      variant="text"
-      disableRipple
-      onClick={props.onChoose}
-      sx={[
-        {
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: '16px',
-          width: '100%',
-          minWidth: 0,
-          px: 0,
-          py: '12px',
-          textTransform: 'none',
-          textAlign: 'start',
-          color: 'text.primary',
-        },
-        focusOutline,
-      ]}
-    >
-      <MaterialGlyph glyph={websiteGlyph} color={theme.appColors.iconButton} />
+    <SheetChoiceRow glyph={websiteGlyph} onChoose={props.onChoose}>
       <Typography variant="text15Medium" component="span">
         {props.label}
       </Typography>
-    </Button>
+    </SheetChoiceRow>
   );
 }
 
