@@ -21,6 +21,7 @@ import type { Realtor } from '../records/realtor';
 import { myRealtorControllerProvider } from '../state/myRealtorController';
 import { realtorManagementControllerProvider } from '../state/realtorManagementController';
 import { confirmStopSharing, showStopSharingOutcome } from '../state/realtorSharing';
+import { CenteredBody } from '../../ui/layout/CenteredBody';
 
 /** What the removal needs of the page that runs it. */
 export interface MyRealtorPageHost {
@@ -64,17 +65,6 @@ export async function removeMyRealtor(page: MyRealtorPageHost, realtor: Realtor)
   if (outcome.hasError)
     logError({ message: 'Stopping sharing with the broker failed.', error: outcome.error });
   showStopSharingOutcome(page.ref, memberFullName, outcome);
-}
-
-function Centered(props: { testId: string; children?: JSX.Element }): JSX.Element {
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}
-    >
-      {props.children}
-    </Box>
-  );
 }
 
 function SharedRealtor(props: { realtor: Realtor; onRemove: () => void }): JSX.Element {
@@ -132,19 +122,19 @@ function UserRealtor(): JSX.Element {
 
   if (busy)
     return (
-      <Centered testId="myRealtorBusy">
+      <CenteredBody testId="myRealtorBusy">
         <LoadingSpinner />
-      </Centered>
+      </CenteredBody>
     );
   // A reload keeps what it replaces on screen; only the first read has nothing to show.
   if (state.isLoading && !state.hasValue) {
     return (
-      <Centered testId="myRealtorLoading">
+      <CenteredBody testId="myRealtorLoading">
         <LoadingSpinner />
-      </Centered>
+      </CenteredBody>
     );
   }
-  if (state.hasError && !state.isLoading) return <Centered testId="myRealtorError" />;
+  if (state.hasError && !state.isLoading) return <CenteredBody testId="myRealtorError" />;
   if (shown === null) return <NoRealtorPanel />;
   return <SharedRealtor realtor={shown} onRemove={() => void remove.run()} />;
 }

@@ -22,6 +22,7 @@ import {
 import { SaveSearchButton } from './SaveSearchButton';
 import { SavedSearchCard } from './SavedSearchCard';
 import { useMountedRef } from '../../../ui/actions/useMountedRef';
+import { CenteredBody } from '../../../ui/layout/CenteredBody';
 
 /** What the page shows with no saved search: where the button that saves one is. */
 export function SavedSearchesEmptyPanel(): JSX.Element {
@@ -48,17 +49,6 @@ export function SavedSearchesEmptyPanel(): JSX.Element {
         </Box>
       }
     />
-  );
-}
-
-function Centered(props: { children: JSX.Element; testId: string }): JSX.Element {
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}
-    >
-      {props.children}
-    </Box>
   );
 }
 
@@ -91,16 +81,16 @@ function UserSavedSearches(): JSX.Element {
   const state = useWatch(savedSearchControllerProvider);
   return state.when({
     loading: () => (
-      <Centered testId="savedSearchesLoading">
+      <CenteredBody testId="savedSearchesLoading">
         <LoadingSpinner />
-      </Centered>
+      </CenteredBody>
     ),
     error: () => (
-      <Centered testId="savedSearchesError">
+      <CenteredBody testId="savedSearchesError">
         <Typography variant="text15Medium" component="p" role="alert" sx={{ m: 0, textAlign: 'center' }}>
           {ui.errorSnackBarDefaultMessage}
         </Typography>
-      </Centered>
+      </CenteredBody>
     ),
     data: (savedSearches: readonly SavedSearch[]) =>
       savedSearches.length === 0 ? (
