@@ -1,7 +1,9 @@
 import { bracesText, defineRecord, field, type RecordProps } from '../core/records/record';
 import { constantRoute, routeWithArgs } from '../core/router/routeObject';
+import type { TextFieldController } from '../ui/forms/textFieldController';
 import { Realtor } from './records/realtor';
 import { RealtorSummary } from './records/realtorSummary';
+import { AutocompleteRealtorSearchType } from './search/records/realtorSearchTypes';
 
 // The broker pages. Addresses only: the app's route table maps them to their pages.
 
@@ -11,14 +13,17 @@ export class AutocompleteRealtorRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the AutocompleteRealtorSearchType criterion being typed. */
-    autocompleteRealtorSearchType: field.unknown(),
+    /** The criterion being typed. */
+    autocompleteRealtorSearchType: field.enumOf(AutocompleteRealtorSearchType),
+    /** The criterion's member name ("realtorName"), from which the field derives its keys. */
     tag: field.string(),
     hintText: field.string(),
-    helperText: field.string(),
+    /** The guidance under the field; none for the language. */
+    helperText: field.string().nullable(),
     labelText: field.string(),
-    /** Will carry the text-field controller shared with the calling form. */
-    textEditingController: field.unknown(),
+    /** Shared with the form's field, so that what is typed here shows there too. */
+    textEditingController: field.custom<TextFieldController>().notJson(),
+    /** The language field shows nothing under it, neither guidance nor error line. */
     removeHelperAndErrorTextSpace: field.boolean(),
   },
   { textForm: bracesText },
@@ -83,8 +88,8 @@ export class RealtorPropertiesRouteArgs extends defineRecord(
   {
     /** Meant for the page's identity key; nothing sets it. */
     key: field.string().nullable(),
-    /** Will carry the Realtor record. */
-    realtor: field.unknown(),
+    /** The broker whose listings are shown. */
+    realtor: field.record(Realtor),
   },
   { textForm: bracesText },
 ) {}

@@ -1,6 +1,9 @@
 // For tests: the brokers of an in-memory service, by member key and by licence key, with every call
 // recorded. An unknown key is refused with 404, as the service refuses it.
 import type { Override } from '../../core/providers/container';
+import type { PropertySummary } from '../../property/records/property';
+import { GetSearchResultsResponse } from '../../search/records/searchResults';
+import type { GetRealtorPropertiesRequestDto } from '../records/getRealtorPropertiesRequest';
 import type { Realtor } from '../records/realtor';
 import { RealtorMemberKey } from '../records/realtorMemberKey';
 import { httpFailureOf, type FailedAnswer } from './realtorManagementRepository.fake';
@@ -8,7 +11,12 @@ import { realtorRepositoryProvider, type RealtorRepository } from './realtorRepo
 
 export type RealtorCall =
   | { readonly operation: 'getRealtor'; readonly memberKey: string }
-  | { readonly operation: 'getMemberKey'; readonly stateLicenseKey: string };
+  | { readonly operation: 'getMemberKey'; readonly stateLicenseKey: string }
+  | {
+      readonly operation: 'getRealtorProperties';
+      readonly memberKey: string;
+      readonly request: GetRealtorPropertiesRequestDto;
+    };
 
 export class FakeRealtorRepository implements RealtorRepository {
   /** Every call received, in order. */
@@ -46,6 +54,28 @@ export class FakeRealtorRepository implements RealtorRepository {
       throw httpFailureOf({ status: 404 }, { basePath: 'v1/Realtors', path: '/memberKey' });
     }
     return new RealtorMemberKey({ memberKey: this.memberKeys.get(stateLicenseKey) ?? null });
+  }
+
+  /**
+   * One page of a broker's listings: `listingsOf` answers it (a broker without an entry has none),
+   * paged by the request's page and size.
+   */
+  listingsOf: (memberKey: string) => readonly PropertySummary[] = () => [];
+
+  async getRealtorProperties(
+    memberKey: string,
+    request: GetRealtorPropertiesRequestDto,
+  ): Promise<GetSearchResultsResponse> {
+    this.calls.push({ operation: 'getRealtorProperties', memberKey, request });
+    this.throwArmed(`/${encodeURIComponent(memberKey)}/Properties`);
+    const listings = this.listingsOf(memberKey);
+    const start = (request.page - 1) * request.size;
+    return new GetSearchResultsResponse({
+      page: request.page,
+      data: listings.slice(start, start + request.size),
+      total: listings.length,
+      perPage: request.size,
+    });
   }
 
   private throwArmed(path: string): void {

@@ -3,6 +3,8 @@ import { ApiRepository } from '../../core/http/apiRepository';
 import { httpClientProvider, type HttpClient } from '../../core/http/httpClient';
 import { provider } from '../../core/providers/container';
 import { encodeUriComponent } from '../../core/text/uriComponent';
+import { GetSearchResultsResponse } from '../../search/records/searchResults';
+import type { GetRealtorPropertiesRequestDto } from '../records/getRealtorPropertiesRequest';
 import { Realtor } from '../records/realtor';
 import { RealtorMemberKey } from '../records/realtorMemberKey';
 
@@ -15,6 +17,11 @@ export interface RealtorRepository {
   getRealtor(memberKey: string): Promise<Realtor>;
   /** The member key of the broker who holds a state licence key (the end of a share link). */
   getMemberKey(stateLicenseKey: string): Promise<RealtorMemberKey>;
+  /** One page of the broker's listings. */
+  getRealtorProperties(
+    memberKey: string,
+    request: GetRealtorPropertiesRequestDto,
+  ): Promise<GetSearchResultsResponse>;
 }
 
 // One path segment, whatever the key holds.
@@ -51,6 +58,16 @@ export class HttpRealtorRepository extends ApiRepository implements RealtorRepos
     return this.call('GET', '/memberKey', {
       query: { stateLicenseKey },
       read: RealtorMemberKey.fromJson,
+    });
+  }
+
+  getRealtorProperties(
+    memberKey: string,
+    request: GetRealtorPropertiesRequestDto,
+  ): Promise<GetSearchResultsResponse> {
+    return this.call('POST', `${realtorPath(memberKey)}/Properties`, {
+      body: request.toJson(),
+      read: GetSearchResultsResponse.fromJson,
     });
   }
 }
