@@ -25,6 +25,8 @@ export interface PersonalListSortSheetHost {
 export interface PersonalListSort {
   /** The sort before the sheet opened, shown as selected. */
   readonly before: SortType;
+  /** The choices, in this order; the personal lists' sorts unless given. */
+  readonly sorts?: readonly SortType[];
   readonly showFavorites: boolean;
   readonly showHidden: boolean;
   /** Stores and publishes the chosen sort. */
@@ -66,7 +68,7 @@ export async function openPersonalListSortSheet(
     await showAppBottomSheet(
       (route) =>
         createElement(SortSheet, {
-          sorts: personalListSorts,
+          sorts: list.sorts ?? personalListSorts,
           selected: list.before,
           showFavorites: list.showFavorites,
           showHidden: list.showHidden,
