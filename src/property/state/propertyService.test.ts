@@ -5,6 +5,7 @@ import {
   RealtorPropertiesSearchModel,
   realtorPropertiesControllerProvider,
 } from '../../brokers/state/realtorProperties';
+import { realtorSummary } from '../../brokers/records/realtorSummary.fake';
 import { selectedRealtorServiceProvider } from '../../brokers/state/selectedRealtorService';
 import { databaseContextProvider } from '../../core/database/databaseContext';
 import { appLogger } from '../../core/logging/logger';
@@ -551,5 +552,62 @@ describe('refreshing the user profile', () => {
     held.read(userProfileServiceProvider);
 
     expect(builds).toBe(2);
+  });
+});
+
+describe('telling the open pages of a listing the user’s new broker', () => {
+  // The same listing open twice, from two cards that held different summaries, each page with the
+  // details instance of its own card; and a page of another listing.
+  const brokers = [realtorSummary('m1', { isFavorite: true }), realtorSummary('m2')];
+  const withBrokers = (property: Property) =>
+    property.copyWith({ listAgents: brokers, favoriteRealtor: brokers[0] ?? null });
+  const fromResults = withBrokers(listing(target, {}));
+  const fromFavorites = withBrokers(listing(target, liked));
+  const otherListing = withBrokers(listing('2', {}));
+  const entries = [fromResults, fromFavorites, otherListing].map(
+    (property) => new OpenPropertyEntry({ listingId: property.listingId, property }),
+  );
+
+  async function openPages() {
+    const setup = setUp({
+      overrides: entries.map((entry) =>
+        propertyDetailsControllerProviderFor(entry.listingId, entry.property).overrideWith(
+          () => new DetailsShown(entry),
+        ),
+      ),
+    });
+    const pages = setup.container.read(selectedPropertyServiceProvider);
+    for (const entry of entries) {
+      pages.addOpenEntry(entry);
+      const details = propertyDetailsControllerProviderFor(entry.listingId, entry.property);
+      setup.container.listen(details, () => {});
+      await setup.container.read(details.future);
+    }
+    // Registered, never built: the page of the number alone must not be created for the change.
+    pages.addOpenEntry(pageNeverBuilt);
+    const favoriteOf = (property: Property) => {
+      const shown = valueOf(
+        setup.container.read(propertyDetailsControllerProviderFor(property.listingId, property)),
+      );
+      return [
+        shown.favoriteRealtor?.memberKey ?? null,
+        shown.listAgents?.filter((agent) => agent.isFavorite).map((agent) => agent.memberKey),
+      ];
+    };
+    return { ...setup, favoriteOf };
+  }
+
+  it.each([
+    { memberKey: 'm2', shown: ['m2', ['m2']] },
+    { memberKey: null, shown: [null, []] },
+  ])('reaches every page of the listing with $memberKey, and no other', async ({ memberKey, shown }) => {
+    const { container: held, service, favoriteOf } = await openPages();
+
+    service().applyFavoriteRealtorChange(target, memberKey);
+
+    expect(favoriteOf(fromResults)).toEqual(shown);
+    expect(favoriteOf(fromFavorites)).toEqual(shown);
+    expect(favoriteOf(otherListing)).toEqual(['m1', ['m1']]);
+    expect(held.exists(propertyDetailsControllerProviderFor(target))).toBe(false);
   });
 });

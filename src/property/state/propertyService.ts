@@ -13,7 +13,10 @@ import {
   newSalePropertiesControllerProvider,
 } from '../../search/state/newPropertiesController';
 import { propertySearchControllerProvider } from '../../search/state/propertySearchController';
-import { propertyDetailsControllerProviderFor } from './propertyDetailsController';
+import {
+  propertyDetailsControllerProviderFor,
+  type PropertyDetailsController,
+} from './propertyDetailsController';
 import { selectedPropertyServiceProvider } from './selectedPropertyService';
 
 /** A provider whose notifier can be read, as every list holder of the app is. */
@@ -67,14 +70,17 @@ export class PropertyService {
         this.held(realtorPropertiesControllerProvider(memberKey))?.applyFavoriteType(listingId, type),
       );
     }
-    for (const entry of this.ref.read(selectedPropertyServiceProvider).openEntries) {
-      if (entry.listingId !== listingId) continue;
-      startStep('an open listing page', () =>
-        this.held(propertyDetailsControllerProviderFor(entry.listingId, entry.property))?.applyFavoriteType(
-          type,
-        ),
-      );
-    }
+    this.forEachOpenListingPage(listingId, (page) => page.applyFavoriteType(type));
+  }
+
+  /**
+   * Tells every open page of the listing the user's new broker (none: they stopped sharing), as a
+   * broker page opened from that listing learns it. A page opened from a card holds the details
+   * instance of the card's listing, not the one of the number alone: each registered instance is
+   * told, and none is created.
+   */
+  applyFavoriteRealtorChange(listingId: string, memberKey: string | null): void {
+    this.forEachOpenListingPage(listingId, (page) => page.setFavoriteRealtor(memberKey));
   }
 
   /**
@@ -108,6 +114,20 @@ export class PropertyService {
     startStep('the cached listing details', () =>
       this.ref.read(searchRepositoryProvider).forgetCachedPropertyDetails(listingId),
     );
+  }
+
+  /** Runs the change on the details of each open page of the listing that the container holds. */
+  private forEachOpenListingPage(
+    listingId: string,
+    change: (page: PropertyDetailsController) => unknown,
+  ): void {
+    for (const entry of this.ref.read(selectedPropertyServiceProvider).openEntries) {
+      if (entry.listingId !== listingId) continue;
+      startStep('an open listing page', () => {
+        const page = this.held(propertyDetailsControllerProviderFor(entry.listingId, entry.property));
+        return page === null ? undefined : change(page);
+      });
+    }
   }
 
   /** The notifier of a list the container holds now; none for one it does not. */
