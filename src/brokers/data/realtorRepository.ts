@@ -5,6 +5,11 @@ import { provider } from '../../core/providers/container';
 import { encodeUriComponent } from '../../core/text/uriComponent';
 import { GetSearchResultsResponse } from '../../search/records/searchResults';
 import type { GetRealtorPropertiesRequestDto } from '../records/getRealtorPropertiesRequest';
+import {
+  GetRealtorAutocompleteResponseDto,
+  type GetRealtorAutocompleteRequestDto,
+} from '../search/records/getRealtorAutocomplete';
+import { GetRealtorsResponseDto, type GetRealtorsRequestDto } from '../search/records/getRealtors';
 import { Realtor } from '../records/realtor';
 import { RealtorMemberKey } from '../records/realtorMemberKey';
 
@@ -22,6 +27,10 @@ export interface RealtorRepository {
     memberKey: string,
     request: GetRealtorPropertiesRequestDto,
   ): Promise<GetSearchResultsResponse>;
+  /** One page of the brokers matching a search. */
+  searchRealtors(request: GetRealtorsRequestDto): Promise<GetRealtorsResponseDto>;
+  /** The suggestions of one criterion for a typed text. */
+  autocompleteRealtors(request: GetRealtorAutocompleteRequestDto): Promise<GetRealtorAutocompleteResponseDto>;
 }
 
 // One path segment, whatever the key holds.
@@ -68,6 +77,21 @@ export class HttpRealtorRepository extends ApiRepository implements RealtorRepos
     return this.call('POST', `${realtorPath(memberKey)}/Properties`, {
       body: request.toJson(),
       read: GetSearchResultsResponse.fromJson,
+    });
+  }
+
+  // Neither search is cached: the pending search runs again at each change of the form and must
+  // count what the service holds now.
+  searchRealtors(request: GetRealtorsRequestDto): Promise<GetRealtorsResponseDto> {
+    return this.call('POST', '', { body: request.toJson(), read: GetRealtorsResponseDto.fromJson });
+  }
+
+  autocompleteRealtors(
+    request: GetRealtorAutocompleteRequestDto,
+  ): Promise<GetRealtorAutocompleteResponseDto> {
+    return this.call('POST', '/Autocomplete', {
+      body: request.toJson(),
+      read: GetRealtorAutocompleteResponseDto.fromJson,
     });
   }
 }
