@@ -51,6 +51,8 @@ import { financialMessages } from '../property/components/details/financial/fina
 import { listingNumberMessages } from '../property/components/details/listingNumberMessages';
 import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
 import { myRealtorMessages } from '../brokers/myRealtorMessages';
+import { realtorPageMessages } from '../brokers/realtorPageMessages';
+import { realtorPropertiesMessages } from '../brokers/realtorPropertiesMessages';
 import { unitsMessages } from '../property/components/details/units/unitsMessages';
 import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
 import { filtersCommercialMessages } from '../search_filters/components/commercial/filtersCommercialMessages';
@@ -119,6 +121,8 @@ const messageModules = [
   personalListsPageMessages,
   favoritesMessages,
   myRealtorMessages,
+  realtorPageMessages,
+  realtorPropertiesMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

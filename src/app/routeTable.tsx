@@ -111,6 +111,11 @@ const ChooseContactRealtorPage = lazyPage(
   () => import('../brokers/pages/ChooseContactRealtorPage'),
   'ChooseContactRealtorPage',
 );
+const RealtorPage = lazyPage(() => import('../brokers/pages/RealtorPage'), 'RealtorPage');
+const RealtorPropertiesPage = lazyPage(
+  () => import('../brokers/pages/RealtorPropertiesPage'),
+  'RealtorPropertiesPage',
+);
 const BrokerContactFormPage = lazyPage(
   () => import('../brokers/pages/BrokerContactFormPage'),
   'BrokerContactFormPage',
@@ -429,13 +434,13 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/realtor',
     name: 'RealtorRoute',
-    page: pageWithArgs(RealtorRouteArgs, PlaceholderPage),
+    page: pageWithArgs(RealtorRouteArgs, RealtorPage),
     args: argsRecord(RealtorRouteArgs, 'RealtorRouteArgs'),
   }),
   route({
     path: '/realtor_properties',
     name: 'RealtorPropertiesRoute',
-    page: pageWithArgs(RealtorPropertiesRouteArgs, PlaceholderPage),
+    page: pageWithArgs(RealtorPropertiesRouteArgs, RealtorPropertiesPage),
     args: argsRecord(RealtorPropertiesRouteArgs, 'RealtorPropertiesRouteArgs'),
   }),
   route({
