@@ -1,25 +1,42 @@
-// The brokers of the demo (fixtures/brokers.json): the twelve of `brokers`, whom the listings name
+// The brokers of the demo (fixtures/brokers.json): the twelve of `brokers`, whom the listings draw
 // as their brokers (routes/listingDetails.mjs draws from those alone, so that every listing keeps
-// its brokers), and the others of `otherBrokers`, whom only the broker endpoints, the broker sites
-// and the lead form know. This file finds them by their keys and puts them in the service's form.
+// its brokers), and the others of `otherBrokers`, whom the broker endpoints, the broker sites and
+// the lead form know, and a few listings name as a second broker by hand (`coListings`). This file
+// finds them by their keys and puts them in the service's form.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { places } from './listings.mjs';
 
 const fixture = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'fixtures', 'brokers.json'), 'utf8'));
 
+/** The twelve brokers the listings draw from, with the `categories` and `regions` they serve. */
+export const listingBrokers = fixture.brokers;
+
 /** Every broker: {summary, details}, the listings' twelve first (with their categories and regions). */
 export const allBrokers = [...fixture.brokers, ...fixture.otherBrokers];
 
-// The service's share link of a broker ends with the broker's state licence key, after a slug of
-// the name: "/fr/courtier-immobilier/nadia-tremblay/NTREMBLAY1234".
-const shareSegments = (broker) => broker.summary.shareUrl.fr.split('/');
+// The few listings each of `otherBrokers` co-lists (`coListings`), by listing id.
+const coListers = new Map();
+for (const broker of fixture.otherBrokers) {
+  for (const listingId of broker.coListings ?? []) {
+    coListers.set(listingId, [...(coListers.get(listingId) ?? []), broker]);
+  }
+}
+
+/** The brokers of `otherBrokers` who co-list the listing, most often none. */
+export const coListersOf = (listingId) => coListers.get(listingId) ?? [];
+
+// The consumer site's share link of a broker is three "~"-separated parts, the app's sign of a
+// broker link, and ends with the broker's state licence key, the key the app looks the broker up
+// by: "/fr/courtier-immobilier~nadia-tremblay~montreal/NTREMBLAY1234" (the slug of the name, then
+// the first city served).
+const sharePath = (broker) => broker.summary.shareUrl.fr;
 
 /** The broker's state licence key: the last segment of the share link. */
-export const stateLicenseKeyOf = (broker) => shareSegments(broker).at(-1);
+export const stateLicenseKeyOf = (broker) => sharePath(broker).split('/').at(-1);
 
 /** The slug of the broker's name, as the share link writes it; the broker's pages are named by it. */
-export const brokerSlugOf = (broker) => shareSegments(broker).at(-2);
+export const brokerSlugOf = (broker) => sharePath(broker).split('~')[1];
 
 const indexBy = (keyOf) => new Map(allBrokers.map((broker) => [keyOf(broker), broker]));
 const byMemberKey = indexBy((broker) => broker.summary.memberKey);

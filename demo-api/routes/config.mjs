@@ -33,6 +33,9 @@ export function requestOrigin({ headers, state }) {
   return hostPattern.test(host) ? `http://${host}` : (state?.origin ?? 'http://127.0.0.1:8787');
 }
 
+/** One list of the lookups in the language ("fr" or "en"): its codes and their labels, in order. */
+export const lookupList = (language, name) => lookups[language][name] ?? {};
+
 // Each answer is a fresh copy, so a test that changes what it received cannot change the next one.
 const answer = (body) => ({ body: structuredClone(body) });
 

@@ -16,6 +16,8 @@ import { mapTilesRoutes } from './mapTiles.mjs';
 import { mediaRoutes } from './media.mjs';
 import { passwordResetRoutes } from './passwordReset.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { realtorPropertiesRoutes } from './realtorProperties.mjs';
+import { realtorSearchRoutes } from './realtorSearch.mjs';
 import { realtorsRoutes } from './realtors.mjs';
 import { roomvoRoutes } from './roomvo.mjs';
 import { savedSearchesRoutes } from './savedSearches.mjs';
@@ -42,6 +44,8 @@ export const routes = [
   ...markerListingsRoutes,
   ...propertiesRoutes,
   ...realtorsRoutes,
+  ...realtorSearchRoutes,
+  ...realtorPropertiesRoutes,
   ...brokerSitesRoutes,
   ...leadFormRoutes,
   ...roomvoRoutes,

@@ -12,12 +12,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { areaText, money, mulberry32 } from '../scripts/generateListings.mjs';
+import { coListersOf, listingBrokers, summaryIn } from './brokers.mjs';
 import { anchorDate, listings, listingsById, places, summaryOf } from './listings.mjs';
 import { streetViewAddress } from './streetView.mjs';
 
 const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
 const lookups = JSON.parse(readFileSync(join(fixturesDir, 'config-lookups.json'), 'utf8'));
-const { brokers } = JSON.parse(readFileSync(join(fixturesDir, 'brokers.json'), 'utf8'));
 const accounts = JSON.parse(readFileSync(join(fixturesDir, 'accounts.json'), 'utf8'));
 
 const nbsp = '\u00a0';
@@ -1343,22 +1343,25 @@ const usersBrokerKey = Object.values(accounts.profiles).find(
 
 /**
  * One or two brokers who serve the listing's category in its region, else any of the category;
- * the first is the listing's own broker.
+ * the first is the listing's own broker. A broker of `otherBrokers` who co-lists the listing
+ * (brokers.json's `coListings`, only on listings drawn with one broker) comes second, after the
+ * draws, so that no other listing's brokers move.
  */
 function brokersOf(listing) {
   const { facts, listingId } = listing;
   const draws = drawsFor(listingId, 'brokers');
-  const ofCategory = brokers.filter((broker) => broker.categories.includes(facts.category));
+  const ofCategory = listingBrokers.filter((broker) => broker.categories.includes(facts.category));
   const local = ofCategory.filter((broker) => broker.regions.includes(facts.placeIds[0]));
   const candidates = local.length > 0 ? local : ofCategory;
   const first = draws.pick(candidates);
   const others = (candidates.length > 1 ? candidates : ofCategory).filter((broker) => broker !== first);
   const chosen = draws.chance(0.3) && others.length > 0 ? [first, draws.pick(others)] : [first];
-  return chosen.map((broker) => broker.summary);
-}
-
-function brokerIn(summary, language, isFavorite) {
-  return { ...structuredClone(summary), isFavorite, shareUrl: summary.shareUrl[language] };
+  const coListers = coListersOf(listingId);
+  // A hand-placed co-lister on a listing that already has two would make it three: a fixture fault.
+  if (coListers.length > 0 && chosen.length + coListers.length > 2) {
+    throw new Error(`brokers.json co-lists ${listingId}, which has ${chosen.length} brokers already`);
+  }
+  return [...chosen, ...coListers];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1487,8 +1490,8 @@ export function detailsAnswer(
   if (own.googleMapsStreetViewUrl !== null)
     own.googleMapsStreetViewUrl = own.googleMapsStreetViewUrl.replace(siteMarker, origin);
   for (const visit of own.virtualVisits ?? []) visit.url = visit.url.replace(siteMarker, origin);
-  const agents = listAgents.map((summary) =>
-    brokerIn(summary, language, summary.memberKey === usersBrokerKey),
+  const agents = listAgents.map((broker) =>
+    summaryIn(broker, language, { origin, isFavorite: broker.summary.memberKey === usersBrokerKey }),
   );
   const favoriteRealtor = agents.find((agent) => agent.isFavorite) ?? null;
   return {
@@ -1497,6 +1500,16 @@ export function detailsAnswer(
     listAgents: agents,
     favoriteRealtor: favoriteRealtor === null ? null : structuredClone(favoriteRealtor),
   };
+}
+
+/** The ids of the listings that name each broker among their `listAgents`, by member key, in the fixture's order. */
+export const listingIdsByBroker = new Map();
+for (const [listingId, { brokers }] of detailsByListing) {
+  for (const broker of brokers) {
+    const key = broker.summary.memberKey;
+    if (!listingIdsByBroker.has(key)) listingIdsByBroker.set(key, []);
+    listingIdsByBroker.get(key).push(listingId);
+  }
 }
 
 /** The cities of the listings, by slug, with how many are for sale and for rent. */

@@ -45,8 +45,9 @@ interface Listing {
 const fixture = (name: string) =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures', name), 'utf8')) as unknown;
 const { listings } = fixture('properties.json') as { listings: Listing[] };
-const { brokers } = fixture('brokers.json') as {
+const { brokers, otherBrokers } = fixture('brokers.json') as {
   brokers: { categories: string[]; regions: string[]; summary: Record<string, unknown> }[];
+  otherBrokers: { coListings?: string[]; summary: Record<string, unknown> }[];
 };
 const { profiles } = fixture('accounts.json') as {
   profiles: Record<string, { displayName: string; favoriteRealtorMemberKey: string | null }>;
@@ -498,15 +499,27 @@ describe('every listing has details', () => {
 
   it("with one or two of the brokers serving the listing's kind, and the user's broker on some", () => {
     const keys = new Map(brokers.map((broker) => [broker.summary.memberKey as string, broker]));
+    // The few listings a broker of the other list co-lists, by hand: that broker comes second.
+    const coListers = new Map(
+      otherBrokers.flatMap((broker) =>
+        (broker.coListings ?? []).map((listingId) => [listingId, broker.summary.memberKey as string]),
+      ),
+    );
+    expect(coListers.size).toBeGreaterThan(0);
     let favourites = 0;
     for (const listing of listings) {
       for (const language of languages) {
         const answer = answers.get(listing.listingId)![language];
         const agents = answer.listAgents;
         expect(agents.length === 1 || agents.length === 2).toBe(true);
+        const coLister = coListers.get(listing.listingId);
+        if (coLister !== undefined)
+          expect([listing.listingId, agents[1]?.memberKey]).toEqual([listing.listingId, coLister]);
         for (const agent of agents) {
           expect(Object.keys(agent)).toEqual(Object.keys(brokers[0]!.summary));
-          expect(keys.get(agent.memberKey)!.categories).toContain(listing.facts.category);
+          if (agent.memberKey !== coLister) {
+            expect(keys.get(agent.memberKey)!.categories).toContain(listing.facts.category);
+          }
           expect(agent.shareUrl.startsWith(`/${language}/`)).toBe(true);
           expect(agent.isFavorite).toBe(agent.memberKey === usersBrokerKey);
         }

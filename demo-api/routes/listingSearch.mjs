@@ -253,7 +253,7 @@ export function searchOf(body) {
 
 // A 32-bit integer mixer (the finaliser of a well-known hash): neighbouring inputs land far
 // apart, so that one seed's order looks random and two seeds give unrelated orders.
-function mix(value) {
+export function mix(value) {
   let x = value | 0;
   x ^= x >>> 16;
   x = Math.imul(x, 0x7feb352d);

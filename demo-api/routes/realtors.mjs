@@ -1,8 +1,10 @@
 // The brokers' endpoints: "v1/Realtors" (a broker by member key, the member key of a state licence
 // key; open to anyone) and "v1/Profile/Realtors" (the signed-in user's broker: read it, share with
-// a broker, stop sharing). The user's broker is the profile's `favoriteRealtorMemberKey`, so that
-// GET v1/Profile follows every change. The listing details keep naming the seeded user's broker
-// whoever asks (routes/listingDetails.mjs); only these answers are per user.
+// a broker, stop sharing). The search, its suggestions and a broker's listings, also under
+// "v1/Realtors", are routes/realtorSearch.mjs and routes/realtorProperties.mjs. The user's broker
+// is the profile's `favoriteRealtorMemberKey`, so that GET v1/Profile follows every change. The
+// listing details keep naming the seeded user's broker whoever asks (routes/listingDetails.mjs);
+// only these answers are per user.
 import { profileOf, signedInUser } from './accounts.mjs';
 import { bearerSession } from './auth.mjs';
 import { brokerByLicenceKey, brokerByMemberKey, brokerBySourceKey, realtorIn } from './brokers.mjs';
@@ -33,7 +35,8 @@ function problem(status, title, detail, validationErrors = null) {
   return { status, body };
 }
 
-const noBroker = (headers, key) => {
+/** The 404 of a key that names no broker, in the request's language. */
+export const noBroker = (headers, key) => {
   const own = textsFor(headers);
   return problem(404, own.notFound, own.noBroker(key));
 };
@@ -42,7 +45,7 @@ const noBroker = (headers, key) => {
  * The member key of the asking user's broker, or null: without a valid session (an expired token
  * too) or for a guest, the broker is shown as everyone sees it, as the listings are.
  */
-function askingUsersBrokerKey({ headers, state }) {
+export function askingUsersBrokerKey({ headers, state }) {
   const session = bearerSession(state, headers);
   if (session === null || session.kind !== 'user' || session.isGuest) return null;
   return profileOf(state, session).favoriteRealtorMemberKey;
@@ -61,7 +64,11 @@ function memberKeyOfLicence({ query, headers }) {
     const own = textsFor(headers);
     return problem(400, own.validationTitle, own.licenceRequired, { stateLicenseKey: own.licenceRequired });
   }
-  return { body: { memberKey: brokerByLicenceKey(stateLicenseKey)?.summary.memberKey ?? null } };
+  // A key the service does not know is a 404, which the app's broker page turns into "no longer
+  // available" and the broker search: a share link of a broker who has left.
+  const broker = brokerByLicenceKey(stateLicenseKey);
+  if (broker === null) return noBroker(headers, stateLicenseKey);
+  return { body: { memberKey: broker.summary.memberKey } };
 }
 
 function realtor(request) {

@@ -116,7 +116,7 @@ describe('the brokers of the fixture', () => {
       (entry: BrokerFixture) => entry.summary.sourceSystemMemberKey,
       (entry: BrokerFixture) => entry.summary.leadGrabberBrokerCode,
       licenceOf,
-      (entry: BrokerFixture) => entry.summary.shareUrl.fr.split('/').at(-2)!,
+      (entry: BrokerFixture) => entry.summary.shareUrl.fr.split('~')[1]!,
     ]) {
       const keys = allBrokers.map(keyOf);
       expect(new Set(keys).size).toBe(keys.length);
@@ -152,6 +152,19 @@ describe('the brokers of the fixture', () => {
       for (const id of details.memberCitiesOrTownshipsServed) expect(cities).toContain(id);
       // The share link ends with the same licence key in both languages.
       expect(summary.shareUrl.en.split('/').at(-1)).toBe(licenceOf({ summary, details }));
+      // The site's form, which the app takes for a broker link: three "~"-separated parts naming a
+      // broker, the key it reads at the end.
+      for (const [language, noun] of [
+        ['fr', 'courtier-immobilier'],
+        ['en', 'real-estate-broker'],
+      ] as const) {
+        const path = summary.shareUrl[language];
+        expect([path, path.split('~')]).toEqual([
+          path,
+          [`/${language}/${noun}`, expect.any(String), expect.any(String)],
+        ]);
+        expect(/(\w+\d+)$/.exec(path)?.[1]).toBe(licenceOf({ summary, details }));
+      }
     }
   });
 
@@ -235,11 +248,16 @@ describe('GET v1/Realtors/:memberKey', () => {
     });
   });
 
-  it('gives a listing broker the summary the listing details give', async () => {
-    // 59996428 has two brokers, neither of them the seeded user's.
-    const listing = await callDemo(api.url, 'GET', 'v1/Properties/59996428');
+  // 59996428 has two brokers drawn, neither of them the seeded user's; Luc Fontaine co-lists
+  // 32148510, his sites on this server.
+  it.each([
+    ['two drawn brokers', '59996428', null],
+    ['a co-listing broker', '32148510', 'LFONTAINE4512'],
+  ])('gives a listing broker the summary the listing details give: %s', async (_case, listingId, second) => {
+    const listing = await callDemo(api.url, 'GET', `v1/Properties/${listingId}`);
     const agents = (listing.body as { listAgents: Record<string, unknown>[] }).listAgents;
     expect(agents).toHaveLength(2);
+    if (second !== null) expect(agents[1]!.memberKey).toBe(second);
     for (const agent of agents) {
       const answer = await callDemo(api.url, 'GET', `v1/Realtors/${String(agent.memberKey)}`);
       expect((answer.body as RealtorAnswer).summary).toEqual(agent);
@@ -279,8 +297,6 @@ describe('GET v1/Realtors/memberKey', () => {
   it.each([
     ['a listing broker’s licence key', licenceOf(nadia), 'NTREMBLAY1234'],
     ['another broker’s licence key', licenceOf(amelie), 'ALACHANCE2044'],
-    ['a member key that is no licence key', 'ALACHANCE2044', null],
-    ['an unknown key', 'Z9999', null],
   ])('answers the member key of %s', async (_case, stateLicenseKey, memberKey) => {
     const answer = await callDemo(
       api.url,
@@ -288,6 +304,28 @@ describe('GET v1/Realtors/memberKey', () => {
       `v1/Realtors/memberKey?stateLicenseKey=${encodeURIComponent(stateLicenseKey)}`,
     );
     expect(answer).toEqual({ status: 200, body: { memberKey } });
+  });
+
+  // The broker page turns the failure into "no longer available" and the broker search.
+  it.each([
+    [
+      'a member key that is no licence key',
+      'ALACHANCE2044',
+      'fr-CA',
+      'Introuvable',
+      'Aucun courtier ALACHANCE2044.',
+    ],
+    ['an unknown key', 'Z9999', 'en-CA', 'Not Found', 'No broker Z9999.'],
+  ])('answers 404 for %s', async (_case, stateLicenseKey, language, title, detail) => {
+    const answer = await callDemo(
+      api.url,
+      'GET',
+      `v1/Realtors/memberKey?stateLicenseKey=${stateLicenseKey}`,
+      {
+        language,
+      },
+    );
+    expect(answer).toEqual({ status: 404, body: { status: 404, title, detail } });
   });
 
   it('refuses a request without a licence key rather than take "memberKey" for a broker', async () => {
