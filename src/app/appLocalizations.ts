@@ -52,6 +52,7 @@ import { listingNumberMessages } from '../property/components/details/listingNum
 import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
 import { myRealtorMessages } from '../brokers/myRealtorMessages';
 import { realtorPageMessages } from '../brokers/realtorPageMessages';
+import { findRealtorMessages } from '../brokers/search/findRealtorMessages';
 import { realtorPropertiesMessages } from '../brokers/realtorPropertiesMessages';
 import { unitsMessages } from '../property/components/details/units/unitsMessages';
 import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
@@ -123,6 +124,7 @@ const messageModules = [
   myRealtorMessages,
   realtorPageMessages,
   realtorPropertiesMessages,
+  findRealtorMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

@@ -111,6 +111,7 @@ const ChooseContactRealtorPage = lazyPage(
   () => import('../brokers/pages/ChooseContactRealtorPage'),
   'ChooseContactRealtorPage',
 );
+const FindRealtorPage = lazyPage(() => import('../brokers/search/pages/FindRealtorPage'), 'FindRealtorPage');
 const RealtorPage = lazyPage(() => import('../brokers/pages/RealtorPage'), 'RealtorPage');
 const RealtorPropertiesPage = lazyPage(
   () => import('../brokers/pages/RealtorPropertiesPage'),
@@ -415,7 +416,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
     args: argsRecord(RealtorContactRouteArgs, 'RealtorContactRouteArgs'),
   }),
   route({ path: '/my_realtor', name: 'MyRealtorRoute', page: pageOf(MyRealtorPage) }),
-  route({ path: '/find_realtor', name: 'FindRealtorRoute', page: placeholder }),
+  route({ path: '/find_realtor', name: 'FindRealtorRoute', page: pageOf(FindRealtorPage) }),
   route({
     path: '/search_realtor',
     name: 'SearchRealtorRoute',
