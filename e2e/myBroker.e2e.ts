@@ -97,9 +97,7 @@ describe('my broker and contacting a broker', () => {
     await page.getByRole('button', { name: 'Retour' }).last().click();
     await myBroker.waitFor({ state: 'detached' });
     await accountRow(page, 'Trouver un courtier').click();
-    const placeholder = page.getByTestId('placeholderPage');
-    await placeholder.waitFor();
-    expect(await placeholder.getAttribute('data-route')).toBe('FindRealtorRoute');
+    await page.getByTestId('findRealtorPage').waitFor();
     // The service tells a user without a broker by a 404, which the browser and the request log
     // report as errors.
     expect(phone.errors.filter((line) => !line.includes('404'))).toEqual([]);
