@@ -53,6 +53,7 @@ import { brokersMessages } from '../property/components/details/brokers/brokersM
 import { myRealtorMessages } from '../brokers/myRealtorMessages';
 import { realtorPageMessages } from '../brokers/realtorPageMessages';
 import { findRealtorMessages } from '../brokers/search/findRealtorMessages';
+import { searchRealtorMessages } from '../brokers/search/searchRealtorMessages';
 import { realtorPropertiesMessages } from '../brokers/realtorPropertiesMessages';
 import { unitsMessages } from '../property/components/details/units/unitsMessages';
 import { noteSectionMessages } from '../lists/notes/components/noteSectionMessages';
@@ -125,6 +126,7 @@ const messageModules = [
   realtorPageMessages,
   realtorPropertiesMessages,
   findRealtorMessages,
+  searchRealtorMessages,
 ] as const;
 
 type MessagesOf<T> = T extends MessageModule<infer M> ? M : never;

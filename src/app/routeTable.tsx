@@ -112,6 +112,14 @@ const ChooseContactRealtorPage = lazyPage(
   'ChooseContactRealtorPage',
 );
 const FindRealtorPage = lazyPage(() => import('../brokers/search/pages/FindRealtorPage'), 'FindRealtorPage');
+const SearchRealtorPage = lazyPage(
+  () => import('../brokers/search/pages/SearchRealtorPage'),
+  'SearchRealtorPage',
+);
+const AutocompleteRealtorPage = lazyPage(
+  () => import('../brokers/search/pages/AutocompleteRealtorPage'),
+  'AutocompleteRealtorPage',
+);
 const RealtorPage = lazyPage(() => import('../brokers/pages/RealtorPage'), 'RealtorPage');
 const RealtorPropertiesPage = lazyPage(
   () => import('../brokers/pages/RealtorPropertiesPage'),
@@ -420,14 +428,14 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/search_realtor',
     name: 'SearchRealtorRoute',
-    page: placeholder,
+    page: pageOf(SearchRealtorPage),
     style: iosPageRoute,
     fullScreenDialog: true,
   }),
   route({
     path: '/autocomplete_realtor',
     name: 'AutocompleteRealtorRoute',
-    page: pageWithArgs(AutocompleteRealtorRouteArgs, PlaceholderPage),
+    page: pageWithArgs(AutocompleteRealtorRouteArgs, AutocompleteRealtorPage),
     args: argsRecord(AutocompleteRealtorRouteArgs, 'AutocompleteRealtorRouteArgs'),
     style: iosPageRoute,
     fullScreenDialog: true,
