@@ -111,37 +111,36 @@ export function RealtorPropertiesPage(): JSX.Element {
   const { total, listings } = shownListings(listingsState);
 
   return (
-    <AppPage
-      title={messages.realtorPropertiesPageTitle(memberFullName)}
-      body={
-        <Box
-          data-testid="realtorPropertiesPage"
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <PropertyResultsList
-            listings={listings}
-            totalResults={total}
-            emptyState={null}
-            mapPage={null}
-            onSort={() => void sortAction.run()}
-            isLoading={listingsState.isLoading}
-            hideTabs
-            initialTabIndex={1}
-            onRefresh={() =>
-              refreshPersonalList(
-                host,
-                () => listingsOf(ref, memberKey).fetchPage(memberKey, 1),
-                "Unable to refresh the broker's properties",
-              )
-            }
-            loadMore={() => listingsOf(ref, memberKey).loadNextPage()}
-            hasMorePages={() => listingsOf(ref, memberKey).canLoadMore()}
-            hideHeader={false}
-            topPadding={0}
-            scrollController={scrollController}
-          />
-        </Box>
-      }
-    />
+    <Box data-testid="realtorPropertiesPage" sx={{ height: '100%' }}>
+      <AppPage
+        title={messages.realtorPropertiesPageTitle(memberFullName)}
+        body={
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <PropertyResultsList
+              listings={listings}
+              totalResults={total}
+              emptyState={null}
+              mapPage={null}
+              onSort={() => void sortAction.run()}
+              isLoading={listingsState.isLoading}
+              hideTabs
+              initialTabIndex={1}
+              onRefresh={() =>
+                refreshPersonalList(
+                  host,
+                  () => listingsOf(ref, memberKey).fetchPage(memberKey, 1),
+                  "Unable to refresh the broker's properties",
+                )
+              }
+              loadMore={() => listingsOf(ref, memberKey).loadNextPage()}
+              hasMorePages={() => listingsOf(ref, memberKey).canLoadMore()}
+              hideHeader={false}
+              topPadding={0}
+              scrollController={scrollController}
+            />
+          </Box>
+        }
+      />
+    </Box>
   );
 }
