@@ -1,10 +1,5 @@
+import { CountedRegister } from '../../core/collections/countedRegister';
 import { provider } from '../../core/providers/container';
-
-interface HeldKey {
-  readonly memberKey: string;
-  /** How many pages added the key and have not yet removed it. */
-  holders: number;
-}
 
 /**
  * The broker pages open now, by member key, in the order they opened. Read when a listing's status
@@ -15,39 +10,20 @@ interface HeldKey {
  * closing the top one must not stop status changes reaching the one under it.
  */
 export class SelectedRealtorService {
-  private readonly held: HeldKey[] = [];
-  private keys: readonly string[] = [];
+  private readonly register = new CountedRegister<string>();
 
   /** The member keys, each once, oldest first. */
   get memberKeys(): readonly string[] {
-    return this.keys;
+    return this.register.items;
   }
 
   add(memberKey: string): void {
-    const present = this.held.find((held) => held.memberKey === memberKey);
-    if (present !== undefined) {
-      present.holders += 1;
-      return;
-    }
-    this.held.push({ memberKey, holders: 1 });
-    this.publish();
+    this.register.add(memberKey);
   }
 
   /** Takes back one add of the key; the key leaves when its last page removes it. */
   remove(memberKey: string): void {
-    const index = this.held.findIndex((held) => held.memberKey === memberKey);
-    const present = this.held[index];
-    if (present === undefined) return;
-    present.holders -= 1;
-    if (present.holders > 0) return;
-    this.held.splice(index, 1);
-    this.publish();
-  }
-
-  // A new frozen list at each change: a status change going through the keys keeps going through
-  // the ones it started with.
-  private publish(): void {
-    this.keys = Object.freeze(this.held.map((held) => held.memberKey));
+    this.register.remove(memberKey);
   }
 }
 
