@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, type JSX } from 'react';
-import { logError } from '../../core/logging/logger';
 import { useProviderRef } from '../../core/providers/react';
-import { openPropertyFromResults } from '../../property/components/cards/openPropertyFromResults';
+import { openPropertyFromCard } from '../../property/components/cards/openPropertyFromResults';
 import { PropertySummaryCard } from '../../property/components/cards/PropertySummaryCard';
 import type { Property } from '../../property/records/property';
 import {
@@ -84,18 +83,7 @@ const RealtorPropertyCard = memo(function RealtorPropertyCard(props: {
   const listingId = property.listingId;
   const heroTag = realtorPropertyHeroTag(listingId);
 
-  // Not the search results: no moving between listings and no feedback prompt on the way back.
-  const open = () => {
-    openPropertyFromResults({
-      ref,
-      property,
-      heroTag,
-      initialImageIndex: cards.rememberedPhotoPage(listingId),
-      isSearchResults: false,
-      listingCount: 1,
-      isMounted: () => true,
-    }).catch((error: unknown) => logError({ message: 'The listing could not be opened.', error }));
-  };
+  const open = () => openPropertyFromCard(ref, property, heroTag, cards.rememberedPhotoPage(listingId));
 
   return (
     <Box

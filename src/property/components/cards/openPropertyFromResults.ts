@@ -1,4 +1,5 @@
 import { configControllerProvider } from '../../../core/config/configController';
+import { logError } from '../../../core/logging/logger';
 import type { ProviderRef } from '../../../core/providers/react';
 import { appRouterProvider } from '../../../core/router/appRouter';
 import { feedbackServiceProvider } from '../../../engagement/feedback/state/feedbackService';
@@ -41,4 +42,26 @@ export async function openPropertyFromResults(args: OpenPropertyFromResultsArgs)
   if (!args.isSearchResults || !args.isMounted()) return;
   if (!ref.read(configControllerProvider).activateUserReviews) return;
   await ref.read(feedbackServiceProvider).maybeShowFeedbackPrompt(ref, ref);
+}
+
+/**
+ * A tap on a listing card outside the search results (the Explore tab's rows, a broker's
+ * carousel): no moving between listings and no feedback prompt on the way back. A page that cannot
+ * open is logged.
+ */
+export function openPropertyFromCard(
+  ref: ProviderRef,
+  property: Property,
+  heroTag: string,
+  initialImageIndex: number | null,
+): void {
+  openPropertyFromResults({
+    ref,
+    property,
+    heroTag,
+    initialImageIndex,
+    isSearchResults: false,
+    listingCount: 1,
+    isMounted: () => true,
+  }).catch((error: unknown) => logError({ message: 'The listing could not be opened.', error }));
 }

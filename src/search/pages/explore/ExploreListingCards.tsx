@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { memo, useRef, type JSX } from 'react';
-import { logError } from '../../../core/logging/logger';
 import { useProviderRef, useWatch } from '../../../core/providers/react';
 import { responsiveControllerProvider } from '../../../core/responsive/responsive';
-import { openPropertyFromResults } from '../../../property/components/cards/openPropertyFromResults';
+import { openPropertyFromCard } from '../../../property/components/cards/openPropertyFromResults';
 import {
   propertyCardHeight,
   PropertySummaryCard,
@@ -77,18 +76,7 @@ const ExploreListingCard = memo(function ExploreListingCard(props: {
   const listingId = property.listingId;
   const heroTag = exploreHeroTag(listingId);
 
-  // Not the search results: no moving between listings and no feedback prompt on the way back.
-  const open = () => {
-    openPropertyFromResults({
-      ref,
-      property,
-      heroTag,
-      initialImageIndex: cards.rememberedPhotoPage(listingId),
-      isSearchResults: false,
-      listingCount: 1,
-      isMounted: () => true,
-    }).catch((error: unknown) => logError({ message: 'The listing could not be opened.', error }));
-  };
+  const open = () => openPropertyFromCard(ref, property, heroTag, cards.rememberedPhotoPage(listingId));
 
   return (
     <Box role="listitem" sx={{ width, height: propertyCardHeight(width), flexShrink: 0 }}>
