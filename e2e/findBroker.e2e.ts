@@ -37,7 +37,10 @@ function recordRealtorProperties(page: Page): Array<{ body: PropertiesBody; answ
   const exchanges: Array<{ body: PropertiesBody; answer: PropertiesAnswer }> = [];
   page.on('response', (response) => {
     const request = response.request();
-    if (request.method() !== 'POST' || !/^\/v1\/Realtors\/[^/]+\/Properties$/.test(new URL(request.url()).pathname))
+    if (
+      request.method() !== 'POST' ||
+      !/^\/v1\/Realtors\/[^/]+\/Properties$/.test(new URL(request.url()).pathname)
+    )
       return;
     void response
       .json()
