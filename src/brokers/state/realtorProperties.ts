@@ -6,7 +6,7 @@ import type { FavoriteType } from '../../lists/favorites/records/favoriteType';
 import { propertyFromSummary, type Property } from '../../property/records/property';
 import { listingsWithListingEdited, withFavoriteType } from '../../property/state/listingEdits';
 import type { GetSearchResultsResponse } from '../../search/records/searchResults';
-import { canLoadMore, NextPageRequest } from '../../ui/paging/pagedList';
+import { canLoadMore, NextPageRequest, PageGenerations } from '../../ui/paging/pagedList';
 import { realtorRepositoryProvider } from '../data/realtorRepository';
 import { GetRealtorPropertiesRequestDto } from '../records/getRealtorPropertiesRequest';
 import { realtorPropertiesSortControllerProvider } from './realtorPropertiesSort';
@@ -45,10 +45,9 @@ export function realtorPropertiesPageSize(isTablet: boolean): number {
  * late page of the former order must neither be appended to the new first page nor replace it.
  */
 export class RealtorPropertiesController extends AsyncNotifier<RealtorPropertiesSearchModel> {
-  private generation = 0;
-  /** The latest first page asked for; a superseded fetch answers what that one gives. */
-  private latestFirstPage: Promise<RealtorPropertiesSearchModel> | null = null;
-  private firstPageInFlight: number | null = null;
+  private readonly pages = new PageGenerations<RealtorPropertiesSearchModel>(
+    () => this.loaded ?? RealtorPropertiesSearchModel.empty(),
+  );
   private readonly nextPage = new NextPageRequest();
 
   constructor(readonly memberKey: string) {
@@ -89,10 +88,10 @@ export class RealtorPropertiesController extends AsyncNotifier<RealtorProperties
    */
   loadNextPage(): Promise<void> {
     const model = this.loaded;
-    if (model === null || this.firstPageInFlight === this.generation) return Promise.resolve();
+    if (model === null || this.pages.firstPageOnItsWay) return Promise.resolve();
     const page = model.currentPage + 1;
     if (model.totalPages < page) return Promise.resolve();
-    return this.nextPage.share(page, this.generation, () => this.fetchLaterPage(page));
+    return this.nextPage.share(page, this.pages.current, () => this.fetchLaterPage(page));
   }
 
   /** False while no list is loaded, else whether a page lies beyond the last one loaded. */
@@ -120,46 +119,26 @@ export class RealtorPropertiesController extends AsyncNotifier<RealtorProperties
   }
 
   private fetchFirstPage(publish: boolean): Promise<RealtorPropertiesSearchModel> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.firstPageInFlight = generation;
-    const run = (async () => {
-      let model: RealtorPropertiesSearchModel;
-      try {
-        model = this.modelOf(await this.request(1), []);
-      } catch (error) {
-        if (generation !== this.generation) return this.latestModel();
-        throw error;
-      } finally {
-        if (this.firstPageInFlight === generation) this.firstPageInFlight = null;
-      }
-      if (generation !== this.generation) return this.latestModel();
-      if (publish) this.state = AsyncValue.data(model);
-      return model;
-    })();
-    this.latestFirstPage = run;
-    return run;
+    return this.pages.firstPage(
+      () => this.request(1),
+      (answer) => {
+        const model = this.modelOf(answer, []);
+        if (publish) this.state = AsyncValue.data(model);
+        return model;
+      },
+    );
   }
 
-  private async fetchLaterPage(page: number): Promise<RealtorPropertiesSearchModel> {
-    const generation = this.generation;
-    let answer: GetSearchResultsResponse;
-    try {
-      answer = await this.request(page);
-    } catch (error) {
-      if (generation !== this.generation) return this.latestModel();
-      throw error;
-    }
-    if (generation !== this.generation) return this.latestModel();
-    // Read at the answer, not at the request: a status written meanwhile keeps its mark.
-    const model = this.modelOf(answer, this.loaded?.searchResults ?? []);
-    this.state = AsyncValue.data(model);
-    return model;
-  }
-
-  /** What the latest first page gives; there is one whenever a fetch was superseded. */
-  private latestModel(): Promise<RealtorPropertiesSearchModel> {
-    return this.latestFirstPage ?? Promise.resolve(this.loaded ?? RealtorPropertiesSearchModel.empty());
+  private fetchLaterPage(page: number): Promise<RealtorPropertiesSearchModel> {
+    return this.pages.laterPage(
+      () => this.request(page),
+      (answer) => {
+        // Read at the answer, not at the request: a status written meanwhile keeps its mark.
+        const model = this.modelOf(answer, this.loaded?.searchResults ?? []);
+        this.state = AsyncValue.data(model);
+        return model;
+      },
+    );
   }
 
   // Each request reads the sort and the device of the moment it leaves.

@@ -62,3 +62,85 @@ export class NextPageRequest {
     return done;
   }
 }
+
+/**
+ * The result sets of a paged list whose requests are never cancelled and may be answered in any
+ * order. Each first page starts a new result set; an answer sent for an older one is dropped, and
+ * its fetch resolves with what the newest first page gives instead, so that a late page of a
+ * former sort or area is neither appended to the new first page nor put in its place.
+ */
+export class PageGenerations<M> {
+  private generation = 0;
+  /** The latest first page asked for; a superseded fetch answers what that one gives. */
+  private latestFirstPage: Promise<M> | null = null;
+  private firstPageInFlight: number | null = null;
+  private readonly held: () => M;
+
+  /** `held`: the list held now, given by a superseded fetch when no first page was ever asked. */
+  constructor(held: () => M) {
+    this.held = held;
+  }
+
+  /** The result set now shown; a request remembers it to be checked by `isCurrent`. */
+  get current(): number {
+    return this.generation;
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  /** A first page of the current result set is on its way: the list held is about to be replaced. */
+  get firstPageOnItsWay(): boolean {
+    return this.firstPageInFlight === this.generation;
+  }
+
+  /** Starts a result set known at once, with no request (a guest's empty list). */
+  startSettled(model: M): void {
+    this.generation += 1;
+    this.latestFirstPage = Promise.resolve(model);
+  }
+
+  /**
+   * Sends a first page under a new result set. `take` turns the answer into the model (and
+   * publishes it) only while that result set is still the current one.
+   */
+  firstPage<A>(send: () => Promise<A>, take: (answer: A) => M): Promise<M> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.firstPageInFlight = generation;
+    const run = (async () => {
+      let answer: A;
+      try {
+        answer = await send();
+      } catch (error) {
+        if (generation !== this.generation) return this.latest();
+        throw error;
+      } finally {
+        if (this.firstPageInFlight === generation) this.firstPageInFlight = null;
+      }
+      if (generation !== this.generation) return this.latest();
+      return take(answer);
+    })();
+    this.latestFirstPage = run;
+    return run;
+  }
+
+  /** Sends a later page of the current result set; `take` runs only if it is still current then. */
+  async laterPage<A>(send: () => Promise<A>, take: (answer: A) => M): Promise<M> {
+    const generation = this.generation;
+    let answer: A;
+    try {
+      answer = await send();
+    } catch (error) {
+      if (generation !== this.generation) return this.latest();
+      throw error;
+    }
+    if (generation !== this.generation) return this.latest();
+    return take(answer);
+  }
+
+  private latest(): Promise<M> {
+    return this.latestFirstPage ?? Promise.resolve(this.held());
+  }
+}

@@ -8,7 +8,12 @@ import { propertyFromSummary, type Property } from '../../../property/records/pr
 import { listingsWithListingEdited, withNote } from '../../../property/state/listingEdits';
 import type { GetSearchResultsResponse } from '../../../search/records/searchResults';
 import type { SortType } from '../../../search/state/searchResultsSortController';
-import { canLoadMore, NextPageRequest, refilledListings } from '../../../ui/paging/pagedList';
+import {
+  canLoadMore,
+  NextPageRequest,
+  PageGenerations,
+  refilledListings,
+} from '../../../ui/paging/pagedList';
 import type { FavoritesRepository } from '../data/favoritesRepository';
 import { favoritesRequestSort, GetFavoritesRequest } from '../records/favoriteRequests';
 import { emptyFavoriteSearchModel, FavoriteSearchModel } from '../records/favoriteSearchModel';
@@ -41,13 +46,9 @@ export interface PersonalListQuery {
  * neither appended to the new first page nor put in its place.
  */
 export abstract class PersonalListController extends AsyncNotifier<FavoriteSearchModel> {
-  private generation = 0;
-  /** The latest first page asked for; a superseded fetch answers what that one gives. */
-  private latestFirstPage: {
-    readonly generation: number;
-    readonly run: Promise<FavoriteSearchModel>;
-  } | null = null;
-  private firstPageInFlight: number | null = null;
+  private readonly pages = new PageGenerations<FavoriteSearchModel>(
+    () => this.loaded ?? emptyFavoriteSearchModel,
+  );
   private readonly nextPage = new NextPageRequest();
   /** The owner the list was last built for; undefined before the first build. */
   private builtFor: string | null | undefined = undefined;
@@ -62,9 +63,7 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
     const owner = this.ref.watch(signedInUserProvider);
     if (owner === null) {
       this.builtFor = null;
-      const generation = this.nextGeneration();
-      const empty = Promise.resolve(emptyFavoriteSearchModel);
-      this.latestFirstPage = { generation, run: empty };
+      this.pages.startSettled(emptyFavoriteSearchModel);
       return emptyFavoriteSearchModel;
     }
     this.ref.watch(languageControllerProvider);
@@ -93,10 +92,10 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
    */
   loadNextPage(): Promise<void> {
     const model = this.loaded;
-    if (model === null || this.firstPageInFlight === this.generation) return Promise.resolve();
+    if (model === null || this.pages.firstPageOnItsWay) return Promise.resolve();
     const page = model.currentPage + 1;
     if (model.totalPages < page) return Promise.resolve();
-    return this.nextPage.share(page, this.generation, () => this.fetchPage(page, false));
+    return this.nextPage.share(page, this.pages.current, () => this.fetchPage(page, false));
   }
 
   /**
@@ -131,9 +130,9 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
   protected async refillLoadedPages(): Promise<void> {
     const model = this.loaded;
     if (model === null || model.currentPage >= model.totalPages) return;
-    const generation = this.generation;
+    const generation = this.pages.current;
     const answer = await this.request(model.currentPage);
-    if (generation !== this.generation) return;
+    if (!this.pages.isCurrent(generation)) return;
     const received = this.readPage(answer);
     // Read at the answer: a note written meanwhile stays.
     const held = this.loaded;
@@ -162,67 +161,42 @@ export abstract class PersonalListController extends AsyncNotifier<FavoriteSearc
     this.state = AsyncValue.data(model.copyWith({ searchResults: listings, isNewSearch: false }));
   }
 
-  private nextGeneration(): number {
-    this.generation += 1;
-    return this.generation;
-  }
-
   private fetchFirstPage(isNewSearch: boolean, publish: boolean): Promise<FavoriteSearchModel> {
-    const generation = this.nextGeneration();
-    this.firstPageInFlight = generation;
-    const run = (async () => {
-      let answer: GetSearchResultsResponse;
-      try {
-        answer = await this.request(1);
-      } catch (error) {
-        if (generation !== this.generation) return this.latestModel();
-        throw error;
-      } finally {
-        if (this.firstPageInFlight === generation) this.firstPageInFlight = null;
-      }
-      if (generation !== this.generation) return this.latestModel();
-      const received = this.readPage(answer);
-      const model = new FavoriteSearchModel({
-        searchResults: received.listings,
-        totalResults: received.total,
-        currentPage: received.page,
-        totalPages: received.totalPages,
-        isNewSearch,
-      });
-      if (publish) this.state = AsyncValue.data(model);
-      return model;
-    })();
-    this.latestFirstPage = { generation, run };
-    return run;
+    return this.pages.firstPage(
+      () => this.request(1),
+      (answer) => {
+        const received = this.readPage(answer);
+        const model = new FavoriteSearchModel({
+          searchResults: received.listings,
+          totalResults: received.total,
+          currentPage: received.page,
+          totalPages: received.totalPages,
+          isNewSearch,
+        });
+        if (publish) this.state = AsyncValue.data(model);
+        return model;
+      },
+    );
   }
 
-  private async fetchLaterPage(page: number, isNewSearch: boolean): Promise<FavoriteSearchModel> {
-    const generation = this.generation;
-    let answer: GetSearchResultsResponse;
-    try {
-      answer = await this.request(page);
-    } catch (error) {
-      if (generation !== this.generation) return this.latestModel();
-      throw error;
-    }
-    if (generation !== this.generation) return this.latestModel();
-    const received = this.readPage(answer);
-    // Read at the answer, not at the request: listings edited meanwhile keep their edit.
-    const held = this.loaded;
-    const model = new FavoriteSearchModel({
-      searchResults: held === null ? received.listings : [...held.searchResults, ...received.listings],
-      totalResults: received.total,
-      currentPage: received.page,
-      totalPages: received.totalPages,
-      isNewSearch,
-    });
-    this.state = AsyncValue.data(model);
-    return model;
-  }
-
-  /** What the latest first page gives; there is one whenever a fetch was superseded. */
-  private latestModel(): Promise<FavoriteSearchModel> {
-    return this.latestFirstPage?.run ?? Promise.resolve(this.loaded ?? emptyFavoriteSearchModel);
+  private fetchLaterPage(page: number, isNewSearch: boolean): Promise<FavoriteSearchModel> {
+    return this.pages.laterPage(
+      () => this.request(page),
+      (answer) => {
+        const received = this.readPage(answer);
+        // Read at the answer, not at the request: listings edited meanwhile keep their edit.
+        const held = this.loaded;
+        const model = new FavoriteSearchModel({
+          searchResults: held === null ? received.listings : [...held.searchResults, ...received.listings],
+          totalResults: received.total,
+          currentPage: received.page,
+          totalPages: received.totalPages,
+          isNewSearch,
+        });
+        this.state = AsyncValue.data(model);
+        return model;
+      },
+    );
   }
 
   private async request(page: number): Promise<GetSearchResultsResponse> {
