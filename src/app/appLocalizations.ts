@@ -51,6 +51,7 @@ import { financialMessages } from '../property/components/details/financial/fina
 import { listingNumberMessages } from '../property/components/details/listingNumberMessages';
 import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
 import { myRealtorMessages } from '../brokers/myRealtorMessages';
+import { calculatorMessages } from '../calculator/calculatorMessages';
 import { realtorPageMessages } from '../brokers/realtorPageMessages';
 import { findRealtorMessages } from '../brokers/search/findRealtorMessages';
 import { searchRealtorMessages } from '../brokers/search/searchRealtorMessages';
@@ -123,6 +124,7 @@ const messageModules = [
   personalListsPageMessages,
   favoritesMessages,
   myRealtorMessages,
+  calculatorMessages,
   realtorPageMessages,
   realtorPropertiesMessages,
   findRealtorMessages,

@@ -1,4 +1,5 @@
 import { deepEquals } from '../../core/records/equality';
+import { defineRecord, field } from '../../core/records/record';
 import { readJson, recordToString, type JsonObject } from '../../core/records/json';
 
 /** The period of the payments; stored and sent by member name. */
@@ -247,3 +248,44 @@ export const defaultLastCalculatorValuesWithoutGroups = new LastCalculatorValues
 export const defaultLastCalculatorValues = defaultLastCalculatorValuesWithoutGroups.copyWith({
   expenseGroups: defaultExpenseGroups,
 });
+
+/**
+ * The outcome of one payment computation. Unlike the remembered values, the rate is in percent as
+ * the user reads it (4.3 is 4.3 %). Never stored.
+ */
+export class CalculatorResult extends defineRecord('CalculatorResult', {
+  /** Dollars. */
+  price: field.number(),
+  /** Dollars per period; never negative. */
+  payment: field.number(),
+  paymentFrequency: field.enumOf(paymentFrequencies).withText(paymentFrequencyToString),
+  /** Dollars. */
+  downPayment: field.number(),
+  /** Percent. */
+  interestRate: field.number(),
+  /** Years. */
+  loanAmortization: field.number(),
+  /** The price less the down payment, negative when the down payment is larger. */
+  loanAmount: field.number(),
+}) {
+  /** What a page shows before anything is computed: the price, a monthly payment of 0. */
+  static ofPrice(price: number): CalculatorResult {
+    return new CalculatorResult({
+      price,
+      payment: 0,
+      paymentFrequency: 'monthlyPaymentFrequency',
+      downPayment: 0,
+      interestRate: 0,
+      loanAmortization: 0,
+      loanAmount: 0,
+    });
+  }
+}
+
+/** Which of the two down payment inputs the user typed last. Not stored. */
+export const downPaymentPreferences = ['amount', 'percentage'] as const;
+export type DownPaymentPreference = (typeof downPaymentPreferences)[number];
+
+export function downPaymentPreferenceToString(preference: DownPaymentPreference): string {
+  return `DownPaymentPreference.${preference}`;
+}

@@ -119,6 +119,10 @@ export const appColorRoles = [
   'chartTax',
   'chartGeneral',
   'totalRowBackground',
+  'calculatorIcon',
+  'calculatorHelpText',
+  'amortizationHeaderBackground',
+  'amortizationRowLine',
 ] as const;
 
 export type AppColorRole = (typeof appColorRoles)[number];
@@ -304,6 +308,14 @@ export class AppColors implements AppColorsProps {
   declare readonly chartGeneral: string;
   /** "TOTAL" row of the calculator. */
   declare readonly totalRowBackground: string;
+  /** The dollar and percent marks and the units inside the calculator's inputs. */
+  declare readonly calculatorIcon: string;
+  /** The calculator's disclaimer on a listing's page. */
+  declare readonly calculatorHelpText: string;
+  /** The fixed header of the monthly payments table. */
+  declare readonly amortizationHeaderBackground: string;
+  /** 1 px lines between the rows of the monthly payments table. */
+  declare readonly amortizationRowLine: string;
 
   constructor(props: AppColorsProps) {
     for (const role of appColorRoles) {
@@ -444,6 +456,10 @@ export const lightAppColors = new AppColors({
   chartTax: argb(0xff44cbab),
   chartGeneral: argb(0xffd58ce7),
   totalRowBackground: argb(0xfff9e8ff),
+  calculatorIcon: argb(0xff67679b),
+  calculatorHelpText: argb(0xff67679b),
+  amortizationHeaderBackground: argb(0xffeef0f7),
+  amortizationRowLine: argb(0xffe4e6ee),
 });
 
 /** The palette of the dark theme. */
@@ -526,4 +542,8 @@ export const darkAppColors = new AppColors({
   chartTax: argb(0xff44cbab),
   chartGeneral: argb(0xffd58ce7),
   totalRowBackground: argb(0xff612768),
+  calculatorIcon: argb(0xffa9a9cf),
+  calculatorHelpText: argb(0xffa9a9cf),
+  amortizationHeaderBackground: argb(0xff272a3b),
+  amortizationRowLine: argb(0xff383b4f),
 });

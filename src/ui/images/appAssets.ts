@@ -77,6 +77,13 @@ export const appAssets = {
   // The map type sheet's pictures of each kind of map, in their own colours.
   mapDefaultView: 'images/map_default_view.svg',
   mapSatelliteView: 'images/map_satellite_view.svg',
+  // The calculator: the dollar and percent marks of its inputs, the add mark of an empty row and
+  // the chevrons of an expense group, tinted glyphs.
+  calculatorDollar: 'icons/calculator_dollar.svg',
+  calculatorPercent: 'icons/calculator_percent.svg',
+  add: 'icons/add.svg',
+  chevronUp: 'icons/chevron_up.svg',
+  chevronDown: 'icons/chevron_down.svg',
 } as const;
 
 export type AppAsset = (typeof appAssets)[keyof typeof appAssets];
