@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
 import { AppForm, useAppForm, type AppFormHandle } from './appForm';
-import { DropdownField, type DropdownFieldProps } from './DropdownField';
+import { DropdownField, type DropdownFieldProps, type DropdownFieldState } from './DropdownField';
 import { renderInApp } from './testHarness';
 
 type Frequency = 'weekly' | 'biweekly' | 'monthly' | 'accelerated' | 'daily' | 'yearly' | 'never';
@@ -16,10 +17,13 @@ const labels: Record<Frequency, string> = {
 };
 const allItems = Object.keys(labels) as Frequency[];
 
-function renderDropdown(props: Partial<DropdownFieldProps<Frequency>> & { items: readonly Frequency[] }) {
+function renderDropdown(
+  props: Partial<DropdownFieldProps<Frequency>> & { items: readonly Frequency[] },
+  onFormChange?: () => void,
+) {
   let form: AppFormHandle | null = null;
   function Harness() {
-    form = useAppForm();
+    form = useAppForm({ onChange: onFormChange });
     return (
       <AppForm form={form}>
         <DropdownField<Frequency>
@@ -145,5 +149,64 @@ describe('DropdownField', () => {
     expect(list()).not.toBeNull();
     await user.keyboard('{Escape}');
     expect(list()).toBeNull();
+  });
+
+  describe('select from the owner', () => {
+    it.each<[string, Frequency | null]>([
+      ['without an initial item', null],
+      ['over an initial item', 'weekly'],
+    ])(
+      '%s shows the item, highlighted, without calling back or changing the form value',
+      async (_, initialItem) => {
+        const user = userEvent.setup();
+        const chosen: Frequency[] = [];
+        let formChanges = 0;
+        const state = createRef<DropdownFieldState<Frequency>>();
+        const { form } = renderDropdown(
+          {
+            items: allItems.slice(0, 3),
+            initialItem,
+            onChange: (item) => chosen.push(item),
+            stateRef: state,
+          },
+          () => (formChanges += 1),
+        );
+
+        act(() => state.current!.select('monthly'));
+        expect(combobox()).toHaveValue('Monthly');
+        expect(form().values()).toEqual({ paymentFrequency: initialItem });
+        expect(chosen).toEqual([]);
+        expect(formChanges).toBe(0);
+
+        await user.click(combobox());
+        expect(screen.getByRole('option', { name: 'Monthly' })).toHaveAttribute('aria-selected', 'true');
+        expect(screen.getByRole('option', { name: 'Weekly' })).toHaveAttribute('aria-selected', 'false');
+        // The keyboard starts from the item selected.
+        expect(combobox()).toHaveAttribute(
+          'aria-activedescendant',
+          screen.getByRole('option', { name: 'Monthly' }).id,
+        );
+
+        // What the user picks afterwards is reported as always.
+        await user.click(screen.getByRole('option', { name: 'Every two weeks' }));
+        expect(chosen).toEqual(['biweekly']);
+        expect(form().values()).toEqual({ paymentFrequency: 'biweekly' });
+      },
+    );
+
+    it('leaves a form value set by name to the owner', () => {
+      const state = createRef<DropdownFieldState<Frequency>>();
+      const { form } = renderDropdown({ items: allItems.slice(0, 3), stateRef: state });
+      act(() => {
+        form().setValue('paymentFrequency', 'biweekly');
+        state.current!.select('biweekly');
+      });
+      expect(combobox()).toHaveValue('Every two weeks');
+      expect(form().values()).toEqual({ paymentFrequency: 'biweekly' });
+      // Another selection shows the new label and keeps the value the owner set.
+      act(() => state.current!.select('weekly'));
+      expect(combobox()).toHaveValue('Weekly');
+      expect(form().value('paymentFrequency')).toBe('biweekly');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useId, useRef, useState, type JSX, type KeyboardEvent } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type JSX, type KeyboardEvent, type Ref } from 'react';
 import { useAppColors } from '../../core/theme/appTheme';
 import { materialGlyphEntry } from '../icons/materialIcons';
 import { useAppFormField, type ValidateMode } from './appForm';
@@ -23,6 +23,16 @@ export function dropdownListHeight(itemCount: number): number {
   return dropdownRowHeight * Math.min(itemCount, dropdownVisibleRows);
 }
 
+/** What the owner of a shown `DropdownField` can do to it through its `stateRef`. */
+export interface DropdownFieldState<T> {
+  /**
+   * Shows the item as chosen (its label, its row highlighted) without calling the change callback
+   * and without touching the form value: the owner fills in a choice it already holds, and sets
+   * the form value by name itself when it wants one.
+   */
+  select(item: T): void;
+}
+
 export interface DropdownFieldProps<T> {
   name: string;
   initialItem?: T | null;
@@ -38,6 +48,7 @@ export interface DropdownFieldProps<T> {
   /** The input's name for assistive technology (the field shows no label of its own). */
   accessibleLabel?: string | null;
   testId?: string;
+  stateRef?: Ref<DropdownFieldState<T>>;
 }
 
 /** A read-only field that opens its list of choices right under it while it has the focus. */
@@ -79,13 +90,20 @@ export function DropdownField<T>(props: DropdownFieldProps<T>): JSX.Element {
     }
   };
 
-  const select = (item: T) => {
-    input.current?.blur();
+  const show = (item: T) => {
     setSelection(item);
     controller.setText(labelOf(item));
+  };
+
+  const choose = (item: T) => {
+    input.current?.blur();
+    show(item);
     field.setValue(keyOf(item));
     props.onChange?.(item);
   };
+
+  // Made again on each render, so that the owner's call uses the latest `labelOf`.
+  useImperativeHandle(props.stateRef, () => ({ select: show }));
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (!open || items.length === 0) return;
@@ -101,7 +119,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>): JSX.Element {
     } else if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       const item = items[active];
-      if (item !== undefined) select(item);
+      if (item !== undefined) choose(item);
     } else if (event.key === 'Escape') {
       event.preventDefault();
       input.current?.blur();
@@ -170,7 +188,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>): JSX.Element {
                 key={key}
                 id={optionId(index)}
                 label={labelOf(item)}
-                onTap={() => select(item)}
+                onTap={() => choose(item)}
                 cornerRadii={index === lastIndex ? '0 0 8px 8px' : '0'}
                 highlightColor={key === selectedKey ? colors.dropdownHighlight : null}
                 active={navigating && index === active}
