@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/records/json';
 import {
+  CalculatorResult,
   defaultLastCalculatorValues,
+  downPaymentPreferences,
+  downPaymentPreferenceToString,
   LastCalculatorValues,
+  paymentFrequencies,
+  paymentFrequencyToString,
   PropertyCalculatorExpense,
   PropertyCalculatorExpenseGroup,
 } from './calculatorRecords';
@@ -59,17 +64,84 @@ describe('LastCalculatorValues JSON', () => {
       'expenseGroups[0].items[0].value',
     ],
   ])('fails on %s, naming the field', (_label, json, path) => {
-    const failure = (() => {
-      try {
-        LastCalculatorValues.fromJson(json);
-      } catch (error) {
-        return error;
-      }
-      return null;
-    })();
+    const failure = readFailure(() => LastCalculatorValues.fromJson(json));
     expect(failure).toBeInstanceOf(JsonFormatError);
     expect((failure as JsonFormatError).path).toBe(path);
     expect((failure as JsonFormatError).rootRecord).toBe('LastCalculatorValues');
+  });
+
+  it('reads explicit nulls as absent values', () => {
+    const read = LastCalculatorValues.fromJson(new LastCalculatorValues().toJson());
+    expect(read.equals(new LastCalculatorValues())).toBe(true);
+    expect(Object.values(read.toJson())).toEqual([null, null, null, null, null, null, null]);
+  });
+
+  it('reads every frequency by its member name', () => {
+    expect(
+      paymentFrequencies.map(
+        (member) => LastCalculatorValues.fromJson({ paymentFrequency: member }).paymentFrequency,
+      ),
+    ).toEqual([...paymentFrequencies]);
+  });
+});
+
+function readFailure(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  return null;
+}
+
+describe('the expense records', () => {
+  const schoolLine = { key: 'School', subType: 'primary', label: 'Scolaires', value: 410.5 };
+  const groupJson = { label: 'Taxes', type: 'Tax', total: 410.5, items: [schoolLine] };
+
+  it('write their four keys in order and read back the same', () => {
+    const read = PropertyCalculatorExpenseGroup.fromJson(groupJson);
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(groupJson));
+    expect(read.items[0]).toBeInstanceOf(PropertyCalculatorExpense);
+    expect(read.items[0]?.toJson()).toEqual(schoolLine);
+  });
+
+  it.each([
+    ['a group without its label', { type: 'Tax', total: 0, items: [] }, 'label'],
+    ['a group whose type is a number', { ...groupJson, type: 1 }, 'type'],
+    ['a group whose total is text', { ...groupJson, total: '410.5' }, 'total'],
+    ['a group without items', { label: '', type: 'Tax', total: 0 }, 'items'],
+    ['a group whose items are no list', { ...groupJson, items: schoolLine }, 'items'],
+    [
+      'a line without its subType',
+      { ...groupJson, items: [{ key: 'School', label: '', value: 1 }] },
+      'items[0].subType',
+    ],
+    ['a line with a null value', { ...groupJson, items: [{ ...schoolLine, value: null }] }, 'items[0].value'],
+  ])('fail on %s, naming the field', (_label, json, path) => {
+    const failure = readFailure(() => PropertyCalculatorExpenseGroup.fromJson(json));
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect((failure as JsonFormatError).path).toBe(path);
+    expect((failure as JsonFormatError).rootRecord).toBe('PropertyCalculatorExpenseGroup');
+  });
+
+  it('have the text forms of their fields, the lines in the group', () => {
+    expect(String(PropertyCalculatorExpenseGroup.fromJson(groupJson))).toBe(
+      'PropertyCalculatorExpenseGroup(label: Taxes, type: Tax, total: 410.5, items: ' +
+        '[PropertyCalculatorExpense(key: School, subType: primary, label: Scolaires, value: 410.5)])',
+    );
+  });
+
+  it('are equal by value, line by line', () => {
+    const group = PropertyCalculatorExpenseGroup.fromJson(groupJson);
+    const same = PropertyCalculatorExpenseGroup.fromJson(JSON.parse(JSON.stringify(groupJson)));
+    expect(group.equals(same)).toBe(true);
+    expect(group.hashCode()).toBe(same.hashCode());
+    const otherLine = group.copyWith({ items: [group.items[0]!.copyWith({ value: 410 })] });
+    expect(group.equals(otherLine)).toBe(false);
+    expect(group.equals(group.copyWith({ items: [...group.items, ...group.items] }))).toBe(false);
+    expect(
+      defaultLastCalculatorValues.equals(defaultLastCalculatorValues.copyWith({ expenseGroups: [group] })),
+    ).toBe(false);
   });
 });
 
@@ -103,5 +175,75 @@ describe('the default record', () => {
       'LastCalculatorValues(downPayment: null, downPaymentPercent: null, interestRate: 0.043, loanAmortization: null, ' +
         'paymentFrequency: PaymentFrequency.monthlyPaymentFrequency, salePrice: null, expenseGroups: null)',
     );
+    expect(String(defaultLastCalculatorValues)).toContain(
+      'expenseGroups: [PropertyCalculatorExpenseGroup(label: , type: Tax, total: 0, items: ' +
+        '[PropertyCalculatorExpense(key: Municipal, subType: , label: , value: 0), ',
+    );
+  });
+});
+
+describe('CalculatorResult', () => {
+  const result = new CalculatorResult({
+    price: 450000,
+    payment: 2440.84045489155,
+    paymentFrequency: 'monthlyPaymentFrequency',
+    downPayment: 45000,
+    interestRate: 4.3,
+    loanAmortization: 25,
+    loanAmount: 405000,
+  });
+
+  it('has the text form of its fields, the frequency by its member', () => {
+    expect(String(result)).toBe(
+      'CalculatorResult(price: 450000, payment: 2440.84045489155, ' +
+        'paymentFrequency: PaymentFrequency.monthlyPaymentFrequency, downPayment: 45000, interestRate: 4.3, ' +
+        'loanAmortization: 25, loanAmount: 405000)',
+    );
+  });
+
+  it.each([
+    ['price', { price: 450001 }],
+    ['payment', { payment: 2440.8404548915 }],
+    ['frequency', { paymentFrequency: 'weeklyPaymentFrequency' as const }],
+    ['down payment', { downPayment: 45001 }],
+    ['rate', { interestRate: 4.31 }],
+    ['amortisation', { loanAmortization: 25.5 }],
+    ['loan', { loanAmount: -5000 }],
+  ])('differs from a result of another %s', (_field, changes) => {
+    expect(result.equals(result.copyWith(changes))).toBe(false);
+  });
+
+  it('equals a result of the same values', () => {
+    const same = result.copyWith({});
+    expect(same).not.toBe(result);
+    expect(result.equals(same)).toBe(true);
+    expect(result.hashCode()).toBe(same.hashCode());
+  });
+
+  it('of a price alone is a monthly payment of 0 on nothing else', () => {
+    expect(CalculatorResult.ofPrice(489000).toJson()).toEqual({
+      price: 489000,
+      payment: 0,
+      paymentFrequency: 'monthlyPaymentFrequency',
+      downPayment: 0,
+      interestRate: 0,
+      loanAmortization: 0,
+      loanAmount: 0,
+    });
+  });
+});
+
+describe('the enumerations', () => {
+  it('show as their type and member name', () => {
+    expect(paymentFrequencies.map(paymentFrequencyToString)).toEqual([
+      'PaymentFrequency.monthlyPaymentFrequency',
+      'PaymentFrequency.biMonthlyPaymentFrequency',
+      'PaymentFrequency.biWeeklyPaymentFrequency',
+      'PaymentFrequency.weeklyPaymentFrequency',
+    ]);
+    expect(downPaymentPreferences.map(downPaymentPreferenceToString)).toEqual([
+      'DownPaymentPreference.amount',
+      'DownPaymentPreference.percentage',
+    ]);
   });
 });

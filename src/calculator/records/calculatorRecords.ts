@@ -1,6 +1,4 @@
-import { deepEquals } from '../../core/records/equality';
-import { defineRecord, field } from '../../core/records/record';
-import { readJson, recordToString, type JsonObject } from '../../core/records/json';
+import { defineRecord, field, type RecordProps } from '../../core/records/record';
 
 /** The period of the payments; stored and sent by member name. */
 export const paymentFrequencies = [
@@ -15,211 +13,53 @@ export function paymentFrequencyToString(frequency: PaymentFrequency): string {
   return `PaymentFrequency.${frequency}`;
 }
 
-export interface PropertyCalculatorExpenseProps {
-  readonly key: string;
-  readonly subType: string;
-  readonly label: string;
-  readonly value: number;
-}
-
-const expenseRecord = 'PropertyCalculatorExpense';
-
 /** One yearly expense line: a tax or a fee, in dollars. */
-export class PropertyCalculatorExpense implements PropertyCalculatorExpenseProps {
+export class PropertyCalculatorExpense extends defineRecord('PropertyCalculatorExpense', {
   /** Which line this is; the calculator's own lines use "Municipal", "School", "Other", "Common expenses", "Condominium fees". */
-  readonly key: string;
-  readonly subType: string;
-  readonly label: string;
-  readonly value: number;
+  key: field.string(),
+  /** Empty in the calculator's own lines. */
+  subType: field.string(),
+  /** Empty in the calculator's own lines, which are labelled by their key. */
+  label: field.string(),
+  /** Dollars a year. */
+  value: field.number(),
+}) {}
+export type PropertyCalculatorExpenseProps = RecordProps<typeof PropertyCalculatorExpense>;
 
-  constructor(props: PropertyCalculatorExpenseProps) {
-    this.key = props.key;
-    this.subType = props.subType;
-    this.label = props.label;
-    this.value = props.value;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PropertyCalculatorExpense && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<PropertyCalculatorExpenseProps>): PropertyCalculatorExpense {
-    return new PropertyCalculatorExpense({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString(expenseRecord, [
-      ['key', this.key],
-      ['subType', this.subType],
-      ['label', this.label],
-      ['value', this.value],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return { key: this.key, subType: this.subType, label: this.label, value: this.value };
-  }
-
-  static fromJson(json: unknown): PropertyCalculatorExpense {
-    const read = readJson(json, expenseRecord);
-    return new PropertyCalculatorExpense({
-      key: read.string('key'),
-      subType: read.string('subType'),
-      label: read.string('label'),
-      value: read.number('value'),
-    });
-  }
-}
-
-export interface PropertyCalculatorExpenseGroupProps {
-  readonly label: string;
-  readonly type: string;
-  readonly total: number;
-  readonly items: readonly PropertyCalculatorExpense[];
-}
-
-const expenseGroupRecord = 'PropertyCalculatorExpenseGroup';
-
-/** A group of yearly expense lines: "Tax" for taxes, "General" for fees. */
-export class PropertyCalculatorExpenseGroup implements PropertyCalculatorExpenseGroupProps {
-  readonly label: string;
-  readonly type: string;
-  readonly total: number;
-  readonly items: readonly PropertyCalculatorExpense[];
-
-  constructor(props: PropertyCalculatorExpenseGroupProps) {
-    this.label = props.label;
-    this.type = props.type;
-    this.total = props.total;
-    this.items = Object.freeze([...props.items]);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PropertyCalculatorExpenseGroup && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<PropertyCalculatorExpenseGroupProps>): PropertyCalculatorExpenseGroup {
-    return new PropertyCalculatorExpenseGroup({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString(expenseGroupRecord, [
-      ['label', this.label],
-      ['type', this.type],
-      ['total', this.total],
-      ['items', this.items.map((item) => item.toString())],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return {
-      label: this.label,
-      type: this.type,
-      total: this.total,
-      items: this.items.map((item) => item.toJson()),
-    };
-  }
-
-  static fromJson(json: unknown): PropertyCalculatorExpenseGroup {
-    const read = readJson(json, expenseGroupRecord);
-    return new PropertyCalculatorExpenseGroup({
-      label: read.string('label'),
-      type: read.string('type'),
-      total: read.number('total'),
-      items: read.list('items', PropertyCalculatorExpense.fromJson),
-    });
-  }
-}
-
-export interface LastCalculatorValuesProps {
-  readonly downPayment?: number | null;
-  readonly downPaymentPercent?: number | null;
-  readonly interestRate?: number | null;
-  readonly loanAmortization?: number | null;
-  readonly paymentFrequency?: PaymentFrequency | null;
-  readonly salePrice?: number | null;
-  readonly expenseGroups?: readonly PropertyCalculatorExpenseGroup[] | null;
-}
-
-const lastValuesRecord = 'LastCalculatorValues';
+/**
+ * A group of yearly expense lines: "Tax" for taxes, "General" for fees. The service sends a
+ * listing's own groups in this same form, so every key is required.
+ */
+export class PropertyCalculatorExpenseGroup extends defineRecord('PropertyCalculatorExpenseGroup', {
+  /** Empty in the calculator's own groups. */
+  label: field.string(),
+  type: field.string(),
+  /** Dollars a year; in the groups the calculator builds, the sum of the lines. */
+  total: field.number(),
+  items: field.listOf(field.record(PropertyCalculatorExpense)),
+}) {}
+export type PropertyCalculatorExpenseGroupProps = RecordProps<typeof PropertyCalculatorExpenseGroup>;
 
 /**
  * The values the calculator remembers between uses. Every field may be absent, which is not the
- * same as 0. The rate and the down payment percent are fractions (0.043 is 4.3 %).
+ * same as 0. The rate and the down payment percent are fractions (0.043 is 4.3 %). Written with
+ * all seven keys, an absent value as null: the form kept in preferences.
  */
-export class LastCalculatorValues {
+export class LastCalculatorValues extends defineRecord('LastCalculatorValues', {
   /** Dollars. */
-  readonly downPayment: number | null;
+  downPayment: field.number().nullable(),
   /** Fraction of the price. */
-  readonly downPaymentPercent: number | null;
+  downPaymentPercent: field.number().nullable(),
   /** Fraction. */
-  readonly interestRate: number | null;
+  interestRate: field.number().nullable(),
   /** Years. */
-  readonly loanAmortization: number | null;
-  readonly paymentFrequency: PaymentFrequency | null;
+  loanAmortization: field.number().nullable(),
+  paymentFrequency: field.enumOf(paymentFrequencies).nullable().withText(paymentFrequencyToString),
   /** Dollars. */
-  readonly salePrice: number | null;
-  readonly expenseGroups: readonly PropertyCalculatorExpenseGroup[] | null;
-
-  constructor(props: LastCalculatorValuesProps = {}) {
-    this.downPayment = props.downPayment ?? null;
-    this.downPaymentPercent = props.downPaymentPercent ?? null;
-    this.interestRate = props.interestRate ?? null;
-    this.loanAmortization = props.loanAmortization ?? null;
-    this.paymentFrequency = props.paymentFrequency ?? null;
-    this.salePrice = props.salePrice ?? null;
-    this.expenseGroups = props.expenseGroups ? Object.freeze([...props.expenseGroups]) : null;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LastCalculatorValues && deepEquals(this, other);
-  }
-
-  copyWith(changes: Partial<LastCalculatorValuesProps>): LastCalculatorValues {
-    return new LastCalculatorValues({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString(lastValuesRecord, [
-      ['downPayment', this.downPayment],
-      ['downPaymentPercent', this.downPaymentPercent],
-      ['interestRate', this.interestRate],
-      ['loanAmortization', this.loanAmortization],
-      [
-        'paymentFrequency',
-        this.paymentFrequency === null ? null : paymentFrequencyToString(this.paymentFrequency),
-      ],
-      ['salePrice', this.salePrice],
-      ['expenseGroups', this.expenseGroups?.map((group) => group.toString()) ?? null],
-    ]);
-  }
-
-  /** All seven keys, an absent value as null: the form kept in preferences. */
-  toJson(): JsonObject {
-    return {
-      downPayment: this.downPayment,
-      downPaymentPercent: this.downPaymentPercent,
-      interestRate: this.interestRate,
-      loanAmortization: this.loanAmortization,
-      paymentFrequency: this.paymentFrequency,
-      salePrice: this.salePrice,
-      expenseGroups: this.expenseGroups?.map((group) => group.toJson()) ?? null,
-    };
-  }
-
-  static fromJson(json: unknown): LastCalculatorValues {
-    const read = readJson(json, lastValuesRecord);
-    return new LastCalculatorValues({
-      downPayment: read.optNumber('downPayment'),
-      downPaymentPercent: read.optNumber('downPaymentPercent'),
-      interestRate: read.optNumber('interestRate'),
-      loanAmortization: read.optNumber('loanAmortization'),
-      paymentFrequency: read.optEnumValue('paymentFrequency', paymentFrequencies),
-      salePrice: read.optNumber('salePrice'),
-      expenseGroups: read.optList('expenseGroups', PropertyCalculatorExpenseGroup.fromJson),
-    });
-  }
-}
+  salePrice: field.number().nullable(),
+  expenseGroups: field.listOf(field.record(PropertyCalculatorExpenseGroup)).nullable(),
+}) {}
+export type LastCalculatorValuesProps = RecordProps<typeof LastCalculatorValues>;
 
 function emptyExpenseGroup(type: string, keys: readonly string[]): PropertyCalculatorExpenseGroup {
   return new PropertyCalculatorExpenseGroup({

@@ -221,11 +221,14 @@ export function buildAmortizationSchedule(
   years: number,
   loanAmount: number,
 ): AmortizationRow[] {
-  if (!(rate > 0)) return [];
+  // An endless duration has no last month, and its payment covers no more than the interest.
+  if (!(rate > 0) || !Number.isFinite(years)) return [];
   const payment = computeMortgagePayment(rate, 12, years, loanAmount);
   if (!(Math.abs(payment) >= 0.001) || payment < 0) return [];
   const monthlyFactor = (1 + rate / 100 / 2) ** scheduleExponent;
-  const lastMonth = Math.ceil(years * 12) + 1;
+  // A loan paid as computed ends within its months and one more for what rounding leaves over;
+  // only a payment that barely exceeds the interest (a rate near 100 %) would go on.
+  const lastMonth = years * 12 + 1;
   const rows: AmortizationRow[] = [];
   let balance = loanAmount;
   for (let month = 1; balance > 0.001 && month <= lastMonth; month += 1) {
