@@ -1,0 +1,220 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type JSX, type RefObject } from 'react';
+import { logError } from '../../core/logging/logger';
+import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
+import { useProviderRef } from '../../core/providers/react';
+import { appRouterProvider } from '../../core/router/appRouter';
+import { SecondaryPillButton } from '../../ui/buttons/pillButtons';
+import { AppTextButton } from '../../ui/buttons/textButtons';
+import { useScreenWidth } from '../../ui/feedback/snackBarWidth';
+import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
+import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
+import { VerticalGap } from '../../ui/small/gaps';
+import type { CalculatorResult, PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
+import { MonthlyPaymentsTableRoute } from '../routes';
+import {
+  costBreakdownValues,
+  expenseDivisor,
+  firstGroupOfType,
+  initialCalculatorResult,
+  propertyTotalPerPeriod,
+} from '../state/calculatorComputations';
+import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
+import {
+  CalculatorSummaryLine,
+  CostBreakdownChart,
+  PeriodicTotalHeadline,
+  transparentDot,
+} from './calculatorResultRows';
+import { useCalculatorTexts } from './calculatorTexts';
+import { ExpenseGroupRow } from './ExpenseGroupRow';
+
+export interface PropertyCalculatorSectionProps {
+  /** The host's result: the listing's price with no payment until the section has computed one. */
+  result: CalculatorResult;
+  /** The listing's own taxes and fees; none while its details load. */
+  groups: readonly PropertyCalculatorExpenseGroup[] | null;
+  /** The section computed a result from the remembered values: the host keeps it. */
+  onResultChanged: (result: CalculatorResult) => void;
+  /** The user asked to change the loan: the host opens the mortgage sheet on this result. */
+  onEdit: (result: CalculatorResult) => void;
+  /** Put on the section's outermost element, so that the page can scroll to it. */
+  sectionKey?: RefObject<HTMLElement | null>;
+}
+
+/** Up to this screen width the edit button's long label takes the smaller style. */
+export const narrowScreenMaxWidth = 400;
+
+const taxType = 'Tax';
+const feesType = 'General';
+
+interface ShownResult {
+  /** The host's result this one follows: a host result equal to it changes nothing. */
+  readonly host: CalculatorResult;
+  readonly shown: CalculatorResult;
+}
+
+/**
+ * The listing's mortgage: what it costs per period with its taxes and fees, how that splits, the
+ * loan it assumes, the listing's expense groups, and the ways to change the loan or see its
+ * schedule. The loan comes from the remembered values, on the listing's price.
+ */
+export function PropertyCalculatorSection({
+  result: hostResult,
+  groups: listingGroups,
+  onResultChanged,
+  onEdit,
+  sectionKey,
+}: PropertyCalculatorSectionProps): JSX.Element {
+  const theme = useTheme();
+  const texts = useCalculatorTexts();
+  const { messages, numbers } = texts;
+  const ref = useProviderRef();
+  const titleId = useId();
+  const narrow = useScreenWidth() <= narrowScreenMaxWidth;
+
+  const [state, setState] = useState<ShownResult>({ host: hostResult, shown: hostResult });
+  const [loaded, setLoaded] = useState(false);
+  let current = state;
+  if (!hostResult.equals(state.host)) {
+    current = { host: hostResult, shown: hostResult };
+    setState(current);
+  }
+  const result = current.shown;
+
+  // The load reads the latest price and callback, not those of the first render.
+  const latest = useRef({ result, onResultChanged });
+  useLayoutEffect(() => {
+    latest.current = { result, onResultChanged };
+  });
+
+  useEffect(() => {
+    let shown = true;
+    const cancel = afterFirstFrame(() => {
+      ref
+        .read(lastCalculatorValuesControllerProvider.future)
+        .then((values) => {
+          // A section closed before the values came leaves the host as it is.
+          if (!shown) return;
+          const next = initialCalculatorResult(values, latest.current.result.price);
+          setState((previous) => ({ host: previous.host, shown: next }));
+          setLoaded(true);
+          latest.current.onResultChanged(next);
+        })
+        .catch((error: unknown) => {
+          logError({ message: 'The remembered calculator values could not be read.', error });
+          if (shown) setLoaded(true);
+        });
+    });
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, [ref]);
+
+  const groups = listingGroups ?? [];
+  const frequency = result.paymentFrequency;
+  const divisor = expenseDivisor(frequency);
+  const perPeriod = (yearly: number) => numbers.formatCurrency(yearly / divisor);
+  const groupColour = (type: string) =>
+    type === taxType
+      ? theme.appColors.chartTax
+      : type === feesType
+        ? theme.appColors.chartGeneral
+        : transparentDot;
+
+  const openTable = () => {
+    ref
+      .read(appRouterProvider)
+      .push(
+        MonthlyPaymentsTableRoute({
+          interestRate: result.interestRate,
+          loanAmount: result.loanAmount,
+          loanAmortization: result.loanAmortization,
+        }),
+      )
+      .catch((error: unknown) =>
+        logError({ message: 'The monthly payments table could not be opened.', error }),
+      );
+  };
+
+  const editStyle = narrow ? theme.typography.text14Bold : theme.typography.text16SemiBold;
+
+  return (
+    <Box
+      component="section"
+      ref={sectionKey}
+      aria-labelledby={titleId}
+      aria-busy={!loaded}
+      data-testid="propertyCalculatorSection"
+      sx={{ display: 'flex', flexDirection: 'column', width: '100%', boxSizing: 'border-box', px: '20px' }}
+    >
+      <VerticalGap height={30} />
+      <Typography id={titleId} variant="text20Bold" component="h2" sx={{ m: 0 }}>
+        {messages.calculatorTitle}
+      </Typography>
+      <VerticalGap height={16} />
+      <PeriodicTotalHeadline amount={propertyTotalPerPeriod(result, groups)} frequency={frequency} />
+      <VerticalGap height={12} />
+      <CostBreakdownChart
+        amounts={costBreakdownValues(
+          result.payment,
+          firstGroupOfType(groups, taxType),
+          firstGroupOfType(groups, feesType),
+          frequency,
+        )}
+        colours={[theme.appColors.chartMortgage, theme.appColors.chartTax, theme.appColors.chartGeneral]}
+        labels={[messages.calculatorMortgagePayments, messages.calculatorTaxes, messages.calculatorFees]}
+      />
+      <VerticalGap height={12} />
+      <CalculatorSummaryLine
+        downPayment={result.downPayment}
+        interestRate={result.interestRate}
+        years={roundHalfAwayFromZero(result.loanAmortization)}
+      />
+      <VerticalGap height={16} />
+      <Box data-testid="propertyCalculatorRows" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <ExpenseGroupRow
+          header={{
+            label: messages.calculatorMortgagePayments,
+            value: numbers.formatCurrency(result.payment),
+          }}
+          lines={[]}
+          colour={theme.appColors.chartMortgage}
+        />
+        {groups.map((group, index) => (
+          <ExpenseGroupRow
+            key={index}
+            header={{ label: group.label, value: perPeriod(group.total) }}
+            lines={group.items.map((item) => ({ label: item.label, value: perPeriod(item.value) }))}
+            colour={groupColour(group.type)}
+          />
+        ))}
+      </Box>
+      <VerticalGap height={24} />
+      <SecondaryPillButton height={48} onPress={() => onEdit(result)} testId="editMortgagePaymentsButton">
+        <Box component="span" sx={{ ...editStyle, textAlign: 'center' }}>
+          {messages.calculatorEditMortgagePayments}
+        </Box>
+      </SecondaryPillButton>
+      <VerticalGap height={8} />
+      <AppTextButton
+        label={messages.calculatorSeePaymentsTable}
+        onPress={openTable}
+        alignment="center"
+        trailingGlyph={<MaterialGlyph glyph={0xef4e} size={20} color={theme.appColors.link} />}
+        testId="monthlyPaymentsTableLink"
+      />
+      <VerticalGap height={8} />
+      <Typography
+        variant="text12Medium"
+        component="p"
+        sx={{ m: 0, color: theme.appColors.calculatorHelpText }}
+      >
+        {messages.calculatorDisclaimer}
+      </Typography>
+    </Box>
+  );
+}
