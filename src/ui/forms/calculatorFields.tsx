@@ -1,13 +1,7 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type JSX, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type JSX, type ReactNode } from 'react';
 import type { ValidateMode } from './appForm';
-import {
-  AppTextField,
-  digitsOnlyFilter,
-  type IconConstraints,
-  type InputFilter,
-  type KeyboardType,
-} from './AppTextField';
+import { AppTextField, digitsOnlyFilter, type IconConstraints, type InputFilter } from './AppTextField';
 import type { FieldValidation } from './fieldValidation';
 import type { TextFieldController } from './textFieldController';
 
@@ -47,19 +41,25 @@ export function CalculatorFieldSuffixBox(props: CalculatorFieldSuffixBoxProps): 
 }
 
 export interface CalculatorAmountFieldProps {
+  /** The field's name, and the key of its value in the surrounding form. */
   name: string;
   validation?: FieldValidation | null;
   /** Usually a `CalculatorFieldSuffixBox`. */
   suffix?: ReactNode;
+  /** The most room the suffix may take (its box plus 12 on the end side, 44 high). */
+  iconConstraints?: IconConstraints | null;
+  /** Called after each edit by the user, with the filtered text; never for a text set by code. */
   onChange?: ((text: string) => void) | null;
+  /** Applied before the filters. */
   maxLength?: number | null;
   /** The filters while the input has the focus; the digits alone when absent. */
   inputFilters?: readonly InputFilter[] | null;
-  /** Holds the text; the field starts from what it holds. */
+  /** Holds the text; the field starts from what it holds, and its owner may replace it at any time. */
   controller: TextFieldController;
   validateMode?: ValidateMode;
-  keyboardType?: KeyboardType | null;
-  iconConstraints?: IconConstraints | null;
+  /** The numeric keyboard offers the decimal separator. */
+  decimalKeyboard?: boolean;
+  /** Called with the new focus state, before the text is rewritten for it. */
   onFocusChange?: ((hasFocus: boolean) => void) | null;
   /** Rewrites the text when the input takes the focus (e.g. a formatted amount back to digits). */
   focusGainConversion?: ((text: string) => string) | null;
@@ -70,17 +70,41 @@ export interface CalculatorAmountFieldProps {
 }
 
 const onlyDigits: readonly InputFilter[] = [digitsOnlyFilter];
+const innerSpace = { left: 4, top: 0, right: 0, bottom: 0 };
 
 /**
  * An amount, percentage or duration of the mortgage calculator. Its input filters apply only
- * while it has the focus, so that the formatted text written when it loses the focus (spaces,
- * a currency sign) is not filtered away.
+ * while it has the focus, so that the formatted text written when it loses the focus (group
+ * separators, a decimal comma) is not filtered away. No keyboard accessory bar is drawn: that
+ * bar belongs to the iOS keyboard, which a browser does not let a page extend.
  */
 export function CalculatorAmountField(props: CalculatorAmountFieldProps): JSX.Element {
+  const { controller, inputFilters } = props;
   const [hasFocus, setHasFocus] = useState(false);
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const { controller } = props;
-  const filters = hasFocus ? (props.inputFilters ?? onlyDigits) : null;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // The text field reports every new text of the controller as a change, the ones written by
+  // code too (the reformatting on a focus change, the owner's own writes). Only the text an edit
+  // of the user's is writing reaches `onChange`. A refused edit leaves the text as it was and
+  // its record equal to it, so the next text reported, necessarily different, is not taken for it.
+  const editedText = useRef<string | null>(null);
+  // A text the filters rewrote (a regrouping, the interest cap) replaces the input's value whole,
+  // which puts the caret at its end: the place chosen for it after such a rewrite.
+  const filters = useMemo<readonly InputFilter[]>(() => {
+    const active = hasFocus ? (inputFilters ?? onlyDigits) : [];
+    return [
+      (next, previous) => {
+        let text = next;
+        for (const filter of active) text = filter(text, previous);
+        editedText.current = text;
+        return text;
+      },
+    ];
+  }, [hasFocus, inputFilters]);
+
   return (
     <AppTextField
       name={props.name}
@@ -97,23 +121,29 @@ export function CalculatorAmountField(props: CalculatorAmountFieldProps): JSX.El
       autoFocus={false}
       validation={props.validation}
       validateMode={props.validateMode}
-      keyboardType={props.keyboardType}
+      keyboardType={props.decimalKeyboard === true ? 'decimal' : 'number'}
       maxLength={props.maxLength}
-      onChange={props.onChange}
+      onChange={(changed) => {
+        const byUser = editedText.current === changed;
+        editedText.current = null;
+        if (byUser) latest.current.onChange?.(changed);
+      }}
       keyboardAction="next"
       trailingIcon={props.suffix}
       iconConstraints={props.iconConstraints}
-      inputRef={input}
       controller={controller}
-      contentPadding={{ left: 4, top: 0, right: 0, bottom: 0 }}
+      contentPadding={innerSpace}
       textAlign="end"
       inputFilters={filters}
       accessibleLabel={props.accessibleLabel}
       onFocusChange={(focused) => {
+        // The rebuild is asked for first (it turns the filters on or off), then the owner hears
+        // of the change, and only then is the text rewritten: an owner that writes its own text
+        // on a focus change has it reformatted, not overwritten.
         setHasFocus(focused);
-        const convert = focused ? props.focusGainConversion : props.focusLossConversion;
+        latest.current.onFocusChange?.(focused);
+        const convert = focused ? latest.current.focusGainConversion : latest.current.focusLossConversion;
         if (convert) controller.setText(convert(controller.text));
-        props.onFocusChange?.(focused);
       }}
     />
   );
