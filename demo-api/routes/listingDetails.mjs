@@ -729,7 +729,15 @@ const financialLabels = {
   management: both('Gestion', 'Management'),
   taxGroup: both('Taxes', 'Taxes'),
   generalGroup: both('Frais', 'Fees'),
+  energyGroup: both('Énergie', 'Energy'),
 };
+
+/**
+ * The one listing whose calculator groups add a group of a type the calculator has no lines of
+ * ("Energy"): a house for sale in Montréal (Saint-Laurent), so that the app shows such a group
+ * with its lines and counts it in the total without a colour of its own.
+ */
+export const energyGroupListingId = '90199003';
 
 function financialInfoOf(numbers) {
   if (numbers === null) return null;
@@ -766,8 +774,11 @@ function financialInfoOf(numbers) {
   };
 }
 
-/** The calculator's own lines (its keys), filled with the listing's yearly amounts. */
-function calculatorGroupsOf(numbers) {
+/**
+ * The calculator's own lines (its keys), filled with the listing's yearly amounts; on one listing
+ * a third group, its energy, as the service sends for the few listings it has such a group for.
+ */
+function calculatorGroupsOf(listingId, numbers) {
   if (numbers === null) return [];
   const group = (label, type, items) => ({
     label,
@@ -787,6 +798,14 @@ function calculatorGroupsOf(numbers) {
       item('Common expenses', labels.commonExpenses, 0),
       item('Condominium fees', labels.condoFees, numbers.condoFees ?? 0),
     ]),
+    ...(listingId === energyGroupListingId
+      ? [
+          group(labels.energyGroup, 'Energy', [
+            item('Electricity', labels.electricity, numbers.energy),
+            item('Heating oil', labels.heatingOil, numbers.heatingOil),
+          ]),
+        ]
+      : []),
   ];
 }
 
@@ -1444,7 +1463,7 @@ function detailsOf(listing) {
           ])
         : null,
     additionalParticularitiesList: particularitiesList,
-    calculatorExpenseGroups: calculatorGroupsOf(numbers),
+    calculatorExpenseGroups: calculatorGroupsOf(listingId, numbers),
     virtualVisits:
       visits.length === 0
         ? null

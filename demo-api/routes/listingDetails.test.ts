@@ -9,7 +9,7 @@ import {
   PropertyTopCharacteristicType,
 } from '../../src/property/records/propertyDetails';
 import { startDemoApi } from '../server.mjs';
-import { detailsAnswer } from './listingDetails.mjs';
+import { detailsAnswer, energyGroupListingId } from './listingDetails.mjs';
 import { listingsById } from './listings.mjs';
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;
@@ -100,7 +100,12 @@ interface DetailsJson {
     propertyFinancialDetails: Record<string, TableJson | null> & { yearlyAnnualTaxes: TableJson };
     isPlexOrMultiFamily: boolean;
   } | null;
-  calculatorExpenseGroups: { type: string; total: number }[];
+  calculatorExpenseGroups: {
+    label: string;
+    type: string;
+    total: number;
+    items: { key: string; label: string; value: number }[];
+  }[];
   communityProfileUrl: string | null;
   virtualVisits: { url: string; name: string }[] | null;
   characteristics: {
@@ -497,6 +502,49 @@ describe('every listing has details', () => {
     expect(condos).toBeGreaterThan(0);
   });
 
+  it.each([
+    {
+      language: 'fr',
+      taxes: ['Taxes', 'Municipales', 'Scolaires', 'Autres'],
+      fees: ['Frais', 'Charges communes', 'Frais de copropriété'],
+      energy: ['Énergie', 'Électricité', 'Mazout'],
+    },
+    {
+      language: 'en',
+      taxes: ['Taxes', 'Municipal', 'School', 'Other'],
+      fees: ['Fees', 'Common expenses', 'Condominium fees'],
+      energy: ['Energy', 'Electricity', 'Heating oil'],
+    },
+  ] as const)(
+    'labels the calculator groups in $language, with a group of another type on one listing alone',
+    ({ language, taxes, fees, energy }) => {
+      const withOtherType: string[] = [];
+      for (const listing of listings) {
+        if (!listing.facts.sellingTypes.includes('Sale')) continue;
+        const { financialInfo, calculatorExpenseGroups } = answers.get(listing.listingId)![language].details;
+        const labels = (type: string) =>
+          calculatorExpenseGroups
+            .filter((group) => group.type === type)
+            .flatMap((group) => [group.label, ...group.items.map((item) => item.label)]);
+        expect(labels('Tax')).toEqual(taxes);
+        expect(labels('General')).toEqual(fees);
+        for (const group of calculatorExpenseGroups) {
+          expect(group.total).toBe(group.items.reduce((sum, item) => sum + item.value, 0));
+        }
+        const others = calculatorExpenseGroups.filter((group) => !['Tax', 'General'].includes(group.type));
+        if (others.length === 0) continue;
+        withOtherType.push(listing.listingId);
+        expect(others.map((group) => group.type)).toEqual(['Energy']);
+        expect(labels('Energy')).toEqual(energy);
+        // The same yearly energy as the listing's own expenses table.
+        const expenses = financialInfo!.propertyFinancialDetails.yearlyAnnualExpenses!;
+        expect(others[0]!.total).toBe(amountOf(expenses.total));
+        expect(others[0]!.total).toBeGreaterThan(0);
+      }
+      expect(withOtherType).toEqual([energyGroupListingId]);
+    },
+  );
+
   it("with one or two of the brokers serving the listing's kind, and the user's broker on some", () => {
     const keys = new Map(brokers.map((broker) => [broker.summary.memberKey as string, broker]));
     // The few listings a broker of the other list co-lists, by hand: that broker comes second.
@@ -744,6 +792,35 @@ describe('the listings the README names for the property page', () => {
       ...('warranty' in expected ? { warranty: (details.legalWarrantyDetails ?? '') !== '' } : {}),
     };
     expect(found).toEqual(expected);
+  });
+
+  it('72177690: the calculator at 489 000 $ with its taxes and fees', async () => {
+    const answer = await detailsOf('72177690', 'fr');
+    expect((answer.summary as { listPrice: number }).listPrice).toBe(489000);
+    const lines = answer.details.calculatorExpenseGroups.map((group) => [
+      group.label,
+      group.total,
+      group.items.map((item) => [item.label, item.value]),
+    ]);
+    expect(lines).toEqual([
+      [
+        'Taxes',
+        3608,
+        [
+          ['Municipales', 3256],
+          ['Scolaires', 352],
+          ['Autres', 0],
+        ],
+      ],
+      [
+        'Frais',
+        0,
+        [
+          ['Charges communes', 0],
+          ['Frais de copropriété', 0],
+        ],
+      ],
+    ]);
   });
 });
 

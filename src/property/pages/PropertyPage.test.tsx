@@ -25,7 +25,7 @@ import { propertySearchControllerProvider } from '../../search/state/propertySea
 import { defaultSearchFilters } from '../../search_filters/records/searchFilters';
 import { languageOverride, renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride } from '../../ui/testing/testRouter';
-import { fakeCalculator, monthly } from '../components/details/detailsTesting.fake';
+import { fakeCalculator } from '../components/details/detailsTesting.fake';
 import { propertyFromSummary, type Property } from '../records/property';
 import { detailsAnswerJson } from '../records/propertyDetails.fake';
 import { MediaListRouteArgs, PropertyRoute, PropertyRouteArgs, type PropertyRouteArgsProps } from '../routes';
@@ -441,7 +441,7 @@ describe('PropertyPage actions', () => {
       removeEventListener: () => {},
     }));
     const { open, answer, page } = setUp({
-      overrides: [propertyCalculatorProvider.overrideWithValue(fakeCalculator(monthly(1500)))],
+      overrides: [propertyCalculatorProvider.overrideWithValue(fakeCalculator())],
     });
     await open({ propertyId: '1007', initialProperty: testListing('1007') });
     await answer('1007');
@@ -450,7 +450,7 @@ describe('PropertyPage actions', () => {
     const body = within(page()).getByTestId('propertyPageBody');
     body.scrollTop = 50;
 
-    fireEvent.click(within(page()).getByTestId('listingHeaderPayment'));
+    fireEvent.click(await within(page()).findByTestId('listingHeaderPayment'));
 
     const target = 50 + 900 - 112;
     if (reduced) expect(body.scrollTop).toBe(target);

@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PropertyCalculatorValues } from '../../../calculator/components/propertyCalculator';
+import { CalculatorResult, LastCalculatorValues } from '../../../calculator/records/calculatorRecords';
+import { lastCalculatorValuesControllerProvider } from '../../../calculator/state/lastCalculatorValuesController';
 import { loadEnvironmentFile } from '../../../core/config/environment';
 import type { JsonObject } from '../../../core/records/json';
 import { localeNumbersFor } from '../../../ui/numbers/localeNumbers';
 import { appAssets } from '../../../ui/images/appAssets';
 import type { RoomvoEditableRouteArgs } from '../../routes';
 import { testMedia } from '../mediaList/mediaListTesting.fake';
-import { fakeCalculator, monthly, renderDetailsContent, targetOf, testProperty } from './detailsTesting.fake';
+import {
+  fakeCalculator,
+  heldCalculatorValues,
+  renderDetailsContent,
+  renderDetailsContentAfterLoad,
+  storeCalculatorValues,
+  targetOf,
+  testProperty,
+} from './detailsTesting.fake';
 
 beforeAll(async () => {
   await loadEnvironmentFile();
@@ -22,10 +31,23 @@ function shownBlocks(ids: readonly string[]): string[] {
     .filter((id) => ids.includes(id));
 }
 
-/** The payment line as the French calculator fake writes it. */
+/** A monthly payment line in French. */
 const perMonth = (amount: number) => `${localeNumbersFor('fr').formatCurrency(amount)} /mois`;
-// The taxes of the test details: 3 530 $ a year.
-const monthlyTaxes = 3530 / 12;
+
+// With the values a first use remembers (10 % down, 4,3 % over 25 years, monthly), listing 1001 at
+// 417 000 $ pays 2 035,66 $ a month, and its details add 3 530 $ of taxes a year (294,17 a month).
+const taxesJson = {
+  label: 'Taxes',
+  type: 'Tax',
+  total: 3530,
+  items: [{ key: 'Municipal', subType: '', label: 'Municipales', value: 3530 }],
+};
+const energyJson = {
+  label: 'Énergie',
+  type: 'Energy',
+  total: 2400,
+  items: [{ key: 'Electricity', subType: '', label: 'Électricité', value: 2400 }],
+};
 
 describe('PropertyDetailsContent notices', () => {
   it.each([
@@ -130,7 +152,7 @@ describe('PropertyDetailsContent blocks', () => {
         currentIndex: 2,
         onNext: () => {},
       },
-      { calculator: fakeCalculator(monthly(1000)) },
+      { calculator: fakeCalculator() },
     );
     expect(shownBlocks(blockIds)).toEqual([
       'outsideGeographyNotice',
@@ -153,7 +175,7 @@ describe('PropertyDetailsContent blocks', () => {
         property: testProperty({ summary: { isFavorite: true, favoriteType: 'favorite' } }),
         totalResults: 2,
       },
-      { calculator: fakeCalculator(monthly(1000)) },
+      { calculator: fakeCalculator() },
     );
     expect(shownBlocks(blockIds)).toEqual([
       'listingHeaderBlock',
@@ -258,70 +280,202 @@ describe('PropertyDetailsContent redesign action', () => {
 describe('PropertyDetailsContent calculator', () => {
   const payment = () => screen.queryByTestId('listingHeaderPayment');
   const paymentText = () => payment()?.textContent ?? null;
+  const section = () => screen.getByTestId('fakeCalculatorSection');
+  const press = (name: string) => fireEvent.click(within(section()).getByRole('button', { name }));
 
   it.each([
     // both prices, list price, payment line
-    [null, 417000, perMonth(1000 + monthlyTaxes)],
-    [false, 417000, perMonth(1000 + monthlyTaxes)],
+    [null, 417000, perMonth(2330)],
+    [false, 417000, perMonth(2330)],
+    // A price for sale and a rent are no single loan: the section alone.
     [true, 417000, null],
-    // The calculator gives no values to a listing without a price.
+    // No price to borrow against: neither the section nor the line.
     [null, null, null],
-  ])('with both prices %s and list price %s shows the payment line %s', (both, listPrice, shown) => {
-    renderDetailsContent(
+  ])('with both prices %s and list price %s shows the payment line %s', async (both, listPrice, shown) => {
+    await renderDetailsContentAfterLoad(
       { property: testProperty({ summary: { hasSellingAndRentalPrice: both, listPrice } }) },
-      { calculator: fakeCalculator(monthly(1000)) },
+      { calculator: fakeCalculator() },
     );
     expect(paymentText()).toBe(shown);
-    // The section shows whenever there are values, whatever the prices.
     expect(screen.queryByTestId('fakeCalculatorSection') !== null).toBe(listPrice !== null);
   });
 
-  it('shows neither section nor payment line until the calculator is built', () => {
-    renderDetailsContent({ property: testProperty() });
-    expect(payment()).toBeNull();
-    expect(screen.queryByTestId('fakeCalculatorSection')).toBeNull();
+  it.each([
+    // details of the listing, payment line, groups the section is given
+    ['not loaded yet', null, perMonth(2036), null],
+    ['without groups', { calculatorExpenseGroups: [] }, perMonth(2036), ''],
+    ['with its taxes', {}, perMonth(2330), 'Taxes'],
+    [
+      // 3 530 $ of taxes and 2 400 $ of energy a year: a group of any type counts in the line.
+      'with a group of another type',
+      { calculatorExpenseGroups: [taxesJson, energyJson] },
+      perMonth(2530),
+      'Taxes|Énergie',
+    ],
+  ] as const)(
+    'for a listing %s shows the payment line %s and gives the section its groups',
+    async (_case, details, shown, groups) => {
+      await renderDetailsContentAfterLoad(
+        { property: testProperty({ details: details as JsonObject | null }) },
+        { calculator: fakeCalculator() },
+      );
+      expect(paymentText()).toBe(shown);
+      // The section stands among the details, so it waits for them.
+      if (groups === null) expect(screen.queryByTestId('fakeCalculatorSection')).toBeNull();
+      else expect(section()).toHaveAttribute('data-groups', groups);
+    },
+  );
+
+  it('shows the payment of the remembered values from the first frame once they are loaded', async () => {
+    await storeCalculatorValues(
+      new LastCalculatorValues({
+        downPaymentPercent: 0.2,
+        interestRate: 0.05,
+        loanAmortization: 25,
+        paymentFrequency: 'weeklyPaymentFrequency',
+        // The stand-alone calculator's price plays no part on a listing.
+        salePrice: 900000,
+      }),
+    );
+    await renderDetailsContentAfterLoad({ property: testProperty() }, { calculator: fakeCalculator() });
+    // Read at once: nothing was awaited since the content was drawn.
+    expect(paymentText()).toBe(`${localeNumbersFor('fr').formatCurrency(516)} /semaine`);
+    expect(section()).toHaveAttribute('data-price', '417000');
+    expect(Number(section().getAttribute('data-payment'))).toBeCloseTo(447.7463642327, 9);
   });
 
-  it('scrolls to the calculator section when the payment line is tapped', () => {
-    const { scrolledTo } = renderDetailsContent(
+  it('shows no payment line until the remembered values come, then the computed one, never "0 $"', async () => {
+    const values = heldCalculatorValues();
+    renderDetailsContent(
       { property: testProperty() },
-      { calculator: fakeCalculator(monthly(1000)) },
+      { calculator: fakeCalculator(), overrides: [values.override] },
+    );
+    expect(payment()).toBeNull();
+    // The section already stands with the listing's price, as the page hands it over.
+    expect(section()).toHaveAttribute('data-payment', '0');
+
+    await values.release();
+    expect(paymentText()).toBe(perMonth(2330));
+    expect(section()).toHaveAttribute('data-price', '417000');
+  });
+
+  it('draws the payment line in the task the remembered values come in, before a frame can show', async () => {
+    const values = heldCalculatorValues();
+    const { providers } = renderDetailsContent(
+      { property: testProperty() },
+      { calculator: fakeCalculator(), overrides: [values.override] },
+    );
+    expect(payment()).toBeNull();
+    // As the app runs, outside React's test scope, which would otherwise hold the update back.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      values.open();
+      await providers.read(lastCalculatorValuesControllerProvider.future);
+      // No other task has run since: a render React had only scheduled would not be drawn yet.
+      expect(paymentText()).toBe(perMonth(2330));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
+  it('keeps a result the section set before the remembered values came', async () => {
+    const values = heldCalculatorValues();
+    renderDetailsContent(
+      { property: testProperty() },
+      { calculator: fakeCalculator(), overrides: [values.override] },
+    );
+    press('Recalculer');
+    // 100 of payment and 3 530 $ of taxes a year.
+    expect(paymentText()).toBe(perMonth(394));
+
+    await values.release();
+    expect(paymentText()).toBe(perMonth(394));
+    expect(section()).toHaveAttribute('data-payment', '100');
+  });
+
+  it('keeps the results the section computes and those the mortgage sheet applies, not a cancel', async () => {
+    const edited: CalculatorResult[] = [];
+    let answer: (result: CalculatorResult | null) => void = () => {};
+    const sheet = (result: CalculatorResult) => {
+      edited.push(result);
+      return new Promise<CalculatorResult | null>((resolve) => (answer = resolve));
+    };
+    await renderDetailsContentAfterLoad({ property: testProperty() }, { calculator: fakeCalculator(sheet) });
+
+    press('Recalculer');
+    expect(paymentText()).toBe(perMonth(2430));
+    expect(Number(section().getAttribute('data-payment'))).toBeCloseTo(2135.66093938, 6);
+
+    press('Modifier');
+    expect(edited.map((result) => result.price)).toEqual([417000]);
+    expect(edited[0]?.payment).toBeCloseTo(2135.66093938, 6);
+    const weekly = (edited[0] as CalculatorResult).copyWith({
+      payment: 500,
+      paymentFrequency: 'weeklyPaymentFrequency',
+    });
+    await act(async () => answer(weekly));
+    // 500 a week and 3 530 $ of taxes spread over 52 weeks.
+    expect(paymentText()).toBe(`${localeNumbersFor('fr').formatCurrency(568)} /semaine`);
+    expect(section()).toHaveAttribute('data-payment', '500');
+
+    press('Modifier');
+    await act(async () => answer(null));
+    expect(paymentText()).toBe(`${localeNumbersFor('fr').formatCurrency(568)} /semaine`);
+  });
+
+  it("starts another listing shown by the pager from its own result, dropping the last one's sheet", async () => {
+    let answer: (result: CalculatorResult | null) => void = () => {};
+    const sheet = () => new Promise<CalculatorResult | null>((resolve) => (answer = resolve));
+    const { show } = await renderDetailsContentAfterLoad(
+      { property: testProperty() },
+      { calculator: fakeCalculator(sheet) },
+    );
+    press('Recalculer');
+    press('Modifier');
+
+    const other = testProperty({
+      summary: { listingId: '2002', listPrice: 500000 },
+      details: { calculatorExpenseGroups: [] },
+    });
+    await show(other);
+    // 10 % down and 4,3 % over 25 years on 450 000.
+    expect(paymentText()).toBe(perMonth(2441));
+    expect(section()).toHaveAttribute('data-price', '500000');
+
+    await act(async () => answer(CalculatorResult.ofPrice(417000).copyWith({ payment: 9999 })));
+    expect(paymentText()).toBe(perMonth(2441));
+  });
+
+  it('scrolls to the calculator section when the payment line is tapped', async () => {
+    const { scrolledTo } = await renderDetailsContentAfterLoad(
+      { property: testProperty() },
+      { calculator: fakeCalculator() },
     );
     fireEvent.click(payment() as HTMLElement);
     expect(scrolledTo).toHaveLength(1);
-    expect(targetOf(scrolledTo[0])).toBe(screen.getByTestId('fakeCalculatorSection'));
+    expect(targetOf(scrolledTo[0])).toBe(section());
   });
 
-  it('keeps the values the section computes and those the calculator closes with, not a cancel', async () => {
-    let answer: (values: PropertyCalculatorValues | null) => void = () => {};
-    const sheet = () => new Promise<PropertyCalculatorValues | null>((resolve) => (answer = resolve));
-    renderDetailsContent({ property: testProperty() }, { calculator: fakeCalculator(monthly(1000), sheet) });
-    const section = () => screen.getByTestId('fakeCalculatorSection');
+  it.each([
+    ['fr', 'Ajuster les versements hypothécaires', 'Versements hypothécaires'],
+    ['en', 'Edit mortgage payments', 'Mortgage payments'],
+  ] as const)(
+    'hosts the calculator section, whose edit opens the mortgage sheet (%s)',
+    async (language, edit, sheetTitle) => {
+      const { scrolledTo } = await renderDetailsContentAfterLoad({ property: testProperty() }, { language });
+      const shown = language === 'fr' ? perMonth(2330) : '$2,330 /month';
+      expect(paymentText()).toBe(shown);
+      fireEvent.click(payment() as HTMLElement);
+      expect(targetOf(scrolledTo[0])).toBe(screen.getByTestId('propertyCalculatorSection'));
 
-    fireEvent.click(within(section()).getByRole('button', { name: 'Recalculer' }));
-    expect(paymentText()).toBe(perMonth(1100 + monthlyTaxes));
-    expect(section()).toHaveAttribute('data-payment', '1100');
-
-    fireEvent.click(within(section()).getByRole('button', { name: 'Modifier' }));
-    await act(async () => answer(monthly(1500)));
-    await waitFor(() => expect(paymentText()).toBe(perMonth(1500 + monthlyTaxes)));
-
-    fireEvent.click(within(section()).getByRole('button', { name: 'Modifier' }));
-    await act(async () => answer(null));
-    expect(paymentText()).toBe(perMonth(1500 + monthlyTaxes));
-  });
-
-  it("starts another listing shown by the pager from that listing's own values", async () => {
-    const { show } = renderDetailsContent(
-      { property: testProperty() },
-      { calculator: fakeCalculator(monthly(1000)) },
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Recalculer' }));
-    expect(paymentText()).toBe(perMonth(1100 + monthlyTaxes));
-
-    const other = testProperty({ summary: { listingId: '2002' }, details: { calculatorExpenseGroups: [] } });
-    await show(other);
-    expect(paymentText()).toBe(perMonth(1000));
-    expect(screen.getByTestId('fakeCalculatorSection')).toHaveAttribute('data-payment', '1000');
-  });
+      fireEvent.click(screen.getByRole('button', { name: edit }));
+      const sheet = await screen.findByRole('dialog', { name: sheetTitle });
+      fireEvent.click(within(sheet).getByRole('button', { name: language === 'fr' ? 'Fermer' : 'Close' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      // The section's own computation, handed to the page, leaves the line as it was.
+      expect(paymentText()).toBe(shown);
+    },
+  );
 });

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type JSX } from 'react';
+import { useRef, type JSX } from 'react';
 import { hiddenPropertiesIcon } from '../../../account/components/hiddenPropertiesIcon';
+import { useCalculatorTexts, type CalculatorTexts } from '../../../calculator/components/calculatorTexts';
 import {
   propertyCalculatorProvider,
-  type PropertyCalculator,
-  type PropertyCalculatorValues,
+  usePropertyCalculatorResult,
 } from '../../../calculator/components/propertyCalculator';
+import type { CalculatorResult } from '../../../calculator/records/calculatorRecords';
+import { propertyTotalPerPeriod } from '../../../calculator/state/calculatorComputations';
 import { logButtonPress } from '../../../core/analytics/buttonPressLogger';
 import { useMessages } from '../../../core/l10n/messages';
 import { logError } from '../../../core/logging/logger';
@@ -17,7 +19,6 @@ import { authenticationStatusProvider } from '../../../core/session/authenticati
 import { buildNoteSection } from '../../../lists/notes/components/NoteSection';
 import { ThinDivider } from '../../../ui/small/dividers';
 import { VerticalGap } from '../../../ui/small/gaps';
-import { useLocaleNumbers, type LocaleNumbers } from '../../../ui/numbers/localeNumbers';
 import { editablePhotos, type Media, type Property } from '../../records/property';
 import type { PropertyDetails } from '../../records/propertyDetails';
 import { RoomvoEditableRoute } from '../../routes';
@@ -72,20 +73,18 @@ function redesign(ref: ProviderRef, listingId: string, photos: readonly Media[])
 }
 
 /**
- * The line under the price: the payment per period with the listing's share of taxes and fees.
- * None without calculator values, and none for a listing offered both for sale and for rent,
- * whose price is no single loan.
+ * The line under the price: the payment per period with the listing's share of taxes and fees
+ * (none until its details come). None without a computed result, and none for a listing offered
+ * both for sale and for rent, whose price is no single loan.
  */
 export function paymentLineText(
-  calculator: PropertyCalculator,
-  numbers: LocaleNumbers,
+  texts: CalculatorTexts,
   property: Property,
-  values: PropertyCalculatorValues | null,
+  result: CalculatorResult | null,
 ): string | null {
-  if (values === null || property.summary.hasSellingAndRentalPrice === true) return null;
-  const groups = property.details?.calculatorExpenseGroups ?? [];
-  const expenses = calculator.ownershipExpensesPerPeriod(groups, values.paymentFrequency);
-  return calculator.formatAmountPerPeriod(numbers, values.paymentFrequency, values.payment + expenses);
+  if (result === null || property.summary.hasSellingAndRentalPrice === true) return null;
+  const groups = property.details?.calculatorExpenseGroups ?? null;
+  return texts.formatAmountPerPeriod(propertyTotalPerPeriod(result, groups), result.paymentFrequency);
 }
 
 function isFilled(text: string | null | undefined): text is string {
@@ -108,12 +107,6 @@ function InsetDivider(): JSX.Element {
   );
 }
 
-/** The calculator values of the listing shown; another listing starts from its own. */
-interface HeldValues {
-  readonly listingId: string;
-  readonly values: PropertyCalculatorValues | null;
-}
-
 /**
  * The body of a listing's page, one column of blocks from the top: the notices, the header, the
  * note, then, once the details are there, every block of the details in its order.
@@ -122,7 +115,7 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
   const ref = useProviderRef();
   const theme = useTheme();
   const messages = useMessages(detailsMessages);
-  const numbers = useLocaleNumbers();
+  const calculatorTexts = useCalculatorTexts();
   const calculator = useWatch(propertyCalculatorProvider);
   const signedIn = useWatch(authenticationStatusProvider);
   const markingKey = useRef<HTMLElement | null>(null);
@@ -130,34 +123,21 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
   const { summary, details } = property;
   const listingId = summary.listingId;
 
-  const [held, setHeld] = useState<HeldValues>(() => ({
-    listingId,
-    values: calculator.initialValues(property),
-  }));
-  let values = held.values;
-  if (held.listingId !== listingId) {
-    // The pager shows another listing in the same content: its values are its own.
-    const next = { listingId, values: calculator.initialValues(property) };
-    setHeld(next);
-    values = next.values;
-  }
-  // A change that comes back for a listing no longer shown is dropped.
-  const keepValues = (forListing: string, next: PropertyCalculatorValues) =>
-    setHeld((current) =>
-      current.listingId === forListing ? { listingId: forListing, values: next } : current,
-    );
-  const openCalculator = (current: PropertyCalculatorValues) => {
+  const calculation = usePropertyCalculatorResult(listingId, summary.listPrice);
+  const result = calculation.result;
+  const editMortgage = (current: CalculatorResult) => {
     calculator
-      .openCalculator(ref, current)
+      .openMortgageSheet(ref, current)
       .then((next) => {
-        if (next !== null) keepValues(listingId, next);
+        if (next !== null) calculation.replace(listingId, next);
       })
-      .catch((error: unknown) => logError({ message: 'The calculator could not be opened.', error }));
+      .catch((error: unknown) => logError({ message: 'The mortgage sheet could not be opened.', error }));
   };
 
   const photos = editablePhotos(summary.media);
   const onRedesign = photos.length === 0 ? null : () => redesign(ref, listingId, photos);
-  const paymentText = paymentLineText(calculator, numbers, property, values);
+  // A result without its payment yet would read "0 $": the line waits for the computed one.
+  const paymentText = paymentLineText(calculatorTexts, property, calculation.computed ? result : null);
   const CalculatorSection = calculator.Section;
   const showNote = signedIn && summary.favoriteType !== null;
   const listAgents = property.listAgents ?? [];
@@ -236,13 +216,13 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
           {details.financialInfo !== null && (
             <FinancialDetailsSection financialInfo={details.financialInfo} />
           )}
-          {values !== null && (
+          {result !== null && (
             <CalculatorSection
-              values={values}
-              expenseGroups={details.calculatorExpenseGroups}
+              result={result}
+              groups={details.calculatorExpenseGroups}
               sectionKey={markingKey}
-              onValuesChanged={(next) => keepValues(listingId, next)}
-              onOpenCalculator={openCalculator}
+              onResultChanged={(next) => calculation.replace(listingId, next)}
+              onEdit={editMortgage}
             />
           )}
           {listAgents.length > 0 && (

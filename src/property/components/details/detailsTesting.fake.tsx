@@ -5,17 +5,23 @@ import { realtorSummaryJson } from '../../../brokers/records/realtorSummary.fake
 import {
   propertyCalculatorProvider,
   type PropertyCalculator,
-  type PropertyCalculatorValues,
 } from '../../../calculator/components/propertyCalculator';
+import type { CalculatorResult, LastCalculatorValues } from '../../../calculator/records/calculatorRecords';
+import {
+  LastCalculatorValuesController,
+  lastCalculatorValuesControllerProvider,
+} from '../../../calculator/state/lastCalculatorValuesController';
 import { buttonPressLoggerProvider } from '../../../core/analytics/buttonPressLogger';
 import { configControllerProvider } from '../../../core/config/configController';
 import type { AppLanguage } from '../../../core/locale/languageController';
-import { ProviderContainer } from '../../../core/providers/container';
+import { ProviderContainer, type Override } from '../../../core/providers/container';
 import type { JsonObject } from '../../../core/records/json';
 import { argsRecord, route } from '../../../core/router/routeDeclaration';
 import { Router } from '../../../core/router/router';
 import { RouterView } from '../../../core/router/RouterView';
 import { authenticationStatusProvider } from '../../../core/session/authenticationController';
+import { lastCalculatorValuesKey } from '../../../core/storage/preferenceKeys';
+import { writeJsonPreference } from '../../../core/storage/preferences';
 import { counterControllerProvider } from '../../../engagement/counters/state/counters';
 import { listingJson } from '../../../search/data/searchRepository.fake';
 import { RecordingCounters } from '../../../search/pages/explore/exploreTesting.fake';
@@ -50,35 +56,67 @@ export function testProperty(
   });
 }
 
-/** A monthly payment, as a calculator's values. */
-export function monthly(payment: number): PropertyCalculatorValues {
-  return { payment, paymentFrequency: 'monthlyPaymentFrequency' };
+/**
+ * For tests: a calculator whose section shows what it is given and offers the section's two
+ * callbacks ("Recalculer" hands back the result with 100 more of payment, "Modifier" edits it), and
+ * whose mortgage sheet answers with what `sheetAnswer` resolves to.
+ */
+export function fakeCalculator(
+  sheetAnswer: (result: CalculatorResult) => Promise<CalculatorResult | null> = () => Promise.resolve(null),
+): PropertyCalculator {
+  return {
+    Section: (props) => (
+      <section
+        ref={props.sectionKey}
+        data-testid="fakeCalculatorSection"
+        data-price={props.result.price}
+        data-payment={props.result.payment}
+        data-groups={props.groups === null ? 'none' : props.groups.map((group) => group.label).join('|')}
+      >
+        <button
+          onClick={() =>
+            props.onResultChanged(props.result.copyWith({ payment: props.result.payment + 100 }))
+          }
+        >
+          Recalculer
+        </button>
+        <button onClick={() => props.onEdit(props.result)}>Modifier</button>
+      </section>
+    ),
+    openMortgageSheet: (_ref, result) => sheetAnswer(result),
+  };
+}
+
+/** For tests: stores the calculator's values as a previous run left them. */
+export async function storeCalculatorValues(values: LastCalculatorValues): Promise<void> {
+  await writeJsonPreference(values.toJson(), lastCalculatorValuesKey);
 }
 
 /**
- * For tests: a calculator that starts every listing with a price from `start` (none without one),
- * spreads the yearly taxes and fees over twelve months, writes "/mois" after the amount and
- * answers its sheet with what `sheetAnswer` resolves to. Its section shows the payment and offers
- * the two actions a real one has.
+ * For tests: the calculator's remembered values, loaded from the store only once `release` (or,
+ * outside React's test scope, `open`) is called, as on a slow phone.
  */
-export function fakeCalculator(
-  start: PropertyCalculatorValues | null,
-  sheetAnswer: () => Promise<PropertyCalculatorValues | null> = () => Promise.resolve(null),
-): PropertyCalculator {
+export function heldCalculatorValues(): {
+  override: Override;
+  open: () => void;
+  release: () => Promise<void>;
+} {
+  let open: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  class HeldController extends LastCalculatorValuesController {
+    override async build(): Promise<LastCalculatorValues> {
+      await gate;
+      return super.build();
+    }
+  }
   return {
-    initialValues: (property) => (property.summary.listPrice === null ? null : start),
-    Section: (props) => (
-      <section ref={props.sectionKey} data-testid="fakeCalculatorSection" data-payment={props.values.payment}>
-        <button onClick={() => props.onValuesChanged(monthly(props.values.payment + 100))}>Recalculer</button>
-        <button onClick={() => props.onOpenCalculator(props.values)}>Modifier</button>
-      </section>
-    ),
-    openCalculator: () => sheetAnswer(),
-    ownershipExpensesPerPeriod: (groups, frequency) => {
-      if (frequency !== 'monthlyPaymentFrequency') throw new Error(`Only monthly here, not ${frequency}`);
-      return groups.reduce((sum, group) => sum + group.total, 0) / 12;
-    },
-    formatAmountPerPeriod: (numbers, _frequency, amount) => `${numbers.formatCurrency(amount)} /mois`,
+    override: lastCalculatorValuesControllerProvider.overrideWith(() => new HeldController()),
+    open: () => open(),
+    release: () =>
+      act(async () => {
+        open();
+        await gate;
+      }),
   };
 }
 
@@ -86,8 +124,9 @@ export interface ContentOptions {
   language?: AppLanguage;
   signedIn?: boolean;
   activateRoomvo?: boolean;
-  /** The calculator that is not built yet when absent. */
+  /** The app's own section and sheet when absent. */
   calculator?: PropertyCalculator;
+  overrides?: Override[];
 }
 
 /**
@@ -97,6 +136,23 @@ export interface ContentOptions {
 export function renderDetailsContent(
   props: Partial<PropertyDetailsContentProps> & { property: Property },
   options: ContentOptions = {},
+) {
+  return prepareDetailsContent(props, options).render();
+}
+
+/** For tests: `renderDetailsContent` once the remembered calculator values have loaded. */
+export async function renderDetailsContentAfterLoad(
+  props: Partial<PropertyDetailsContentProps> & { property: Property },
+  options: ContentOptions = {},
+) {
+  const prepared = prepareDetailsContent(props, options);
+  await prepared.providers.read(lastCalculatorValuesControllerProvider.future);
+  return prepared.render();
+}
+
+function prepareDetailsContent(
+  props: Partial<PropertyDetailsContentProps> & { property: Property },
+  options: ContentOptions,
 ) {
   const scrolledTo: SectionKey[] = [];
   const content: PropertyDetailsContentProps = {
@@ -149,6 +205,7 @@ export function renderDetailsContent(
       ...(options.calculator === undefined
         ? []
         : [propertyCalculatorProvider.overrideWithValue(options.calculator)]),
+      ...(options.overrides ?? []),
     ],
   });
   const config = providers.read(configControllerProvider);
@@ -158,15 +215,18 @@ export function renderDetailsContent(
   const events: string[] = [];
   providers.read(buttonPressLoggerProvider.notifier).install(async (name) => void events.push(name));
 
-  const rendered = renderWithApp(<RouterView router={router} />, { container: providers });
-  return {
-    ...rendered,
-    router,
-    events,
-    scrolledTo,
-    /** Shows another listing in the same content, as the pager does. */
-    show: (property: Property) => act(() => show.listing?.(property)),
+  const render = () => {
+    const rendered = renderWithApp(<RouterView router={router} />, { container: providers });
+    return {
+      ...rendered,
+      router,
+      events,
+      scrolledTo,
+      /** Shows another listing in the same content, as the pager does. */
+      show: (property: Property) => act(() => show.listing?.(property)),
+    };
   };
+  return { providers, render };
 }
 
 function ShownContent(props: {
