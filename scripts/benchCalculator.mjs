@@ -6,13 +6,15 @@
 // the mouse wheel and prints the long tasks seen meanwhile (the longest among them), the intervals
 // between frames, and the most rows in the DOM at once (the table draws only those near its
 // viewport). A benchmark, not a test: it prints figures and fails only when the table does not
-// open or its end cannot be reached.
+// open or its end cannot be reached. Then comes the typing run of the mortgage sheet
+// (benchCalculatorTyping.mjs).
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global document, window */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { newPhoneContext, startBenchStack } from './benchSupport.mjs';
+import { printTypingFigures, runTypingBench } from './benchCalculatorTyping.mjs';
 
 const outDir = resolve('dist-bench-calculator');
 const years = 99;
@@ -131,6 +133,7 @@ const { app, browser, close } = await startBenchStack(outDir);
 const listing = listingForSale();
 let opened;
 let scrolled;
+let typing;
 try {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -206,6 +209,7 @@ try {
     .evaluate((row) => [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent));
   scrolled = { ...probe, scrollMs, lastRow, rowCount };
   await context.close();
+  typing = await runTypingBench(browser, app.url);
 } finally {
   await close();
 }
@@ -241,6 +245,8 @@ console.log(
   `  most rows in the DOM at once: ${scrolled.maxRows} of ${Number(scrolled.rowCount) - 1} (aria-rowcount ${scrolled.rowCount})`,
 );
 console.log(`  last row at the end: ${scrolled.lastRow.join(' | ')}`);
+
+printTypingFigures(typing);
 
 // Vite names a lazy chunk after the module it starts from, wherever the build puts its chunks.
 const pageChunks = readdirSync(outDir, { recursive: true })

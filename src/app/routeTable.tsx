@@ -217,8 +217,6 @@ function pageWithArgs(record: abstract new (...args: never[]) => object, Page: C
   };
 }
 
-const placeholder = pageOf(PlaceholderPage);
-
 // The text search starts from the criteria of its arguments, reads the current ones again
 // through the same reader as the search bar, and asks for suggestions after a pause in typing.
 const textSearchDebounceMs = 700;
@@ -462,7 +460,10 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/monthly_payments_table',
     name: 'MonthlyPaymentsTableRoute',
-    page: pageWithArgs(MonthlyPaymentsTableRouteArgs, PlaceholderPage),
+    page: pageWithArgs(
+      MonthlyPaymentsTableRouteArgs,
+      lazyPage(() => import('../calculator/pages/MonthlyPaymentsTablePage'), 'MonthlyPaymentsTablePage'),
+    ),
     args: argsRecord(MonthlyPaymentsTableRouteArgs, 'MonthlyPaymentsTableRouteArgs'),
   }),
   route({
@@ -540,7 +541,7 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/calculator_tool_page',
     name: 'CalculatorToolRoute',
-    page: placeholder,
+    page: pageOf(lazyPage(() => import('../calculator/pages/CalculatorScreen'), 'CalculatorScreen')),
     fullScreenDialog: true,
   }),
   route({ path: '/theme_mode_page', name: 'ThemeModeRoute', page: pageOf(ThemeModeScreen) }),

@@ -4,6 +4,10 @@ import {
   defaultLastCalculatorValues,
   LastCalculatorValues,
 } from '../../calculator/records/calculatorRecords';
+import {
+  calculatorInput,
+  waitForSectionFilled,
+} from '../../calculator/components/calculatorSheetsTesting.fake';
 import { lastCalculatorValuesControllerProvider } from '../../calculator/state/lastCalculatorValuesController';
 import type { ProviderContainer } from '../../core/providers/container';
 import { RouterView } from '../../core/router/RouterView';
@@ -79,11 +83,40 @@ describe('the calculator test page', () => {
   });
 
   it.each([
-    ['Mortgage bottom sheet', 'MortgageEditSheet'],
-    ['Taxes bottom sheet', 'TaxesEditSheet'],
-    ['Fees bottom sheet', 'FeesEditSheet'],
-  ])('"%s" opens a sheet naming %s', async (label, sheet) => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(await screen.findByRole('dialog', { name: sheet })).toBeInTheDocument();
-  });
+    {
+      label: 'Mortgage bottom sheet',
+      title: 'Versements hypothécaires',
+      section: 'calculatorMortgageSection',
+      // At a price of 0, whatever price is remembered.
+      fields: { 'Prix de vente': '0' },
+    },
+    {
+      label: 'Taxes bottom sheet',
+      title: 'Taxes',
+      section: 'calculatorTaxesSection',
+      // No group: every line from 0.
+      fields: { Municipales: '0', Scolaire: '0', Autres: '0' },
+    },
+    {
+      label: 'Fees bottom sheet',
+      title: 'Frais',
+      section: 'calculatorFeesSection',
+      fields: { Copropriété: '0', Communs: '0' },
+    },
+  ])(
+    '$label opens the real sheet $title without Apply and Cancel',
+    async ({ label, title, section, fields }) => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      const sheet = await screen.findByRole('dialog', { name: title });
+      await waitForSectionFilled(sheet, section);
+      for (const [name, text] of Object.entries(fields))
+        expect(calculatorInput(sheet, name)).toHaveValue(text);
+      expect(within(sheet).queryByRole('button', { name: 'Appliquer' })).toBeNull();
+      expect(within(sheet).queryByRole('button', { name: 'Annuler' })).toBeNull();
+
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Fermer' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(current()?.salePrice).toBe(625000);
+    },
+  );
 });

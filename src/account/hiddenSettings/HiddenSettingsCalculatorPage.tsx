@@ -1,18 +1,20 @@
 import type { JSX } from 'react';
-import { useProviderRef } from '../../core/providers/react';
+import { openFeesEditSheet } from '../../calculator/components/FeesEditSheet';
+import { openMortgageEditSheet } from '../../calculator/components/MortgageEditSheet';
+import { openTaxesEditSheet } from '../../calculator/components/TaxesEditSheet';
 import { lastCalculatorValuesControllerProvider } from '../../calculator/state/lastCalculatorValuesController';
-import { showAppBottomSheet } from '../../ui/sheets/bottomSheets';
+import { logError } from '../../core/logging/logger';
+import { useProviderRef } from '../../core/providers/react';
 import { DebugButtons, HiddenSettingsPageScaffold } from './HiddenSettingsPageScaffold';
-import { PlaceholderSheet } from './PlaceholderSheet';
 
 /**
- * Opens the calculator's edit sheets and resets the values it remembers. The sheets come with the
- * calculator; until then each button opens a sheet that names the one it will show.
+ * Opens the calculator's edit sheets and resets the values it remembers. The sheets come without
+ * Apply and Cancel: a tester looks at a form and what it stores while typed in, and closes it.
  */
 export function HiddenSettingsCalculatorPage(): JSX.Element {
   const providers = useProviderRef();
-  const openSheet = (name: string, details: string): void => {
-    void showAppBottomSheet(() => <PlaceholderSheet name={name} details={details} />, providers);
+  const openSheet = (open: () => Promise<unknown>): void => {
+    open().catch((error: unknown) => logError({ message: 'A calculator test sheet failed.', error }));
   };
 
   const resetSavedExpenseGroups = (): void => {
@@ -29,15 +31,20 @@ export function HiddenSettingsCalculatorPage(): JSX.Element {
         buttons={[
           {
             label: 'Mortgage bottom sheet',
-            onPress: () => openSheet('MortgageEditSheet', 'Amount 0, first flag on, second flag off'),
+            onPress: () =>
+              openSheet(() =>
+                openMortgageEditSheet(providers, { price: 0, withoutActions: true, saveSalePrice: false }),
+              ),
           },
           {
             label: 'Taxes bottom sheet',
-            onPress: () => openSheet('TaxesEditSheet', 'No initial value, flag on'),
+            onPress: () =>
+              openSheet(() => openTaxesEditSheet(providers, { group: null, withoutActions: true })),
           },
           {
             label: 'Fees bottom sheet',
-            onPress: () => openSheet('FeesEditSheet', 'No initial value, flag on'),
+            onPress: () =>
+              openSheet(() => openFeesEditSheet(providers, { group: null, withoutActions: true })),
           },
           { label: 'Reset saved expense groups', onPress: resetSavedExpenseGroups },
           { label: 'Reset last calculator values', onPress: resetLastCalculatorValues },

@@ -1,0 +1,258 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type JSX } from 'react';
+import { logError } from '../../core/logging/logger';
+import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
+import { useProviderRef } from '../../core/providers/react';
+import { appRouterProvider } from '../../core/router/appRouter';
+import { useButtonAction } from '../../ui/actions/useButtonAction';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
+import { LabeledTextButton } from '../../ui/buttons/textButtons';
+import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
+import { LoadingBar } from '../../ui/images/emptyStates';
+import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
+import { AppPage } from '../../ui/layout/AppPage';
+import { VerticalGap } from '../../ui/small/gaps';
+import {
+  CalculatorSectionRow,
+  CalculatorSummaryLine,
+  CostBreakdownChart,
+  PeriodicTotalHeadline,
+} from '../components/calculatorResultRows';
+import { useCalculatorTexts } from '../components/calculatorTexts';
+import { openFeesEditSheet } from '../components/FeesEditSheet';
+import { openMortgageEditSheet } from '../components/MortgageEditSheet';
+import { openTaxesEditSheet } from '../components/TaxesEditSheet';
+import {
+  CalculatorResult,
+  type LastCalculatorValues,
+  type PropertyCalculatorExpenseGroup,
+} from '../records/calculatorRecords';
+import { MonthlyPaymentsTableRoute } from '../routes';
+import {
+  costBreakdownValues,
+  expenseDivisor,
+  firstGroupOfType,
+  initialCalculatorResult,
+  standaloneTotalPerPeriod,
+} from '../state/calculatorComputations';
+import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
+
+/** The table link while the loan can have a schedule, in both themes, as the design gives it. */
+export const tableLinkEnabledColour = '#1A2F8E';
+/** The table link while there is no loan to show: a disabled control, exempt from text contrast. */
+export const tableLinkDisabledColour = '#CCCCDE';
+/** The disclaimer under the screen. */
+export const calculatorDisclaimerColour = '#67679B';
+
+const taxType = 'Tax';
+const feesType = 'General';
+
+interface CalculatorScreenState {
+  readonly result: CalculatorResult;
+  /** None until the remembered values have come. */
+  readonly lastValues: LastCalculatorValues | null;
+  readonly taxesGroup: PropertyCalculatorExpenseGroup | null;
+  readonly feesGroup: PropertyCalculatorExpenseGroup | null;
+}
+
+const startState: CalculatorScreenState = {
+  result: CalculatorResult.ofPrice(0),
+  lastValues: null,
+  taxesGroup: null,
+  feesGroup: null,
+};
+
+/** Whether the loan has a schedule to show: a loan, a duration and a rate. */
+export function hasPaymentsTable(result: CalculatorResult): boolean {
+  return result.loanAmount !== 0 && result.loanAmortization !== 0 && result.interestRate !== 0;
+}
+
+/**
+ * The stand-alone calculator: the total per period, how it splits, the loan, a row per part that
+ * opens its sheet, and the monthly payments table. It starts at zero and shows the remembered
+ * values once they have come; from then on only the sheets' results change it. It stores nothing
+ * itself: the sheets do.
+ *
+ * It reads the remembered values once and never watches them, so the mortgage sheet storing each
+ * keystroke renders the sheet's form alone, not this screen under it.
+ */
+export function CalculatorScreen(): JSX.Element {
+  const theme = useTheme();
+  const texts = useCalculatorTexts();
+  const { messages, numbers } = texts;
+  const ref = useProviderRef();
+  const mounted = useMountedRef();
+  const [state, setState] = useState<CalculatorScreenState>(startState);
+  const [loading, setLoading] = useState(true);
+  const { result, lastValues, taxesGroup, feesGroup } = state;
+
+  useEffect(() => {
+    let shown = true;
+    const cancel = afterFirstFrame(() => {
+      ref
+        .read(lastCalculatorValuesControllerProvider.future)
+        .then((values) => {
+          // A screen closed before the values came drops them.
+          if (!shown) return;
+          const groups = values.expenseGroups;
+          setState({
+            result: initialCalculatorResult(values, values.salePrice ?? 0),
+            lastValues: values,
+            taxesGroup: firstGroupOfType(groups, taxType),
+            feesGroup: firstGroupOfType(groups, feesType),
+          });
+          setLoading(false);
+        })
+        .catch((error: unknown) => {
+          logError({ message: 'The remembered calculator values could not be read.', error });
+          if (shown) setLoading(false);
+        });
+    });
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, [ref]);
+
+  const mortgageSheet = useButtonAction(
+    async () => {
+      const next = await openMortgageEditSheet(ref, {
+        price: result.price,
+        withoutActions: false,
+        saveSalePrice: true,
+      });
+      if (next !== null && mounted.current) setState((previous) => ({ ...previous, result: next }));
+    },
+    { failureLog: 'The mortgage sheet of the calculator failed.' },
+  );
+  const taxesSheet = useButtonAction(
+    async () => {
+      const next = await openTaxesEditSheet(ref, { group: taxesGroup, withoutActions: false });
+      if (next !== null && mounted.current) setState((previous) => ({ ...previous, taxesGroup: next }));
+    },
+    { failureLog: 'The taxes sheet of the calculator failed.' },
+  );
+  const feesSheet = useButtonAction(
+    async () => {
+      const next = await openFeesEditSheet(ref, { group: feesGroup, withoutActions: false });
+      if (next !== null && mounted.current) setState((previous) => ({ ...previous, feesGroup: next }));
+    },
+    { failureLog: 'The fees sheet of the calculator failed.' },
+  );
+
+  const frequency = result.paymentFrequency;
+  const divisor = expenseDivisor(frequency);
+  // A group with nothing in it offers "Ajouter", as no group does.
+  const groupAmount = (group: PropertyCalculatorExpenseGroup | null) =>
+    group === null || group.total === 0 ? null : numbers.formatCurrency(group.total / divisor);
+
+  const tableEnabled = hasPaymentsTable(result);
+  const tableColour = tableEnabled ? tableLinkEnabledColour : tableLinkDisabledColour;
+  const openTable = () => {
+    ref
+      .read(appRouterProvider)
+      .push(
+        MonthlyPaymentsTableRoute({
+          interestRate: result.interestRate,
+          loanAmount: result.loanAmount,
+          loanAmortization: result.loanAmortization,
+        }),
+      )
+      .catch((error: unknown) =>
+        logError({ message: 'The monthly payments table could not be opened.', error }),
+      );
+  };
+
+  return (
+    <Box data-testid="calculatorScreen" sx={{ height: '100%' }}>
+      <AppPage
+        title={messages.calculatorTitle}
+        body={
+          <Box
+            aria-busy={loading}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              width: '100%',
+              boxSizing: 'border-box',
+              px: '20px',
+              pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+            }}
+          >
+            {/* The bar's height is kept once it goes, so the content never moves up under the eye. */}
+            <Box sx={{ height: 4, mx: '-20px' }}>{loading && <LoadingBar />}</Box>
+            <VerticalGap height={20} />
+            <PeriodicTotalHeadline
+              amount={standaloneTotalPerPeriod(result, lastValues !== null, taxesGroup, feesGroup)}
+              frequency={frequency}
+            />
+            <VerticalGap height={12} />
+            <CostBreakdownChart
+              amounts={costBreakdownValues(result.payment, taxesGroup, feesGroup, frequency)}
+              colours={[
+                theme.appColors.chartMortgage,
+                theme.appColors.chartTax,
+                theme.appColors.chartGeneral,
+              ]}
+              labels={[
+                messages.calculatorMortgagePayments,
+                messages.calculatorTaxes,
+                messages.calculatorFees,
+              ]}
+            />
+            <VerticalGap height={12} />
+            <CalculatorSummaryLine
+              downPayment={result.downPayment}
+              interestRate={result.interestRate}
+              years={roundHalfAwayFromZero(result.loanAmortization)}
+            />
+            <VerticalGap height={16} />
+            <Box data-testid="calculatorSectionRows" sx={{ display: 'flex', flexDirection: 'column' }}>
+              <CalculatorSectionRow
+                colour={theme.appColors.chartMortgage}
+                label={messages.calculatorMortgagePayments}
+                amountText={result.price === 0 ? null : numbers.formatCurrency(result.payment)}
+                onTap={() => void mortgageSheet.run()}
+              />
+              <CalculatorSectionRow
+                colour={theme.appColors.chartTax}
+                label={messages.calculatorTaxes}
+                amountText={groupAmount(taxesGroup)}
+                onTap={() => void taxesSheet.run()}
+              />
+              <CalculatorSectionRow
+                colour={theme.appColors.chartGeneral}
+                label={messages.calculatorFees}
+                amountText={groupAmount(feesGroup)}
+                onTap={() => void feesSheet.run()}
+              />
+            </Box>
+            <VerticalGap height={16} />
+            <LabeledTextButton
+              text={messages.calculatorSeePaymentsTable}
+              // Without a loan the button is disabled, so a screen reader says so and a tap does nothing.
+              onPress={tableEnabled ? openTable : null}
+              alignment="center"
+              trailingGlyph={<MaterialGlyph glyph={0xef4e} size={20} color={tableColour} />}
+              textStyle={{ fontWeight: 700 }}
+              // The toolkit greys a disabled button in its own colour: the design's wins here.
+              buttonSx={{ color: tableColour, '&.Mui-disabled': { color: tableColour } }}
+              testId="calculatorTableLink"
+            />
+            <VerticalGap height={8} />
+            <Typography
+              variant="text12Medium"
+              component="p"
+              data-testid="calculatorDisclaimer"
+              sx={{ m: 0, color: calculatorDisclaimerColour }}
+            >
+              {messages.calculatorDisclaimer}
+            </Typography>
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
