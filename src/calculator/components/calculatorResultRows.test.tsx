@@ -97,8 +97,9 @@ describe('CalculatorSectionRow', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'draws its link in the one link colour, underlined, in the %s theme',
+    'draws its link in the theme’s link colour, underlined, in the %s theme',
     (brightness) => {
+      const link = hexToRgb((brightness === 'light' ? lightAppColors : darkAppColors).calculatorLink);
       renderInApp(<CalculatorSectionRow colour={mortgage} label="Frais" onTap={() => {}} />, {
         brightness,
       });
@@ -107,11 +108,11 @@ describe('CalculatorSectionRow', () => {
         fontSize: '15px',
         fontWeight: '500',
         lineHeight: '22px',
-        color: 'rgb(26, 47, 142)',
+        color: link,
         textDecoration: 'underline',
       });
       const icon = screen.getByRole('button').querySelector(`[data-asset="${appAssets.add}"]`) as HTMLElement;
-      expect(icon).toHaveStyle({ width: '16px', height: '16px', backgroundColor: 'rgb(26, 47, 142)' });
+      expect(icon).toHaveStyle({ width: '16px', height: '16px', backgroundColor: link });
       expect(screen.getByTestId('rowDot')).toHaveStyle({
         width: '12px',
         height: '12px',

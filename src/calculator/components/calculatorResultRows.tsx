@@ -16,12 +16,6 @@ import { useCalculatorTexts } from './calculatorTexts';
 /** The bar of a breakdown with nothing to share out. */
 export const emptyBreakdownColour = '#EAECF0';
 
-/**
- * The link of a section row, the same in both themes. On the dark page it stands at about 1.5:1,
- * well under what text asks; it is kept as the design gives it.
- */
-export const sectionLinkColour = '#1A2F8E';
-
 /** The dot of a row that stands for no part of the breakdown. */
 export const transparentDot = 'transparent';
 
@@ -177,9 +171,9 @@ export function CalculatorSectionRow(props: CalculatorSectionRowProps): JSX.Elem
   const linkStyle = {
     ...theme.appTextStyles.underlinedLink.css,
     lineHeight: '22px',
-    color: sectionLinkColour,
+    color: theme.appColors.calculatorLink,
     textDecoration: 'underline',
-    textDecorationColor: sectionLinkColour,
+    textDecorationColor: theme.appColors.calculatorLink,
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: '8px', width: '100%' }}>
@@ -199,7 +193,7 @@ export function CalculatorSectionRow(props: CalculatorSectionRowProps): JSX.Elem
         ]}
       >
         {amountText === '' && (
-          <AssetIcon asset={appAssets.add} width={16} height={16} color={sectionLinkColour} />
+          <AssetIcon asset={appAssets.add} width={16} height={16} color={theme.appColors.calculatorLink} />
         )}
         <Box component="span" style={linkStyle}>
           {amountText === '' ? texts.messages.calculatorAdd : amountText}

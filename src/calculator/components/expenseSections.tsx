@@ -58,9 +58,6 @@ export const defaultTaxGroup = new PropertyCalculatorExpenseGroup({
   items: [zeroExpenseLine(municipalTaxKey), zeroExpenseLine(schoolTaxKey), zeroExpenseLine(otherTaxKey)],
 });
 
-/** The colour of "par année" after the amounts, the same in both themes. */
-export const perYearColour = '#67679B';
-
 /** One amount row of a fees or taxes form. */
 export interface ExpenseFieldSpec {
   /** The line it edits ("Condominium fees"). */
@@ -273,7 +270,10 @@ export function ExpenseSectionView(props: {
   const { form, validateMode, totalText, sectionElement, controllers, names } = props.section;
   const filters = useMemo(() => [liveGroupingFilter(numbers)], [numbers]);
   const suffixText = useMemo<CalculatorSuffixText>(() => {
-    const style: CSSProperties = { ...theme.typography.text12Medium, color: perYearColour };
+    const style: CSSProperties = {
+      ...theme.typography.text12Medium,
+      color: theme.appColors.calculatorHelpText,
+    };
     return { text: messages.calculatorPerYear, style };
   }, [theme, messages]);
 

@@ -28,12 +28,8 @@ import {
   PropertyCalculatorExpenseGroup,
 } from '../records/calculatorRecords';
 import { MonthlyPaymentsTableRouteArgs } from '../routes';
-import {
-  CalculatorScreen,
-  calculatorDisclaimerColour,
-  tableLinkDisabledColour,
-  tableLinkEnabledColour,
-} from './CalculatorScreen';
+import { darkAppColors, lightAppColors } from '../../core/theme/appColors';
+import { CalculatorScreen } from './CalculatorScreen';
 
 /**
  * 20 % down and 5 % over 25 years on a remembered price of 500 000: a loan of 400 000 paid
@@ -187,18 +183,19 @@ describe('CalculatorScreen', () => {
     { brightness: 'light', shown: 'light theme' },
     { brightness: 'dark', shown: 'dark theme' },
   ] as const)(
-    'draws the table link and the disclaimer in the design’s colours ($shown)',
+    'draws the table link and the disclaimer in the theme’s calculator colours ($shown)',
     async ({ brightness }) => {
+      const colours = brightness === 'light' ? lightAppColors : darkAppColors;
       await openScreen({ brightness });
-      expect(cascadedValue(tableLink(), 'color')).toBe(rgb(tableLinkDisabledColour));
+      expect(cascadedValue(tableLink(), 'color')).toBe(rgb(colours.calculatorLinkDisabled));
       expect(cascadedValue(screen.getByTestId('calculatorDisclaimer'), 'color')).toBe(
-        rgb(calculatorDisclaimerColour),
+        rgb(colours.calculatorHelpText),
       );
 
       cleanup();
       await openScreen({ brightness, stored: rememberedLoan });
       expect(tableLink()).toBeEnabled();
-      expect(cascadedValue(tableLink(), 'color')).toBe(rgb(tableLinkEnabledColour));
+      expect(cascadedValue(tableLink(), 'color')).toBe(rgb(colours.calculatorLink));
       expect(screen.getByTestId('calculatorDisclaimer')).toHaveTextContent(
         'La calculatrice et toute donnée affichée ou générée par celle-ci sont fournies uniquement à titre indicatif',
       );

@@ -39,13 +39,6 @@ import {
 } from '../state/calculatorComputations';
 import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
 
-/** The table link while the loan can have a schedule, in both themes, as the design gives it. */
-export const tableLinkEnabledColour = '#1A2F8E';
-/** The table link while there is no loan to show: a disabled control, exempt from text contrast. */
-export const tableLinkDisabledColour = '#CCCCDE';
-/** The disclaimer under the screen. */
-export const calculatorDisclaimerColour = '#67679B';
-
 const taxType = 'Tax';
 const feesType = 'General';
 
@@ -149,7 +142,7 @@ export function CalculatorScreen(): JSX.Element {
     group === null || group.total === 0 ? null : numbers.formatCurrency(group.total / divisor);
 
   const tableEnabled = hasPaymentsTable(result);
-  const tableColour = tableEnabled ? tableLinkEnabledColour : tableLinkDisabledColour;
+  const tableColour = tableEnabled ? theme.appColors.calculatorLink : theme.appColors.calculatorLinkDisabled;
   const openTable = () => {
     ref
       .read(appRouterProvider)
@@ -246,7 +239,7 @@ export function CalculatorScreen(): JSX.Element {
               variant="text12Medium"
               component="p"
               data-testid="calculatorDisclaimer"
-              sx={{ m: 0, color: calculatorDisclaimerColour }}
+              sx={{ m: 0, color: theme.appColors.calculatorHelpText }}
             >
               {messages.calculatorDisclaimer}
             </Typography>

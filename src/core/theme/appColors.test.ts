@@ -29,8 +29,8 @@ describe('argb', () => {
 
 describe('the palettes', () => {
   it('have the 75 roles, each a colour', () => {
-    expect(appColorRoles).toHaveLength(79);
-    expect(new Set(appColorRoles).size).toBe(79);
+    expect(appColorRoles).toHaveLength(81);
+    expect(new Set(appColorRoles).size).toBe(81);
     for (const role of appColorRoles) {
       expect(lightAppColors[role]).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
       expect(darkAppColors[role]).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);

@@ -123,6 +123,8 @@ export const appColorRoles = [
   'calculatorHelpText',
   'amortizationHeaderBackground',
   'amortizationRowLine',
+  'calculatorLink',
+  'calculatorLinkDisabled',
 ] as const;
 
 export type AppColorRole = (typeof appColorRoles)[number];
@@ -310,12 +312,16 @@ export class AppColors implements AppColorsProps {
   declare readonly totalRowBackground: string;
   /** The dollar and percent marks and the units inside the calculator's inputs. */
   declare readonly calculatorIcon: string;
-  /** The calculator's disclaimer on a listing's page. */
+  /** The calculator's disclaimers and the "per year" after its yearly amounts. */
   declare readonly calculatorHelpText: string;
   /** The fixed header of the monthly payments table. */
   declare readonly amortizationHeaderBackground: string;
   /** 1 px lines between the rows of the monthly payments table. */
   declare readonly amortizationRowLine: string;
+  /** The calculator's links: the add or amount link of a row, the payments table link. */
+  declare readonly calculatorLink: string;
+  /** The payments table link while there is no loan to show. */
+  declare readonly calculatorLinkDisabled: string;
 
   constructor(props: AppColorsProps) {
     for (const role of appColorRoles) {
@@ -460,6 +466,8 @@ export const lightAppColors = new AppColors({
   calculatorHelpText: argb(0xff67679b),
   amortizationHeaderBackground: argb(0xffeef0f7),
   amortizationRowLine: argb(0xffe4e6ee),
+  calculatorLink: argb(0xff1a2f8e),
+  calculatorLinkDisabled: argb(0xffccccde),
 });
 
 /** The palette of the dark theme. */
@@ -546,4 +554,8 @@ export const darkAppColors = new AppColors({
   calculatorHelpText: argb(0xffa9a9cf),
   amortizationHeaderBackground: argb(0xff272a3b),
   amortizationRowLine: argb(0xff383b4f),
+  // The light theme's navy would all but vanish on the dark page: a light blue keeps the links
+  // readable, and the disabled one stays plainly fainter.
+  calculatorLink: argb(0xffa9b8ff),
+  calculatorLinkDisabled: argb(0xff4b4e66),
 });
