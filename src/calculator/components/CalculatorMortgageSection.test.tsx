@@ -142,15 +142,16 @@ describe('CalculatorMortgageSection', () => {
       frequency: 'Aux 2 semaines',
       total: '1 289 $ /2 semaines',
     },
-    // An amount is no share of a price of 0: the percent stays empty, which the form refuses.
+    // An amount is no share of a price of 0: the percent starts at 0, so that the sheet does not
+    // open on a refused form, until a typed price derives it.
     {
       case: 'a remembered amount without a price',
       language: 'fr',
       price: 0,
       stored: remembered({ downPayment: 50000, downPaymentPercent: null }),
-      fields: ['0', '', '50 000', '4,3', '25'],
+      fields: ['0', '0', '50 000', '4,3', '25'],
       frequency: 'Mensuelle',
-      total: '$',
+      total: '0 $ /mois',
     },
   ])('fills its fields from $case and shows their payment', async (example) => {
     const opened = await openSection({

@@ -223,6 +223,9 @@ export function fillMortgageForm(
     const text = numbers.formatDecimal(values.downPayment);
     setFieldText(state, 'downPayment', text);
     onDownPaymentChanged(state, text, true);
+    // A price of 0 derives no percent, and an empty one would open the sheet on a refused form
+    // before anything was typed: it reads 0 until a typed price derives it.
+    if (formText(state, 'downPaymentPercent') === '') setFieldText(state, 'downPaymentPercent', '0');
   } else if (values.downPaymentPercent !== null) {
     state.downPaymentPreference = 'percentage';
     const text = formatPercentage(values.downPaymentPercent * 100, '');
