@@ -1,12 +1,11 @@
 import { useImperativeHandle, useLayoutEffect, useRef, type JSX, type Ref } from 'react';
-import { PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
+import { generalGroupType, PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
 import { useCalculatorTexts } from './calculatorTexts';
 import {
   commonExpensesKey,
   condoFeesKey,
   defaultGeneralGroup,
   ExpenseSectionView,
-  generalGroupType,
   totalOf,
   useExpenseSection,
   type ExpenseFieldSpec,

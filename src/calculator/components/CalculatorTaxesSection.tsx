@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, type JSX, type Ref } from 'react';
-import { PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
+import { PropertyCalculatorExpenseGroup, taxGroupType } from '../records/calculatorRecords';
 import { useCalculatorTexts } from './calculatorTexts';
 import {
   defaultTaxGroup,
@@ -7,7 +7,6 @@ import {
   municipalTaxKey,
   otherTaxKey,
   schoolTaxKey,
-  taxGroupType,
   totalOf,
   useExpenseSection,
   type ExpenseFieldSpec,

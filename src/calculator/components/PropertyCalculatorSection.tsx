@@ -5,15 +5,18 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type JSX, type Ref
 import { logError } from '../../core/logging/logger';
 import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
 import { useProviderRef } from '../../core/providers/react';
-import { appRouterProvider } from '../../core/router/appRouter';
 import { SecondaryPillButton } from '../../ui/buttons/pillButtons';
 import { AppTextButton } from '../../ui/buttons/textButtons';
 import { useScreenWidth } from '../../ui/feedback/snackBarWidth';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { VerticalGap } from '../../ui/small/gaps';
-import type { CalculatorResult, PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
-import { MonthlyPaymentsTableRoute } from '../routes';
+import {
+  generalGroupType,
+  taxGroupType,
+  type CalculatorResult,
+  type PropertyCalculatorExpenseGroup,
+} from '../records/calculatorRecords';
 import {
   costBreakdownValues,
   expenseDivisor,
@@ -30,6 +33,7 @@ import {
 } from './calculatorResultRows';
 import { useCalculatorTexts } from './calculatorTexts';
 import { ExpenseGroupRow } from './ExpenseGroupRow';
+import { openMonthlyPaymentsTable } from './openMonthlyPaymentsTable';
 
 export interface PropertyCalculatorSectionProps {
   /** The host's result: the listing's price with no payment until the section has computed one. */
@@ -46,9 +50,6 @@ export interface PropertyCalculatorSectionProps {
 
 /** Up to this screen width the edit button's long label takes the smaller style. */
 export const narrowScreenMaxWidth = 400;
-
-const taxType = 'Tax';
-const feesType = 'General';
 
 interface ShownResult {
   /** The host's result this one follows: a host result equal to it changes nothing. */
@@ -119,26 +120,11 @@ export function PropertyCalculatorSection({
   const divisor = expenseDivisor(frequency);
   const perPeriod = (yearly: number) => numbers.formatCurrency(yearly / divisor);
   const groupColour = (type: string) =>
-    type === taxType
+    type === taxGroupType
       ? theme.appColors.chartTax
-      : type === feesType
+      : type === generalGroupType
         ? theme.appColors.chartGeneral
         : transparentDot;
-
-  const openTable = () => {
-    ref
-      .read(appRouterProvider)
-      .push(
-        MonthlyPaymentsTableRoute({
-          interestRate: result.interestRate,
-          loanAmount: result.loanAmount,
-          loanAmortization: result.loanAmortization,
-        }),
-      )
-      .catch((error: unknown) =>
-        logError({ message: 'The monthly payments table could not be opened.', error }),
-      );
-  };
 
   const editStyle = narrow ? theme.typography.text14Bold : theme.typography.text16SemiBold;
 
@@ -161,8 +147,8 @@ export function PropertyCalculatorSection({
       <CostBreakdownChart
         amounts={costBreakdownValues(
           result.payment,
-          firstGroupOfType(groups, taxType),
-          firstGroupOfType(groups, feesType),
+          firstGroupOfType(groups, taxGroupType),
+          firstGroupOfType(groups, generalGroupType),
           frequency,
         )}
         colours={[theme.appColors.chartMortgage, theme.appColors.chartTax, theme.appColors.chartGeneral]}
@@ -202,7 +188,7 @@ export function PropertyCalculatorSection({
       <VerticalGap height={8} />
       <AppTextButton
         label={messages.calculatorSeePaymentsTable}
-        onPress={openTable}
+        onPress={() => openMonthlyPaymentsTable(ref, result)}
         alignment="center"
         trailingGlyph={<MaterialGlyph glyph={0xef4e} size={20} color={theme.appColors.link} />}
         testId="monthlyPaymentsTableLink"

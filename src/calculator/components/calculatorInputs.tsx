@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState, type CSSProperties, type JSX, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type JSX, type ReactNode } from 'react';
 import { useDisplayLanguage } from '../../core/l10n/messages';
 import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
-import { useTextMeasurer, lineHeightOf } from '../../ui/expandable/textMeasurement';
+import { lineHeightOf, useFontLoads, useTextMeasurer } from '../../ui/expandable/textMeasurement';
 import type { ValidateMode } from '../../ui/forms/appForm';
 import { digitsOnlyFilter, type IconConstraints, type InputFilter } from '../../ui/forms/AppTextField';
 import { CalculatorAmountField, CalculatorFieldSuffixBox } from '../../ui/forms/calculatorFields';
@@ -239,29 +239,6 @@ const markLimits: IconConstraints = { maxWidth: 32, maxHeight: inputBoxHeight };
 
 function markSuffix(asset: string): ReactNode {
   return <CalculatorFieldSuffixBox child={<CalculatorIcon asset={asset} />} width={20} height={20} />;
-}
-
-/**
- * Counts the font loads that have ended: a text measured before the app's font arrived was
- * measured in a fallback font and must be measured again.
- */
-function useFontLoads(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (fonts === undefined) return undefined;
-    let active = true;
-    const loaded = () => {
-      if (active) setLoads((count) => count + 1);
-    };
-    fonts.addEventListener('loadingdone', loaded);
-    void fonts.ready.then(loaded);
-    return () => {
-      active = false;
-      fonts.removeEventListener('loadingdone', loaded);
-    };
-  }, []);
-  return loads;
 }
 
 /** A text after the dollar mark of a row ("par année"), in its own style. */

@@ -18,15 +18,16 @@ import { TextFieldController } from '../../ui/forms/textFieldController';
 import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { ThinDivider } from '../../ui/small/dividers';
 import { VerticalGap } from '../../ui/small/gaps';
-import { PropertyCalculatorExpense, PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
+import {
+  generalGroupType,
+  PropertyCalculatorExpense,
+  PropertyCalculatorExpenseGroup,
+  taxGroupType,
+} from '../records/calculatorRecords';
 import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
 import { CalculatorDollarField, liveGroupingFilter, type CalculatorSuffixText } from './calculatorInputs';
 import { CalculatorTotalRow } from './calculatorResultRows';
 import { useCalculatorTexts } from './calculatorTexts';
-
-/** The fees group: condominium fees and common expenses. */
-export const generalGroupType = 'General';
-export const taxGroupType = 'Tax';
 
 export const condoFeesKey = 'Condominium fees';
 export const commonExpensesKey = 'Common expenses';

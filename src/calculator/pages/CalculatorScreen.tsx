@@ -5,7 +5,6 @@ import { useEffect, useState, type JSX } from 'react';
 import { logError } from '../../core/logging/logger';
 import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
 import { useProviderRef } from '../../core/providers/react';
-import { appRouterProvider } from '../../core/router/appRouter';
 import { useButtonAction } from '../../ui/actions/useButtonAction';
 import { useMountedRef } from '../../ui/actions/useMountedRef';
 import { LabeledTextButton } from '../../ui/buttons/textButtons';
@@ -23,13 +22,15 @@ import {
 import { useCalculatorTexts } from '../components/calculatorTexts';
 import { openFeesEditSheet } from '../components/FeesEditSheet';
 import { openMortgageEditSheet } from '../components/MortgageEditSheet';
+import { openMonthlyPaymentsTable } from '../components/openMonthlyPaymentsTable';
 import { openTaxesEditSheet } from '../components/TaxesEditSheet';
 import {
   CalculatorResult,
+  generalGroupType,
+  taxGroupType,
   type LastCalculatorValues,
   type PropertyCalculatorExpenseGroup,
 } from '../records/calculatorRecords';
-import { MonthlyPaymentsTableRoute } from '../routes';
 import {
   costBreakdownValues,
   expenseDivisor,
@@ -38,9 +39,6 @@ import {
   standaloneTotalPerPeriod,
 } from '../state/calculatorComputations';
 import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
-
-const taxType = 'Tax';
-const feesType = 'General';
 
 interface CalculatorScreenState {
   readonly result: CalculatorResult;
@@ -93,8 +91,8 @@ export function CalculatorScreen(): JSX.Element {
           setState({
             result: initialCalculatorResult(values, values.salePrice ?? 0),
             lastValues: values,
-            taxesGroup: firstGroupOfType(groups, taxType),
-            feesGroup: firstGroupOfType(groups, feesType),
+            taxesGroup: firstGroupOfType(groups, taxGroupType),
+            feesGroup: firstGroupOfType(groups, generalGroupType),
           });
           setLoading(false);
         })
@@ -143,20 +141,6 @@ export function CalculatorScreen(): JSX.Element {
 
   const tableEnabled = hasPaymentsTable(result);
   const tableColour = tableEnabled ? theme.appColors.calculatorLink : theme.appColors.calculatorLinkDisabled;
-  const openTable = () => {
-    ref
-      .read(appRouterProvider)
-      .push(
-        MonthlyPaymentsTableRoute({
-          interestRate: result.interestRate,
-          loanAmount: result.loanAmount,
-          loanAmortization: result.loanAmortization,
-        }),
-      )
-      .catch((error: unknown) =>
-        logError({ message: 'The monthly payments table could not be opened.', error }),
-      );
-  };
 
   return (
     <Box data-testid="calculatorScreen" sx={{ height: '100%' }}>
@@ -226,7 +210,7 @@ export function CalculatorScreen(): JSX.Element {
             <LabeledTextButton
               text={messages.calculatorSeePaymentsTable}
               // Without a loan the button is disabled, so a screen reader says so and a tap does nothing.
-              onPress={tableEnabled ? openTable : null}
+              onPress={tableEnabled ? () => openMonthlyPaymentsTable(ref, result) : null}
               alignment="center"
               trailingGlyph={<MaterialGlyph glyph={0xef4e} size={20} color={tableColour} />}
               textStyle={{ fontWeight: 700 }}

@@ -61,6 +61,11 @@ export class LastCalculatorValues extends defineRecord('LastCalculatorValues', {
 }) {}
 export type LastCalculatorValuesProps = RecordProps<typeof LastCalculatorValues>;
 
+/** The type of a group of taxes. */
+export const taxGroupType = 'Tax';
+/** The type of a group of fees: condominium fees and common expenses. */
+export const generalGroupType = 'General';
+
 function emptyExpenseGroup(type: string, keys: readonly string[]): PropertyCalculatorExpenseGroup {
   return new PropertyCalculatorExpenseGroup({
     label: '',
@@ -72,8 +77,8 @@ function emptyExpenseGroup(type: string, keys: readonly string[]): PropertyCalcu
 
 /** The calculator's own groups: three tax lines and two fee lines, all at 0. */
 export const defaultExpenseGroups: readonly PropertyCalculatorExpenseGroup[] = Object.freeze([
-  emptyExpenseGroup('Tax', ['Municipal', 'School', 'Other']),
-  emptyExpenseGroup('General', ['Common expenses', 'Condominium fees']),
+  emptyExpenseGroup(taxGroupType, ['Municipal', 'School', 'Other']),
+  emptyExpenseGroup(generalGroupType, ['Common expenses', 'Condominium fees']),
 ]);
 
 /** 10 % down, 4.3 %, 25 years, monthly: what a first use of the calculator starts from. */

@@ -78,30 +78,45 @@ export function computeMortgagePayment(
   return periodicPayment(yearlyFactor, 1 / perYear, years * perYear, principal);
 }
 
+/** What a payment is computed from: the price and down payment in dollars, the rate in percent. */
+interface LoanTerms {
+  readonly price: number;
+  readonly downPayment: number;
+  readonly interestRate: number;
+  readonly loanAmortization: number;
+  readonly paymentFrequency: PaymentFrequency;
+}
+
+/** The result of the terms: the payment on the price less the down payment, never below 0. */
+function resultOf(terms: LoanTerms, loanAmount: number): CalculatorResult {
+  const principal = Math.max(0, terms.price - terms.downPayment);
+  const payment = Math.max(
+    0,
+    computeMortgagePayment(
+      terms.interestRate,
+      paymentsPerYear(terms.paymentFrequency),
+      terms.loanAmortization,
+      principal,
+    ),
+  );
+  return new CalculatorResult({ ...terms, payment, loanAmount });
+}
+
 /**
  * The result shown before anything is edited, from the remembered values and a price. Unlike the
  * form's result, the loan is never negative.
  */
 export function initialCalculatorResult(values: LastCalculatorValues, price: number): CalculatorResult {
   const percent = values.downPaymentPercent ?? 0.1;
-  const interestRate = (values.interestRate ?? 0.043) * 100;
-  const paymentFrequency = values.paymentFrequency ?? 'monthlyPaymentFrequency';
-  const loanAmortization = values.loanAmortization ?? 25;
   const downPayment = values.downPayment ?? percent * price;
-  const loanAmount = Math.max(0, price - downPayment);
-  const payment = Math.max(
-    0,
-    computeMortgagePayment(interestRate, paymentsPerYear(paymentFrequency), loanAmortization, loanAmount),
-  );
-  return new CalculatorResult({
+  const terms: LoanTerms = {
     price,
-    payment,
-    paymentFrequency,
     downPayment,
-    interestRate,
-    loanAmortization,
-    loanAmount,
-  });
+    interestRate: (values.interestRate ?? 0.043) * 100,
+    loanAmortization: values.loanAmortization ?? 25,
+    paymentFrequency: values.paymentFrequency ?? 'monthlyPaymentFrequency',
+  };
+  return resultOf(terms, Math.max(0, price - downPayment));
 }
 
 /** The texts of the mortgage form, by field name. */
@@ -128,20 +143,10 @@ export function resultFromMortgageForm(numbers: LocaleNumbers, texts: MortgageFo
   if (paymentFrequency === undefined) {
     throw new Error(`"${texts.paymentFrequency}" is no payment frequency`);
   }
-  const principal = Math.max(0, price - downPayment);
-  const payment = Math.max(
-    0,
-    computeMortgagePayment(interestRate, paymentsPerYear(paymentFrequency), loanAmortization, principal),
+  return resultOf(
+    { price, downPayment, interestRate, loanAmortization, paymentFrequency },
+    price - downPayment,
   );
-  return new CalculatorResult({
-    price,
-    payment,
-    paymentFrequency,
-    downPayment,
-    interestRate,
-    loanAmortization,
-    loanAmount: price - downPayment,
-  });
 }
 
 /** The groups' yearly totals, in one period; 0 without groups. */

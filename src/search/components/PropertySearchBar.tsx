@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type JSX } from 'react';
+import { useMemo, useRef, type CSSProperties, type JSX } from 'react';
 import { useMessages } from '../../core/l10n/messages';
 import { useProviderRef, useWatch } from '../../core/providers/react';
 import { appRouterProvider } from '../../core/router/appRouter';
-import { useTextMeasurer } from '../../ui/expandable/textMeasurement';
+import { useFontLoads, useTextMeasurer } from '../../ui/expandable/textMeasurement';
 import { useElementWidth } from '../../ui/layout/elementWidth';
 import { SearchBarButton } from '../../ui/small/rows';
 import { TextSearchRoute } from '../routes';
@@ -12,29 +12,6 @@ import { currentSearchFilters } from '../state/currentSearchFilters';
 import { propertySearchControllerProvider } from '../state/propertySearchController';
 import { fitSearchBarLabels, searchBarLabels } from './searchBarLabels';
 import { searchBarMessages } from './searchBarMessages';
-
-/**
- * Counts the font loads that have ended. Text measured before the app's font arrived was measured
- * in a fallback font, often a wider one: it must be measured again once the font is there.
- */
-function useFontLoads(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (fonts === undefined) return undefined;
-    let active = true;
-    const loaded = () => {
-      if (active) setLoads((count) => count + 1);
-    };
-    fonts.addEventListener('loadingdone', loaded);
-    void fonts.ready.then(loaded);
-    return () => {
-      active = false;
-      fonts.removeEventListener('loadingdone', loaded);
-    };
-  }, []);
-  return loads;
-}
 
 /**
  * The search bar of the search and Explore pages: one line saying what the current search is

@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 
 export interface LineMetrics {
   /** The line's height in CSS pixels. */
@@ -122,4 +122,27 @@ export const TextMeasurerProvider = TextMeasurerContext.Provider;
 
 export function useTextMeasurer(): TextMeasurer {
   return useContext(TextMeasurerContext);
+}
+
+/**
+ * Counts the font loads that have ended. Text measured before the app's font arrived was measured
+ * in a fallback font, often a wider one: it must be measured again once the font is there.
+ */
+export function useFontLoads(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) return undefined;
+    let active = true;
+    const loaded = () => {
+      if (active) setLoads((count) => count + 1);
+    };
+    fonts.addEventListener('loadingdone', loaded);
+    void fonts.ready.then(loaded);
+    return () => {
+      active = false;
+      fonts.removeEventListener('loadingdone', loaded);
+    };
+  }, []);
+  return loads;
 }
