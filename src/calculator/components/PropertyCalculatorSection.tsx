@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type JSX, type RefObject } from 'react';
-import { logError } from '../../core/logging/logger';
+import { useId, useLayoutEffect, useRef, useState, type JSX, type RefObject } from 'react';
 import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
 import { useProviderRef } from '../../core/providers/react';
 import { SecondaryPillButton } from '../../ui/buttons/pillButtons';
 import { AppTextButton } from '../../ui/buttons/textButtons';
 import { useScreenWidth } from '../../ui/feedback/snackBarWidth';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
-import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { VerticalGap } from '../../ui/small/gaps';
 import {
   generalGroupType,
@@ -24,7 +22,6 @@ import {
   initialCalculatorResult,
   propertyTotalPerPeriod,
 } from '../state/calculatorComputations';
-import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
 import {
   CalculatorSummaryLine,
   CostBreakdownChart,
@@ -34,6 +31,7 @@ import {
 import { useCalculatorTexts } from './calculatorTexts';
 import { ExpenseGroupRow } from './ExpenseGroupRow';
 import { openMonthlyPaymentsTable } from './openMonthlyPaymentsTable';
+import { useRememberedValuesAfterFirstFrame } from './rememberedCalculatorValues';
 
 export interface PropertyCalculatorSectionProps {
   /** The host's result: the listing's price with no payment until the section has computed one. */
@@ -91,29 +89,14 @@ export function PropertyCalculatorSection({
     latest.current = { result, onResultChanged };
   });
 
-  useEffect(() => {
-    let shown = true;
-    const cancel = afterFirstFrame(() => {
-      ref
-        .read(lastCalculatorValuesControllerProvider.future)
-        .then((values) => {
-          // A section closed before the values came leaves the host as it is.
-          if (!shown) return;
-          const next = initialCalculatorResult(values, latest.current.result.price);
-          setState((previous) => ({ host: previous.host, shown: next }));
-          setLoaded(true);
-          latest.current.onResultChanged(next);
-        })
-        .catch((error: unknown) => {
-          logError({ message: 'The remembered calculator values could not be read.', error });
-          if (shown) setLoaded(true);
-        });
-    });
-    return () => {
-      shown = false;
-      cancel();
-    };
-  }, [ref]);
+  // A section closed before the values came leaves the host as it is.
+  useRememberedValuesAfterFirstFrame((values) => {
+    setLoaded(true);
+    if (values === null) return;
+    const next = initialCalculatorResult(values, latest.current.result.price);
+    setState((previous) => ({ host: previous.host, shown: next }));
+    latest.current.onResultChanged(next);
+  });
 
   const groups = listingGroups ?? [];
   const frequency = result.paymentFrequency;

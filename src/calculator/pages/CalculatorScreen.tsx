@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type JSX } from 'react';
-import { logError } from '../../core/logging/logger';
+import { useState, type JSX } from 'react';
 import { roundHalfAwayFromZero } from '../../core/numbers/rounding';
 import { useProviderRef } from '../../core/providers/react';
 import { useButtonAction } from '../../ui/actions/useButtonAction';
@@ -10,7 +9,6 @@ import { useMountedRef } from '../../ui/actions/useMountedRef';
 import { LabeledTextButton } from '../../ui/buttons/textButtons';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import { LoadingBar } from '../../ui/images/emptyStates';
-import { afterFirstFrame } from '../../ui/layout/afterFirstFrame';
 import { AppPage } from '../../ui/layout/AppPage';
 import { VerticalGap } from '../../ui/small/gaps';
 import {
@@ -23,6 +21,7 @@ import { useCalculatorTexts } from '../components/calculatorTexts';
 import { openFeesEditSheet } from '../components/FeesEditSheet';
 import { openMortgageEditSheet } from '../components/MortgageEditSheet';
 import { openMonthlyPaymentsTable } from '../components/openMonthlyPaymentsTable';
+import { useRememberedValuesAfterFirstFrame } from '../components/rememberedCalculatorValues';
 import { openTaxesEditSheet } from '../components/TaxesEditSheet';
 import {
   CalculatorResult,
@@ -38,7 +37,6 @@ import {
   initialCalculatorResult,
   standaloneTotalPerPeriod,
 } from '../state/calculatorComputations';
-import { lastCalculatorValuesControllerProvider } from '../state/lastCalculatorValuesController';
 
 interface CalculatorScreenState {
   readonly result: CalculatorResult;
@@ -79,33 +77,18 @@ export function CalculatorScreen(): JSX.Element {
   const [loading, setLoading] = useState(true);
   const { result, lastValues, taxesGroup, feesGroup } = state;
 
-  useEffect(() => {
-    let shown = true;
-    const cancel = afterFirstFrame(() => {
-      ref
-        .read(lastCalculatorValuesControllerProvider.future)
-        .then((values) => {
-          // A screen closed before the values came drops them.
-          if (!shown) return;
-          const groups = values.expenseGroups;
-          setState({
-            result: initialCalculatorResult(values, values.salePrice ?? 0),
-            lastValues: values,
-            taxesGroup: firstGroupOfType(groups, taxGroupType),
-            feesGroup: firstGroupOfType(groups, generalGroupType),
-          });
-          setLoading(false);
-        })
-        .catch((error: unknown) => {
-          logError({ message: 'The remembered calculator values could not be read.', error });
-          if (shown) setLoading(false);
-        });
+  // A screen closed before the values came drops them.
+  useRememberedValuesAfterFirstFrame((values) => {
+    setLoading(false);
+    if (values === null) return;
+    const groups = values.expenseGroups;
+    setState({
+      result: initialCalculatorResult(values, values.salePrice ?? 0),
+      lastValues: values,
+      taxesGroup: firstGroupOfType(groups, taxGroupType),
+      feesGroup: firstGroupOfType(groups, generalGroupType),
     });
-    return () => {
-      shown = false;
-      cancel();
-    };
-  }, [ref]);
+  });
 
   const mortgageSheet = useButtonAction(
     async () => {
