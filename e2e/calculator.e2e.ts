@@ -157,8 +157,7 @@ describe('the mortgage calculator', () => {
     await firstRow.waitFor();
     expect(await cellTexts(firstRow)).toEqual(['1', fr('1 650 $'), fr('677 $'), fr('399 323 $')]);
 
-    // Everything is remembered over a reload.
-    await page.reload();
+    // Everything is remembered when the app is loaded again.
     await page.goto(appUrl);
     calculator = await openCalculatorFromExplore(page);
     await calculator.getByTestId('periodicTotalHeadline').getByText(fr('2 676 $'), { exact: true }).waitFor();
