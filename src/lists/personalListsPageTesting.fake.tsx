@@ -254,6 +254,8 @@ export function itActsAsAPersonalListPage(page: PersonalListPageCase): void {
     act(() => repository.held[0]?.answer());
     const withNewcomer = [page.newcomer[0], ...shown];
     await waitFor(() => expect(cardIds()).toEqual(withNewcomer));
+    // The list takes no new pull until the first one has finished.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
 
     repository.hold = false;
     repository.failNext('fetchPage');
