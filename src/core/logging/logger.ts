@@ -1,4 +1,5 @@
 import { getCrashReporter } from '../../platform/crashReporting/crashReporting';
+import { setPlatformLogSink } from '../../platform/diagnostics/platformLog';
 import { recordToString } from '../records/json';
 
 // ---------------------------------------------------------------------------------------
@@ -253,6 +254,9 @@ export function logError({ message, error }: { message?: string | null; error?: 
 export function logDebug(message: string): void {
   logPlain('debug', message, null);
 }
+
+// The platform layer's own lines (the bridges a browser has no host for) join the app's log.
+setPlatformLogSink(logDebug);
 
 export function logInfo(message: string): void {
   logPlain('info', message, null);
