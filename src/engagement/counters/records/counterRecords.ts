@@ -1,15 +1,38 @@
-import { deepEquals } from '../../../core/records/equality';
-import { JsonFormatError, readJson, recordToString, type JsonObject } from '../../../core/records/json';
+import { defineEnum, type EnumMember } from '../../../core/records/enumeration';
+import { JsonValueError, jsonValue } from '../../../core/records/json';
 import { defineRecord, field, type RecordProps } from '../../../core/records/record';
-import { capitalizeFirstCharacter, decapitalizeFirstLetter } from '../../../core/text/letterCase';
+import { capitalizedEnumName, decapitalizeFirstLetter } from '../../../core/text/letterCase';
 
-/** The counted interactions with a listing; stored by member name, sent capitalised. */
-export const counterEventTypes = ['viewSummary', 'photo', 'favorite', 'share'] as const;
-export type CounterEventType = (typeof counterEventTypes)[number];
+/**
+ * The counted interactions with a listing. The table `Counter` keeps the member name; the service
+ * reads it with its first letter upper-cased ("ViewSummary").
+ */
+export const CounterEventType = defineEnum('CounterEventType', ['viewSummary', 'photo', 'favorite', 'share']);
+export type CounterEventType = EnumMember<typeof CounterEventType>;
 
+/** "CounterEventType.photo". */
 export function counterEventTypeToString(type: CounterEventType): string {
-  return `CounterEventType.${type}`;
+  return CounterEventType.textOf(type);
 }
+
+const supportedEventTypes = CounterEventType.members.map(capitalizedEnumName).join(', ');
+
+// Only the case of the first letter is read loosely: "Photo" and "photo" are the same member, and
+// anything else names no member and fails the read, so that a row of a newer or damaged table is
+// never sent as some other interaction.
+const eventTypeJson = {
+  read(json: unknown): CounterEventType {
+    const name = jsonValue.string(json);
+    const member = name === '' ? name : decapitalizeFirstLetter(name);
+    if (!CounterEventType.has(member)) {
+      throw new JsonValueError(
+        `has the unknown value ${JSON.stringify(name)}; supported: ${supportedEventTypes}`,
+      );
+    }
+    return member;
+  },
+  write: (type: CounterEventType): string => capitalizedEnumName(type),
+};
 
 /**
  * The interactions already counted for the listing recorded last: a summary view or photo
@@ -24,96 +47,16 @@ export class CounterState extends defineRecord('CounterState', {
 }) {}
 export type CounterStateProps = RecordProps<typeof CounterState>;
 
-export interface CounterModelProps {
-  readonly listingId: string;
-  readonly eventType: CounterEventType;
-}
-
-/** One interaction with a listing, as read back from the local table. */
-export class CounterModel implements CounterModelProps {
-  readonly listingId: string;
-  readonly eventType: CounterEventType;
-
-  constructor(props: CounterModelProps) {
-    this.listingId = props.listingId;
-    this.eventType = props.eventType;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CounterModel && deepEquals(this.toJson(), other.toJson());
-  }
-
-  copyWith(changes: Partial<CounterModelProps>): CounterModel {
-    return new CounterModel({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString('CounterModel', [
-      ['listingId', this.listingId],
-      ['eventType', counterEventTypeToString(this.eventType)],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return { listingId: this.listingId, eventType: capitalizeFirstCharacter(this.eventType) };
-  }
-
-  static fromJson(json: unknown): CounterModel {
-    const read = readJson(json, 'CounterModel');
-    const listingId = read.string('listingId');
-    const name = read.string('eventType');
-    const eventType =
-      name === '' ? undefined : counterEventTypes.find((type) => type === decapitalizeFirstLetter(name));
-    if (eventType === undefined) {
-      throw new JsonFormatError({
-        record: 'CounterModel',
-        field: 'eventType',
-        problem: `has the unknown value ${JSON.stringify(name)}`,
-      });
-    }
-    return new CounterModel({ listingId, eventType });
-  }
-}
-
-export interface SendCounterRequestDtoProps {
-  readonly counters: readonly CounterModel[];
-  readonly platform: string;
-}
+/** One interaction with a listing, as read back from the local table and sent to the service. */
+export class CounterModel extends defineRecord('CounterModel', {
+  listingId: field.string(),
+  eventType: field.enumOf(CounterEventType).withJson(eventTypeJson),
+}) {}
+export type CounterModelProps = RecordProps<typeof CounterModel>;
 
 /** The body of one upload of counters. */
-export class SendCounterRequestDto implements SendCounterRequestDtoProps {
-  readonly counters: readonly CounterModel[];
-  readonly platform: string;
-
-  constructor(props: SendCounterRequestDtoProps) {
-    this.counters = Object.freeze([...props.counters]);
-    this.platform = props.platform;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SendCounterRequestDto && deepEquals(this.toJson(), other.toJson());
-  }
-
-  copyWith(changes: Partial<SendCounterRequestDtoProps>): SendCounterRequestDto {
-    return new SendCounterRequestDto({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordToString('SendCounterRequestDto', [
-      ['counters', this.counters.map((counter) => counter.toString())],
-      ['platform', this.platform],
-    ]);
-  }
-
-  toJson(): JsonObject {
-    return { counters: this.counters.map((counter) => counter.toJson()), platform: this.platform };
-  }
-
-  static fromJson(json: unknown): SendCounterRequestDto {
-    const read = readJson(json, 'SendCounterRequestDto');
-    return new SendCounterRequestDto({
-      counters: read.list('counters', CounterModel.fromJson),
-      platform: read.string('platform'),
-    });
-  }
-}
+export class SendCounterRequestDto extends defineRecord('SendCounterRequestDto', {
+  counters: field.listOf(field.record(CounterModel)),
+  platform: field.string(),
+}) {}
+export type SendCounterRequestDtoProps = RecordProps<typeof SendCounterRequestDto>;

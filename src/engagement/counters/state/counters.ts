@@ -38,9 +38,24 @@ export function snakeToCamelKeys(row: SqlRow): Record<string, unknown> {
   );
 }
 
-function readCounterRows(rows: readonly SqlRow[]): CounterModel[] {
-  return rows.map((row) => CounterModel.fromJson(snakeToCamelKeys(row)));
+function readCounterRow(row: SqlRow): CounterModel {
+  return CounterModel.fromJson(snakeToCamelKeys(row));
 }
+
+/** A row of `Counter` from which no counter can be read, such as an event type no version knows. */
+export interface UnreadableCounterRow {
+  readonly row: SqlRow;
+  readonly error: unknown;
+}
+
+/** What an upload finds in the table: the counters to send, and the rows that cannot be sent. */
+export interface StoredCounters {
+  /** In the order read. */
+  readonly counters: readonly CounterModel[];
+  readonly unreadable: readonly UnreadableCounterRow[];
+}
+
+const deleteRowSql = 'DELETE FROM Counter WHERE listing_id = ? AND event_type = ?';
 
 /** The interactions recorded on this device and not sent yet, in the local table `Counter`. */
 export class CounterRepositoryDb {
@@ -53,8 +68,9 @@ export class CounterRepositoryDb {
     ]);
   }
 
+  /** Every row; one that cannot be read fails the whole read. */
   async readAllCounters(): Promise<CounterModel[]> {
-    return readCounterRows(await this.db.query('SELECT * FROM Counter'));
+    return (await this.selectAll()).map(readCounterRow);
   }
 
   async deleteAllCounters(): Promise<void> {
@@ -62,16 +78,42 @@ export class CounterRepositoryDb {
   }
 
   /**
-   * Every row, read and deleted in one transaction: a counter recorded while an upload runs is
-   * kept for the next one instead of being deleted unsent. A row that cannot be read leaves the
-   * table as it was.
+   * Every row, as the upload needs them: a row that cannot be read is set apart instead of failing
+   * the read, so that it cannot hold back the others.
    */
-  async takeAllCounters(): Promise<CounterModel[]> {
-    return this.db.transaction(async (tx: SqlExecutor) => {
-      const counters = readCounterRows(await tx.query('SELECT * FROM Counter'));
-      await tx.execute('DELETE FROM Counter');
-      return counters;
+  async readStoredCounters(): Promise<StoredCounters> {
+    const counters: CounterModel[] = [];
+    const unreadable: UnreadableCounterRow[] = [];
+    for (const row of await this.selectAll()) {
+      try {
+        counters.push(readCounterRow(row));
+      } catch (error) {
+        unreadable.push({ row, error });
+      }
+    }
+    return { counters, unreadable };
+  }
+
+  /**
+   * Deletes the rows of these counters, and only them, at once: a row of another listing or
+   * interaction recorded since they were read stays for the next upload. The table holds one row
+   * per listing and interaction, so the same interaction recorded again meanwhile has replaced its
+   * row and goes with it, as it would have gone had it come before the read.
+   */
+  async deleteCounters(counters: readonly CounterModel[]): Promise<void> {
+    if (counters.length === 0) return;
+    await this.db.transaction(async (tx: SqlExecutor) => {
+      for (const counter of counters) await tx.execute(deleteRowSql, [counter.listingId, counter.eventType]);
     });
+  }
+
+  /** Deletes a row that `readStoredCounters` could not read, by its columns as they are stored. */
+  async deleteUnreadableRow(row: SqlRow): Promise<void> {
+    await this.db.execute(deleteRowSql, [row['listing_id'] ?? null, row['event_type'] ?? null]);
+  }
+
+  private selectAll(): Promise<SqlRow[]> {
+    return this.db.query('SELECT * FROM Counter');
   }
 }
 
@@ -98,6 +140,8 @@ export const counterRepositoryProvider = provider(
 
 /** Records the interactions with listings, and sends the recorded counters to the service. */
 export class CounterController extends Notifier<CounterState | null> {
+  private uploading = false;
+
   build(): CounterState | null {
     return null;
   }
@@ -126,26 +170,46 @@ export class CounterController extends Notifier<CounterState | null> {
   }
 
   /**
-   * Sends every stored counter, emptied from the table first, in chunks. Counters are delivered
-   * at most once: a failed chunk is logged, and it and the chunks after it are dropped.
+   * Sends the stored counters in chunks, in the order read, and deletes the rows of each chunk only
+   * once the service has accepted it. A failed chunk ends the upload: it and the chunks after it
+   * stay in the table for the next tick. So counters are delivered at least once: a chunk that
+   * reached the service but whose answer was lost (a time-out, the app closed) is sent again.
+   * Never fails: a failure is logged.
+   *
+   * One upload at a time: a call while one runs returns at once, doing nothing. Two uploads
+   * reading the same rows would send them twice, and the 40-second timer does not wait for a
+   * slow network.
    */
   async syncCounters(): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
     try {
-      // Before the first counter is recorded there is no database, so nothing to send; opening it
-      // would create it, and load the SQL engine before the first page for nothing.
-      if (!(await localDatabaseExists())) return;
-      const repository = await this.ref.read(counterRepositoryDbProvider.future);
-      const counters = await repository.takeAllCounters();
-      for (let start = 0; start < counters.length; start += counterChunkSize) {
-        await this.ref.read(counterRepositoryProvider).sendCounters(
-          new SendCounterRequestDto({
-            counters: counters.slice(start, start + counterChunkSize),
-            platform: counterPlatform,
-          }),
-        );
-      }
+      await this.uploadStoredCounters();
     } catch (error) {
       logError({ message: 'Unable to send the listing counters', error });
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  private async uploadStoredCounters(): Promise<void> {
+    // Before the first counter is recorded there is no database, so nothing to send; opening it
+    // would create it, and load the SQL engine before the first page for nothing.
+    if (!(await localDatabaseExists())) return;
+    const repository = await this.ref.read(counterRepositoryDbProvider.future);
+    const { counters, unreadable } = await repository.readStoredCounters();
+    // Such a row can never be sent; kept, it would be read and refused at every tick while the
+    // table only grows.
+    for (const { row, error } of unreadable) {
+      logError({ message: 'Deleting a stored listing counter that cannot be read', error });
+      await repository.deleteUnreadableRow(row);
+    }
+    for (let start = 0; start < counters.length; start += counterChunkSize) {
+      const chunk = counters.slice(start, start + counterChunkSize);
+      await this.ref
+        .read(counterRepositoryProvider)
+        .sendCounters(new SendCounterRequestDto({ counters: chunk, platform: counterPlatform }));
+      await repository.deleteCounters(chunk);
     }
   }
 }
