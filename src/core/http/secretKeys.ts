@@ -22,6 +22,8 @@ const exactSecretKeys: ReadonlySet<string> = new Set([
   'hash',
   // The social-login service's token in its callback.
   'lrtoken',
+  // Whoever holds a device's push token can send notifications to it (a broker's installation).
+  'pushtoken',
 ]);
 
 function normalised(key: string): string {
@@ -45,6 +47,8 @@ const personalKeyParts: readonly string[] = [
   'fullname',
   'displayname',
   'phone',
+  // A phone's name is often its owner's ("Camille's phone"), sent with its push installation.
+  'devicename',
 ];
 
 /**
