@@ -7,6 +7,7 @@ import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { favoritesRoutes } from './favorites.mjs';
 import { healthRoutes } from './health.mjs';
+import { installationsRoutes } from './installations.mjs';
 import { leadFormRoutes } from './leadForm.mjs';
 import { listingNotesRoutes } from './listingNotes.mjs';
 import { logsRoutes } from './logs.mjs';
@@ -32,6 +33,7 @@ export const routes = [
   ...configRoutes,
   ...webLoginRoutes,
   ...authRoutes,
+  ...installationsRoutes,
   ...accountsRoutes,
   ...listingNotesRoutes,
   ...favoritesRoutes,

@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, frFR } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type JSX } from 'react';
-import { refreshPushRegistrationIfPermitted } from '../engagement/push/pushNotifications';
+import { refreshPushRegistrationIfPermitted } from '../engagement/push/state/notificationRegistrationService';
 import { getLaunchUrl, isRestoredPageLoad, onAppResume, onAppUrlOpen } from '../platform/lifecycle/lifecycle';
 import { AppOverlayHost } from '../ui/overlay/AppOverlayHost';
 import { useMessages } from '../core/l10n/messages';

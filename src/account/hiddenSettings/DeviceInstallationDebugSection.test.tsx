@@ -108,9 +108,17 @@ describe('DeviceInstallationDebugSection', () => {
     expect(pairs()[2]).toEqual(['Firebase Project Name:', 'dowmira-staging']);
   });
 
-  it('reads "Not Available" everywhere while the installation cannot be read', async () => {
+  it.each([
+    ['while the installation cannot be read', () => Promise.reject(new Error('no host'))],
+    ['for an installation the host told nothing of', () => Promise.resolve(new DeviceInstallation())],
+    [
+      'for empty answers',
+      () =>
+        Promise.resolve(new DeviceInstallation({ id: '', pushToken: '', platform: '', model: '', name: '' })),
+    ],
+  ])('reads "Not Available" everywhere %s', async (_case, value) => {
     vi.mocked(checkNotificationPermission).mockResolvedValue('granted');
-    await renderSection([fixedInstallation(Promise.reject(new Error('no host')))]);
-    expect(pairs().map(([, value]) => value)).toEqual(Array(5).fill('Not Available'));
+    await renderSection([fixedInstallation(value())]);
+    expect(pairs().map(([, shown]) => shown)).toEqual(Array(5).fill('Not Available'));
   });
 });

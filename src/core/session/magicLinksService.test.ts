@@ -64,6 +64,14 @@ describe('MagicLinksService.requestRealtorMagicLink', () => {
   it.each([
     ['before the broker session has been read', async () => {}],
     [
+      'while the stored broker session is still being read',
+      async () => {
+        harness.storeBrokerSession(await harness.openBrokerSession(await getDeviceIdentifier()));
+        harness.container.invalidate(realtorAuthenticationControllerProvider);
+        expect(harness.container.read(realtorAuthenticationControllerProvider).isLoading).toBe(true);
+      },
+    ],
+    [
       'without a broker session',
       () => harness.container.read(realtorAuthenticationControllerProvider.future),
     ],
@@ -84,6 +92,21 @@ describe('MagicLinksService.requestRealtorMagicLink', () => {
     await expect(service().requestRealtorMagicLink('https://www.dowmira.test/fr')).resolves.toBeNull();
 
     expect(harness.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['without a body', { status: 200 }, /without the expected body/],
+    [
+      'without a link',
+      { status: 200, body: { returnUrl: 'https://www.dowmira.test/fr' } },
+      /MagicLinkData.*"magicLink" is missing/,
+    ],
+  ])('fails on an answer %s', async (_case, answer, failure) => {
+    await signedInBroker();
+    await harness.arm({ method: 'POST', path: '/v1/Auth/MagicLink', ...answer });
+
+    await expect(service().requestRealtorMagicLink('https://www.dowmira.test/fr')).rejects.toThrow(failure);
+    expect(harness.requests('/v1/Auth/MagicLink')).toHaveLength(1);
   });
 
   it('fails with the service’s refusal', async () => {

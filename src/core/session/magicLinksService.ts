@@ -17,7 +17,8 @@ export class MagicLinksService {
   /**
    * The magic link that lands on `returnUrl`, or null while the broker session holds no value
    * (not read yet, or no broker signed in): the service only gives one for the broker's own
-   * token, so nothing is asked for then. A refusal of the service fails the call.
+   * token, so nothing is asked for then. A refusal of the service, or an answer without a link,
+   * fails the call.
    */
   async requestRealtorMagicLink(returnUrl: string): Promise<string | null> {
     const session = this.ref.read(realtorAuthenticationControllerProvider);

@@ -1,15 +1,17 @@
 import type { ProviderContainer } from '../../core/providers/container';
-import type { ProviderRef } from '../../core/providers/react';
+import { handleNotificationTap, notificationActionServiceProvider } from './state/notificationActions';
+import { notificationRegistrationServiceProvider } from './state/notificationRegistrationService';
 
 /**
- * Creates the push-registration service, subscribes to notification taps and handles the tap that
- * launched the app. Push notifications come with their own feature; until then there is nothing
- * to set up.
+ * The start-up step of push handling: both services answer the host from now on, taps open
+ * their pages, and the tap that launched the app is handled like any other. The launch action
+ * is read only once the tap handler listens, or its redirection would reach no one.
  */
-export async function setupPushNotifications(_container: ProviderContainer): Promise<void> {}
-
-/**
- * Refreshes the push registration when the notification permission is granted. Without push
- * notifications there is no registration to refresh.
- */
-export async function refreshPushRegistrationIfPermitted(_ref: Pick<ProviderRef, 'read'>): Promise<void> {}
+export async function setupPushNotifications(container: ProviderContainer): Promise<void> {
+  container.read(notificationRegistrationServiceProvider);
+  const actions = container.read(notificationActionServiceProvider);
+  actions.notificationActionStream.subscribe((notification) => {
+    void handleNotificationTap(container, notification);
+  });
+  await actions.readLaunchAction();
+}
