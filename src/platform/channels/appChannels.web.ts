@@ -1,3 +1,4 @@
+import { getDeviceIdentifier, getDeviceInfo } from '../device/device';
 import { platformDebug } from '../diagnostics/platformLog';
 import {
   ChannelMethodNotImplementedError,
@@ -6,21 +7,29 @@ import {
   type ChannelValue,
 } from './appChannels';
 
-// The methods each channel's host knows; a browser has none of these hosts, so each known call
-// is only logged and answered with nothing.
-const hostMethods: Readonly<Record<AppChannelName, readonly string[]>> = {
-  'dowmira.mobile/deviceinstallation': [
-    'getDeviceId',
-    'getDeviceToken',
-    'getDevicePlatform',
-    'getDeviceModel',
-    'getDeviceName',
-  ],
-  'dowmira.mobile/notificationregistration': [],
-  'dowmira.mobile/notificationaction': ['getLaunchAction'],
-  'dowmira.mobile/comscore_analytics': ['comscoreConfigure', 'comscoreEnable', 'comscoreDisable'],
-  'dowmira.mobile/facebook_sdk': ['facebookEnable', 'facebookDisable'],
-  'dowmira.mobile/didomi_helper': ['forceShowNotice'],
+type WebAnswer = () => Promise<ChannelValue>;
+
+// The methods each channel's host knows. A browser has none of these hosts: each known call is
+// logged and answered with nothing, except the installation's questions, which the browser's own
+// device description answers, so that the hidden installation section still tells something.
+// A browser has no push token, so nothing is ever registered from one.
+const hostMethods: Readonly<Record<AppChannelName, Readonly<Record<string, WebAnswer | null>>>> = {
+  'dowmira.mobile/deviceinstallation': {
+    getDeviceId: () => getDeviceIdentifier(),
+    getDeviceToken: null,
+    getDevicePlatform: async () => (await getDeviceInfo()).platform,
+    getDeviceModel: async () => (await getDeviceInfo()).model,
+    getDeviceName: async () => (await getDeviceInfo()).name,
+  },
+  'dowmira.mobile/notificationregistration': {},
+  'dowmira.mobile/notificationaction': { getLaunchAction: null },
+  'dowmira.mobile/comscore_analytics': {
+    comscoreConfigure: null,
+    comscoreEnable: null,
+    comscoreDisable: null,
+  },
+  'dowmira.mobile/facebook_sdk': { facebookEnable: null, facebookDisable: null },
+  'dowmira.mobile/didomi_helper': { forceShowNotice: null },
 };
 
 /** A browser's stand-in for a channel: no host answers, and the host never calls the app. */
@@ -28,9 +37,11 @@ export function createWebAppChannel(name: AppChannelName): AppChannel {
   return {
     name,
     async invokeMethod(method: string, args: ChannelValue = null): Promise<ChannelValue> {
-      if (!hostMethods[name].includes(method)) throw new ChannelMethodNotImplementedError(name, method);
+      const methods = hostMethods[name];
+      if (!Object.hasOwn(methods, method)) throw new ChannelMethodNotImplementedError(name, method);
       platformDebug(`[${name}] ${method}${args === null ? '' : ` ${JSON.stringify(args)}`}`);
-      return null;
+      const answer = methods[method];
+      return answer ? answer() : null;
     },
     setMethodCallHandler(): void {},
   };

@@ -14,5 +14,9 @@ export async function checkNativeNotificationPermission(): Promise<NotificationP
 
 export async function requestNativeNotificationPermission(): Promise<NotificationPermissionStatus> {
   const { receive } = await PushNotifications.requestPermissions();
-  return statusOf(receive);
+  const status = statusOf(receive);
+  // A first grant (a broker's login) asks for the device's push token now, rather than at the
+  // next launch; it comes back through the registration channel.
+  if (status === 'granted') await PushNotifications.register();
+  return status;
 }
