@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installRecordingAnalytics } from '../platform/analytics/analytics.fake';
+import { appChannelNames } from '../platform/channels/appChannels';
+import { installRecordingAppChannels } from '../platform/channels/appChannels.fake';
+import { setConsentSdk } from '../platform/consent/consentSdk';
+import { consentStatus, createRecordingConsentSdk } from '../platform/consent/consentSdk.fake';
 import { loadEnvironmentFile } from '../core/config/environment';
 import { ProviderContainer } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/react';
@@ -21,7 +27,7 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-async function renderApp(): Promise<void> {
+async function renderApp(options: { strict?: boolean } = {}): Promise<ReturnType<typeof render>> {
   container = new ProviderContainer({
     overrides: [
       appRouteTableOverride,
@@ -29,12 +35,14 @@ async function renderApp(): Promise<void> {
       mapRepositoryProvider.overrideWithValue(createHeldMapRepository().repository),
     ],
   });
-  render(
+  const app = (
     <ProviderScope container={container}>
       <MainApp />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const rendered = render(options.strict === true ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByTestId('searchPage');
+  return rendered;
 }
 
 const setMode = (on: boolean) =>
@@ -84,5 +92,33 @@ describe('the draw-a-zone panel of the root tab page', () => {
     await renderApp();
     setMode(true);
     expect(screen.getByTestId('drawZonePanelSlot')).toHaveStyle({ transition });
+  });
+});
+
+describe('the consent while the root tab page is shown', () => {
+  it('listens with one listener, also when mounted twice in a row, and stops when the page goes', async () => {
+    const host = installRecordingAppChannels();
+    const analytics = installRecordingAnalytics();
+    const sdk = createRecordingConsentSdk();
+    // The shipped settings need purposes and vendors 1 and 2 for each partner.
+    sdk.userStatus = consentStatus({ 1: true, 2: true }, { 1: true, 2: true });
+    setConsentSdk(sdk);
+    try {
+      const { unmount } = await renderApp({ strict: true });
+      expect(sdk.listeners.size).toBe(1);
+      expect(sdk.methods).toContain('setupUI');
+
+      sdk.emit({ type: 'consentChanged' });
+      await vi.waitFor(() => expect(analytics.collectionEnabled).toBe(true));
+      expect(host.callsOn(appChannelNames.comscoreAnalytics)).toEqual(['comscoreEnable']);
+      expect(host.callsOn(appChannelNames.facebookSdk)).toEqual(['facebookEnable']);
+
+      unmount();
+      expect(sdk.listeners.size).toBe(0);
+    } finally {
+      setConsentSdk(null);
+      analytics.restore();
+      host.restore();
+    }
   });
 });

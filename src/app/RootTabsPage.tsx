@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import type { CSSProperties, JSX } from 'react';
+import { useEffect, type CSSProperties, type JSX } from 'react';
 import {
   OnboardingOverlay,
   onboardingControllerProvider,
 } from '../engagement/onboarding/components/onboarding';
+import { registerConsentListener } from '../engagement/consent/state/consent';
 import { logError } from '../core/logging/logger';
 import { DrawZonePanel } from '../map/components/DrawZonePanel';
 import { mapIsInEditZoneModeControllerProvider } from '../map/state/mapControllers';
@@ -107,8 +108,8 @@ function DrawZonePanelSlot(): JSX.Element {
 }
 
 /**
- * The page of the root route: the four tabs, their bar, the draw-a-zone panel, the root actions
- * and the first-launch flow.
+ * The page of the root route: the four tabs, their bar, the draw-a-zone panel, the root actions,
+ * the first-launch flow, and the consent changes while it is shown.
  */
 export function RootTabsPage(): JSX.Element {
   const tabs = useTabsRouter();
@@ -118,6 +119,9 @@ export function RootTabsPage(): JSX.Element {
   useListen(runRootActionProvider, (_previous, next) => {
     if (next !== null) void runRootAction(next, { ref, router });
   });
+  // The listener goes with the page; a page mounted twice in a row (React's strict mode) removes
+  // the first before it adds the second.
+  useEffect(() => registerConsentListener(ref, ref), [ref]);
   const flow = onboarding.hasValue && !onboarding.isLoading ? (onboarding.value ?? null) : null;
   return (
     <Box

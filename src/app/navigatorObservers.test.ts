@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { currentUserProfileControllerProvider } from '../account/state/currentUserProfileController';
-import { AnalyticsService, analyticsServiceProvider } from '../engagement/analytics/analyticsService';
+import { AnalyticsService, analyticsServiceProvider } from '../engagement/analytics/state/analyticsService';
+import { installRecordingAnalytics } from '../platform/analytics/analytics.fake';
 import {
   MapUserLocationPermissionController,
   mapUserLocationPermissionControllerProvider,
@@ -28,11 +29,12 @@ interface ScreenView {
 
 function setUp(options: { isTablet?: boolean } = {}) {
   const views: ScreenView[] = [];
-  const sink = {
-    logEvent: async (name: string, parameters: Record<string, string> | null) => {
-      const { screen_name: screenName, ...rest } = parameters ?? {};
-      if (name === 'screen_view') views.push({ name: screenName ?? '', parameters: rest });
-    },
+  const analytics = installRecordingAnalytics();
+  onTestFinished(() => analytics.restore());
+  const platformLogScreenView = analytics.logScreenView;
+  analytics.logScreenView = async (name, parameters) => {
+    views.push({ name, parameters: { ...parameters } });
+    await platformLogScreenView(name, parameters);
   };
   const refreshes = vi.fn(async () => {});
   class CountingPermission extends MapUserLocationPermissionController {
@@ -42,7 +44,7 @@ function setUp(options: { isTablet?: boolean } = {}) {
     overrides: [
       appRouteTableOverride,
       analyticsServiceProvider.overrideWithValue(
-        new AnalyticsService({ googleAnalyticsPermissionGranted: true, sink }),
+        new AnalyticsService({ googleAnalyticsPermissionGranted: true }),
       ),
       mapUserLocationPermissionControllerProvider.overrideWith(() => new CountingPermission()),
       responsiveControllerProvider.overrideWithValue(

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useProviderRef } from '../../core/providers/react';
 import { RouterView } from '../../core/router/RouterView';
-import { resetConsentSdk } from '../../engagement/consent/state/consent';
+import { setConsentSdk } from '../../platform/consent/consentSdk';
+import { createRecordingConsentSdk, type RecordingConsentSdk } from '../../platform/consent/consentSdk.fake';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';
 import { confirmResetTrackingConsent } from './resetTrackingConsent';
 
-vi.mock('../../engagement/consent/state/consent', () => ({ resetConsentSdk: vi.fn(async () => {}) }));
-
+let consent: RecordingConsentSdk;
 let confirmation: Promise<void> | null = null;
 
 function HomePage() {
@@ -27,9 +27,12 @@ function openDialog(): void {
 }
 
 beforeEach(() => {
-  vi.mocked(resetConsentSdk).mockClear();
+  consent = createRecordingConsentSdk();
+  setConsentSdk(consent);
   confirmation = null;
 });
+
+afterEach(() => setConsentSdk(null));
 
 describe('confirmResetTrackingConsent', () => {
   it('asks with the English title and text', async () => {
@@ -49,13 +52,22 @@ describe('confirmResetTrackingConsent', () => {
     fireEvent.click(screen.getByRole('button', { name: answer }));
     await confirmation;
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(resetConsentSdk).toHaveBeenCalledTimes(resets);
+    expect(consent.methods).toEqual(Array<string>(resets).fill('reset'));
+  });
+
+  it('waits for the reset, so that a failure of the SDK reaches the caller', async () => {
+    consent.failWith = new Error('The consent store is locked');
+    openDialog();
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await expect(confirmation).rejects.toThrow('The consent store is locked');
+    expect(consent.methods).toEqual(['reset']);
   });
 
   it('resets nothing when closed by the back action', async () => {
     openDialog();
     fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await confirmation;
-    expect(resetConsentSdk).not.toHaveBeenCalled();
+    expect(consent.methods).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@ import { configControllerProvider } from '../../core/config/configController';
 import { appLogger } from '../../core/logging/logger';
 import type { AppLanguage } from '../../core/locale/languageController';
 import { authenticationStatusProvider } from '../../core/session/authenticationController';
+import { appChannelNames } from '../../platform/channels/appChannels';
+import { installRecordingAppChannels } from '../../platform/channels/appChannels.fake';
 import { renderAccountPages, type AccountPagesHarness, type AccountPagesOptions } from './accountPages.fake';
 
 let h: AccountPagesHarness;
@@ -251,6 +253,31 @@ describe('AccountMenuScreen for a signed-in user', () => {
     await waitFor(() => expect(open).toHaveBeenCalledOnce());
     expect(open.mock.calls[0]?.[0]).toBe(
       new URL(h.session.container.read(configControllerProvider).privacyPolicyUrl).href,
+    );
+  });
+});
+
+describe('the "Gestion des témoins" entry', () => {
+  it('asks the host to show the consent notice again, and shows and logs a host that cannot', async () => {
+    const host = installRecordingAppChannels();
+    onTestFinished(() => host.restore());
+    await openAccountTab();
+    host.failNext(appChannelNames.didomiHelper, 'forceShowNotice', new Error('No consent notice'));
+    const logStart = appLogger.history.length;
+
+    await h.user.click(screen.getByTestId('cookiesButton'));
+
+    const bar = await screen.findByRole('alert');
+    expect(within(bar).getByText('Erreur')).toBeInTheDocument();
+    const logged = appLogger.history
+      .slice(logStart)
+      .find((record) => record.message === 'Unable to show the consent notice again.');
+    expect(logged?.level).toBe('error');
+    expect(String(logged?.error)).toContain('No consent notice');
+
+    await h.user.click(screen.getByTestId('cookiesButton'));
+    await waitFor(() =>
+      expect(host.callsOn(appChannelNames.didomiHelper)).toEqual(['forceShowNotice', 'forceShowNotice']),
     );
   });
 });

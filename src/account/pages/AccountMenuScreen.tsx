@@ -80,6 +80,9 @@ export function AccountMenuScreen(): JSX.Element {
   const hasBroker = profile?.hasFavoriteRealtor ?? false;
 
   const logoutAction = useButtonAction(() => logout(ref), { failureLog: 'The logout failed.' });
+  const consentNoticeAction = useButtonAction(() => forceShowConsentNotice(), {
+    failureLog: 'Unable to show the consent notice again.',
+  });
 
   const push = (route: RouteObject): Promise<unknown> => ref.read(appRouterProvider).push(route);
   const refreshProfileIfShown = (): void => {
@@ -212,7 +215,7 @@ export function AccountMenuScreen(): JSX.Element {
             icon={<MenuIcon icon={CookieOutlined} tinted />}
             title={messages.accountDataCollectionSettings}
             showArrow={false}
-            onPress={() => void forceShowConsentNotice()}
+            onPress={() => void consentNoticeAction.run()}
           />
           {signedIn && (
             <>

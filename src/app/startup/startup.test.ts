@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCloudServices, type CloudServices } from '../../platform/cloudServices/cloudServices';
 import { remoteLoggerProvider } from '../../core/http/remoteLogger';
+import { appLogger } from '../../core/logging/logger';
 import { authenticationControllerProvider } from '../../core/session/authenticationController';
 import { authenticationDataKey } from '../../core/session/sessionStore';
 import { readHasRunBefore } from '../../core/storage/preferences';
@@ -101,6 +102,35 @@ describe('a normal start', () => {
     expect(harness.requested()).toContain('POST /v1/Auth/Guest');
     const session = await result.container.read(authenticationControllerProvider.future);
     expect(session?.isGuest).toBe(true);
+  });
+});
+
+describe('measurement in a browser', () => {
+  it('permits nothing: the analytics service is built without the permission and no partner is switched on', async () => {
+    const lines: string[] = [];
+    const stopLogging = appLogger.subscribe((record) => lines.push(record.message));
+    try {
+      const result = await harness.start();
+      expect(result.mode).toBe('normal');
+      // The first tab's screen view builds the analytics service.
+      render(result.root);
+      await vi.waitFor(() =>
+        expect(lines).toContain('[analyticsServiceProvider] googleAnalyticsPermissionGranted = false'),
+      );
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          '[dowmira.mobile/comscore_analytics] comscoreConfigure {"publisherId":"0000000"}',
+          '[analytics] setAnalyticsCollectionEnabled: false',
+          '[dowmira.mobile/facebook_sdk] facebookDisable',
+        ]),
+      );
+      expect(lines.filter((line) => /(comscore|facebook)Enable|CollectionEnabled: true/.test(line))).toEqual(
+        [],
+      );
+    } finally {
+      stopLogging();
+      window.history.replaceState(null, '', '/');
+    }
   });
 });
 

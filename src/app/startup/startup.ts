@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { configureComscore, startComscoreIfPermitted } from '../../engagement/audience/comscore';
+import { configureComscore, startComscoreIfPermitted } from '../../engagement/audience/state/comscore';
 import { initializeConsentSdk } from '../../engagement/consent/state/consent';
 import { initializeCounters } from '../../engagement/counters/state/counters';
 import { feedbackServiceProvider } from '../../engagement/feedback/state/feedbackService';
 import { isFirstLaunchControllerProvider } from '../../engagement/onboarding/state/firstLaunch';
 import { setupPushNotifications } from '../../engagement/push/pushNotifications';
-import { analyticsServiceProvider } from '../../engagement/analytics/analyticsService';
+import { analyticsServiceProvider } from '../../engagement/analytics/state/analyticsService';
 import { applyPreviousSearchState, rerunCurrentSearch } from '../../search/state/previousSearchState';
 import { tabPreferenceControllerProvider } from '../../search/state/tabPreferenceController';
 import { conditionsControllerProvider } from '../../search_filters/state/conditionsController';

@@ -1,7 +1,7 @@
 import type { Listenable } from '../../core/providers/container';
 import type { NavigationObserver } from '../../core/router/router';
 import type { RouteObject } from '../../core/router/routeObject';
-import { analyticsServiceProvider } from './analyticsService';
+import { analyticsServiceProvider } from './state/analyticsService';
 
 // The tabs' own first pages are reported as tabs, not as screens.
 const unreportedScreens: ReadonlySet<string> = new Set([

@@ -197,6 +197,21 @@ describe('NotificationRegistrationService.refreshRegistration', () => {
     expect(storedToken()).toBe('token-1');
   });
 
+  it('finds the installation at the first refresh after start-up, which created the service', async () => {
+    await signInBroker();
+    service();
+    // Nothing else has read the installation yet: only the service's creation can have asked.
+    await vi.waitFor(() => expect(host.callsOn(deviceChannel)).toContain('getDeviceName'), {
+      timeout: 10_000,
+    });
+    await installation();
+
+    await service().refreshRegistration(null);
+
+    expect(logged()).toEqual([]);
+    expect(installationRequests()).toHaveLength(1);
+  });
+
   it('does nothing when the installation could not be read', async () => {
     host.failNext(deviceChannel, 'getDeviceId', new Error('no host'));
     await signInBroker();

@@ -25,6 +25,9 @@ export class NotificationRegistrationService extends Notifier<NotificationRegist
     const channel = appChannel(appChannelNames.notificationRegistration);
     channel.setMethodCallHandler((call) => this.handleHostCall(channel.name, call));
     this.ref.onDispose(() => channel.setMethodCallHandler(null));
+    // The refreshes take the installation without waiting for it: loading it from start-up on
+    // lets the home page's first refresh find it, instead of logging its absence at every launch.
+    this.ref.read(deviceInstallationControllerProvider);
     return this;
   }
 
