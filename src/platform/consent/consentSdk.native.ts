@@ -1,11 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { platformDebug } from '../diagnostics/platformLog';
-import type {
-  ConsentEventListener,
-  ConsentSdk,
-  ConsentStatusEntry,
-  ConsentUserStatus,
-} from './consentSdk';
+import type { ConsentEventListener, ConsentSdk, ConsentStatusEntry, ConsentUserStatus } from './consentSdk';
 
 // The phone's host registers the consent SDK's bridge as the Capacitor plugin "didomi_sdk":
 // "initializeWithParameters" takes {"jsonDidomiInitializeParameters": the start parameters as
