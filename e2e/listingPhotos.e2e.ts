@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { control } from './support/demoApi';
-import { onAnsweredSearch } from './support/search';
+import { openSearchListFirstListing } from './support/search';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
@@ -14,8 +14,10 @@ interface Photo {
   localizedDescription: string | null;
 }
 
-interface SearchAnswer {
-  data: Array<{ listingId: string; media: Photo[]; shareUrl: string }>;
+interface AnsweredListing {
+  listingId: string;
+  media: Photo[];
+  shareUrl: string;
 }
 
 const imageOfLabels = (
@@ -60,12 +62,7 @@ describe('the photos of a listing', () => {
         },
       });
     });
-    const answers: SearchAnswer[] = [];
-    onAnsweredSearch<SearchAnswer>(page, (_body, answer) => answers.push(answer));
-    await page.goto(appUrl);
-    await page.getByTestId('searchPageHeader').getByTestId('listViewTab').click();
-    await expect.poll(() => answers.length).toBeGreaterThan(0);
-    const listing = answers[0]!.data[0]!;
+    const listing = await openSearchListFirstListing<AnsweredListing>(page, appUrl);
     const count = listing.media.length;
     expect(count).toBeGreaterThanOrEqual(3);
 

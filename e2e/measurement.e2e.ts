@@ -10,7 +10,7 @@ import {
   openLogViewer,
 } from './support/hiddenSettings';
 import { storedRows } from './support/localDatabase';
-import { onAnsweredSearch } from './support/search';
+import { openSearchListFirstListing } from './support/search';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
@@ -26,8 +26,9 @@ interface CounterUpload {
   platform: string;
 }
 
-interface SearchAnswer {
-  data: Array<{ listingId: string; media: unknown[] }>;
+interface AnsweredListing {
+  listingId: string;
+  media: unknown[];
 }
 
 /** The row the hidden counters page inserts. */
@@ -96,12 +97,7 @@ async function swipeToNextPhoto(page: Page, area: Locator): Promise<void> {
  * returns that listing.
  */
 async function swipeFirstCard(page: Page): Promise<{ listingId: string; photoCount: number }> {
-  const answers: SearchAnswer[] = [];
-  onAnsweredSearch<SearchAnswer>(page, (_body, answer) => answers.push(answer));
-  await page.goto(appUrl);
-  await page.getByTestId('searchPageHeader').getByTestId('listViewTab').click();
-  await expect.poll(() => answers.length).toBeGreaterThan(0);
-  const listing = answers[0]!.data[0]!;
+  const listing = await openSearchListFirstListing<AnsweredListing>(page, appUrl);
   const photoCount = listing.media.length;
   expect(photoCount).toBeGreaterThanOrEqual(3);
   const card = page.getByTestId('propertySummary_0');

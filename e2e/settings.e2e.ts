@@ -2,12 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openAccountTab } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { longPress, longPressHoldMs, openHiddenSettings } from './support/hiddenSettings';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
-
-// Longer than the 500 ms a press must be held, with room for a slow frame.
-const longPressHoldMs = 800;
 
 interface RecordedRequest {
   method: string;
@@ -22,17 +20,6 @@ async function resetDemoApi(): Promise<void> {
 
 async function recordedRequests(): Promise<RecordedRequest[]> {
   return (await (await fetch(new URL('__control/requests', apiUrl))).json()) as RecordedRequest[];
-}
-
-/** Holds the mouse down on the middle of the element, as a finger held on the screen. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The element to press has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(longPressHoldMs);
-  await page.mouse.up();
 }
 
 function settingsHeading(page: Page): Locator {
@@ -58,14 +45,6 @@ function hiddenSettingsTitle(page: Page): Locator {
 /** The back button of the page on top; the pages under it stay mounted, hidden from the user. */
 function backButton(page: Page): Locator {
   return page.getByRole('button', { name: 'Retour' });
-}
-
-async function unlockAndOpenHiddenSettings(page: Page): Promise<void> {
-  await longPress(page, settingsHeading(page));
-  await tapVersion(page, 6);
-  await hiddenSettingsMark(page).waitFor();
-  await longPress(page, hiddenSettingsMark(page));
-  await hiddenSettingsTitle(page).waitFor();
 }
 
 async function backgroundColour(page: Page): Promise<string> {
@@ -176,7 +155,7 @@ describe('settings and hidden settings', () => {
     phone = await openPhonePage();
     const { page } = phone;
     await openAccountTab(page);
-    await unlockAndOpenHiddenSettings(page);
+    await openHiddenSettings(page);
 
     // The menu's own address, restored by the reload, leads to the tabs.
     await page.reload();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 // Longer than the 500 ms a press must be held, with room for a slow frame.
-const longPressHoldMs = 800;
+export const longPressHoldMs = 800;
 
 /** Holds the mouse down on the middle of the element, as a finger held on the screen. */
 export async function longPress(page: Page, target: Locator): Promise<void> {

@@ -4,7 +4,7 @@ import { authenticationControllerProvider } from './authenticationController';
 import { magicLinksServiceProvider } from './magicLinksService';
 import { realtorAuthenticationControllerProvider } from './realtorAuthenticationController';
 import type { RealtorAuthenticationData } from './realtorAuthenticationData';
-import { credentialsSeen, startSessionHarness, type SessionHarness } from './sessionHarness.fake';
+import { leakedCredentials, startSessionHarness, type SessionHarness } from './sessionHarness.fake';
 import { realtorAuthenticationDataKey } from './sessionStore';
 
 let harness: SessionHarness;
@@ -20,13 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  const output = harness.outputTexts().join('\n');
-  const secrets = [
-    ...credentialsSeen(harness),
-    ...links,
-    ...links.map((link) => new URL(link).searchParams.get('token') ?? ''),
-  ];
-  const leaked = secrets.filter((secret) => secret.length >= 8 && output.includes(secret));
+  const leaked = leakedCredentials(harness, links);
   await harness.close();
   expect(leaked).toEqual([]);
 });

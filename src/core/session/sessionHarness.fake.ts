@@ -271,3 +271,18 @@ export function credentialsSeen(harness: SessionHarness): string[] {
   for (const personal of [user?.email, user?.firstName, broker?.fullName]) if (personal) found.add(personal);
   return [...found].filter((value) => value.length >= 5);
 }
+
+/**
+ * The credentials of `credentialsSeen`, with the magic links the test received (and their tokens),
+ * that some output of the run (console, log, crash reports) shows. Short texts are left out: they
+ * would match by chance.
+ */
+export function leakedCredentials(harness: SessionHarness, magicLinks: readonly string[] = []): string[] {
+  const output = harness.outputTexts().join('\n');
+  const secrets = [
+    ...credentialsSeen(harness),
+    ...magicLinks,
+    ...magicLinks.map((link) => new URL(link).searchParams.get('token') ?? ''),
+  ];
+  return secrets.filter((secret) => secret.length >= 8 && output.includes(secret));
+}

@@ -29,6 +29,22 @@ export interface RecordingConsentSdk extends ConsentSdk {
   emit(event: ConsentSdkEvent): void;
 }
 
+/** Start parameters as the app gives them, with a made-up key and notice. */
+export const sampleConsentParameters: ConsentInitializeParameters = Object.freeze({
+  apiKey: 'didomi-key',
+  noticeId: 'notice-1',
+  disableDidomiRemoteConfig: false,
+  androidTvEnabled: false,
+  isUnderage: false,
+  localConfigurationPath: null,
+  remoteConfigurationUrl: null,
+  providerId: null,
+  languageCode: null,
+  androidTvNoticeId: null,
+  countryCode: null,
+  regionCode: null,
+});
+
 /** A status in which exactly the given purposes and vendors are accepted; others are refused. */
 export function consentStatus(
   purposes: Readonly<Record<string, boolean>>,

@@ -1,7 +1,8 @@
 import type * as CapacitorCore from '@capacitor/core';
 import { createFakeHostPlugins, type FakeHostPlugins } from '../channels/hostPlugins.fake';
 import type * as Consent from './consentSdk';
-import type { ConsentInitializeParameters, ConsentSdk, ConsentSdkEvent } from './consentSdk';
+import type { ConsentSdk, ConsentSdkEvent } from './consentSdk';
+import { sampleConsentParameters } from './consentSdk.fake';
 
 const host = vi.hoisted(() => ({ plugins: null as FakeHostPlugins | null }));
 
@@ -30,20 +31,7 @@ beforeEach(async () => {
   sdk = consent.getConsentSdk();
 });
 
-const parameters: ConsentInitializeParameters = {
-  apiKey: 'didomi-key',
-  noticeId: 'notice-1',
-  disableDidomiRemoteConfig: false,
-  androidTvEnabled: false,
-  isUnderage: false,
-  localConfigurationPath: null,
-  remoteConfigurationUrl: null,
-  providerId: null,
-  languageCode: null,
-  androidTvNoticeId: null,
-  countryCode: null,
-  regionCode: null,
-};
+const parameters = sampleConsentParameters;
 
 describe('the consent SDK on a phone', () => {
   it('passes each operation to the "didomi_sdk" plugin, registered once', async () => {

@@ -1,6 +1,6 @@
 import { setPlatformLogSink } from '../diagnostics/platformLog';
 import { getConsentSdk, setConsentSdk } from './consentSdk';
-import { createRecordingConsentSdk } from './consentSdk.fake';
+import { createRecordingConsentSdk, sampleConsentParameters } from './consentSdk.fake';
 
 let lines: string[];
 beforeEach(() => {
@@ -26,20 +26,7 @@ describe('the consent SDK in a browser', () => {
     const sdk = getConsentSdk();
     const listener = vi.fn();
     sdk.addEventListener(listener);
-    await sdk.initialize({
-      apiKey: 'k',
-      noticeId: 'n',
-      disableDidomiRemoteConfig: false,
-      androidTvEnabled: false,
-      isUnderage: false,
-      localConfigurationPath: null,
-      remoteConfigurationUrl: null,
-      providerId: null,
-      languageCode: null,
-      androidTvNoticeId: null,
-      countryCode: null,
-      regionCode: null,
-    });
+    await sdk.initialize(sampleConsentParameters);
     await sdk.setupUI();
     await sdk.updateSelectedLanguage('fr');
     await sdk.reset();

@@ -6,7 +6,7 @@ import { ProviderContainer } from '../../../core/providers/container';
 import { appRouterProvider } from '../../../core/router/appRouter';
 import { realtorAuthenticationControllerProvider } from '../../../core/session/realtorAuthenticationController';
 import {
-  credentialsSeen,
+  leakedCredentials,
   startSessionHarness,
   type SessionHarness,
 } from '../../../core/session/sessionHarness.fake';
@@ -190,13 +190,7 @@ describe('notification taps', () => {
   });
 
   afterEach(async () => {
-    const output = harness.outputTexts().join('\n');
-    const secrets = [
-      ...credentialsSeen(harness),
-      ...links,
-      ...links.map((link) => new URL(link).searchParams.get('token') ?? ''),
-    ];
-    const leaked = secrets.filter((secret) => secret.length >= 8 && output.includes(secret));
+    const leaked = leakedCredentials(harness, links);
     await harness.close();
     expect(leaked).toEqual([]);
   });
