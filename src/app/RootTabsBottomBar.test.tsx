@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../core/providers/container';
-import type { ProviderRef } from '../core/providers/react';
+import { providerRefOf } from '../core/providers/react';
 import { lastSearchKey } from '../core/storage/preferenceKeys';
 import { readJsonPreference } from '../core/storage/preferences';
 import {
@@ -32,14 +32,7 @@ async function drawingAZone() {
   container = new ProviderContainer({
     overrides: [searchRepositoryProvider.overrideWithValue(fake.repository)],
   });
-  const ref: ProviderRef = {
-    read: (p) => container.read(p),
-    listen: (p, listener, options) => container.listen(p, listener, options),
-    invalidate: (p) => container.invalidate(p),
-    refresh: (p) => container.refresh(p),
-    exists: (p) => container.exists(p),
-    container,
-  };
+  const ref = providerRefOf(container);
   const current = container.read(propertySearchControllerProvider('current').notifier);
   const applied = current.applySearch(defaultSearchFilters, { savedSearch: condo });
   await vi.waitFor(() => expect(fake.held).toHaveLength(1));

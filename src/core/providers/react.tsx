@@ -64,20 +64,22 @@ export interface ProviderRef {
   readonly container: ProviderContainer;
 }
 
+/** A provider ref over the container, as a component's `useProviderRef` gives one. */
+export function providerRefOf(container: ProviderContainer): ProviderRef {
+  return {
+    read: (p) => container.read(p),
+    listen: (p, listener, options) => container.listen(p, listener, options),
+    invalidate: (p) => container.invalidate(p),
+    refresh: (p) => container.refresh(p),
+    exists: (p) => container.exists(p),
+    container,
+  };
+}
+
 /** Reading and invalidating from event handlers; the same object for the life of the scope. */
 export function useProviderRef(): ProviderRef {
   const container = useContainer();
-  return useMemo(
-    () => ({
-      read: (p) => container.read(p),
-      listen: (p, listener, options) => container.listen(p, listener, options),
-      invalidate: (p) => container.invalidate(p),
-      refresh: (p) => container.refresh(p),
-      exists: (p) => container.exists(p),
-      container,
-    }),
-    [container],
-  );
+  return useMemo(() => providerRefOf(container), [container]);
 }
 
 /** Calls the latest `listener` on each change of `p` while the component is mounted. */

@@ -4,7 +4,7 @@ import { environmentMap, readEnvironmentConfig, type EnvironmentConfig } from '.
 import { SEARCH_NEARBY_TOOL_RADIUS_METERS } from '../../core/config/envKeys';
 import type { AppLanguage } from '../../core/locale/languageController';
 import { ProviderContainer } from '../../core/providers/container';
-import type { ProviderRef } from '../../core/providers/react';
+import { providerRefOf, type ProviderRef } from '../../core/providers/react';
 import { ResponsiveInfo, responsiveControllerProvider } from '../../core/responsive/responsive';
 import { argsRecord, route } from '../../core/router/routeDeclaration';
 import { Router } from '../../core/router/router';
@@ -44,14 +44,7 @@ export interface NearbySearchHarnessOptions {
 
 /** A provider ref over the container, as a page's `useProviderRef` gives one. */
 export function refOf(container: ProviderContainer): ProviderRef {
-  return {
-    read: (p) => container.read(p),
-    listen: (p, listener, options) => container.listen(p, listener, options),
-    invalidate: (p) => container.invalidate(p),
-    refresh: (p) => container.refresh(p),
-    exists: (p) => container.exists(p),
-    container,
-  };
+  return providerRefOf(container);
 }
 
 /**

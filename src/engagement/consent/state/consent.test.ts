@@ -3,7 +3,7 @@ import { configControllerProvider } from '../../../core/config/configController'
 import { loadEnvironmentFile, parseEnvList } from '../../../core/config/environment';
 import { appLogger, type LogRecord } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
-import type { ProviderRef } from '../../../core/providers/react';
+import { providerRefOf, type ProviderRef } from '../../../core/providers/react';
 import {
   installRecordingAnalytics,
   type RecordingAnalytics,
@@ -57,14 +57,7 @@ beforeEach(async () => {
   host = installRecordingAppChannels();
   analytics = installRecordingAnalytics();
   container = new ProviderContainer();
-  ref = {
-    read: (p) => container.read(p),
-    listen: (p, listener, options) => container.listen(p, listener, options),
-    invalidate: (p) => container.invalidate(p),
-    refresh: (p) => container.refresh(p),
-    exists: (p) => container.exists(p),
-    container,
-  };
+  ref = providerRefOf(container);
   const config = container.read(configControllerProvider);
   container.read(configControllerProvider.notifier).replaceConfiguration(
     config.copyWith({

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { configControllerProvider } from '../../../core/config/configController';
 import { loadEnvironmentFile } from '../../../core/config/environment';
 import { ProviderContainer } from '../../../core/providers/container';
-import type { ProviderRef } from '../../../core/providers/react';
+import { providerRefOf } from '../../../core/providers/react';
 import { argsRecord, route } from '../../../core/router/routeDeclaration';
 import { Router } from '../../../core/router/router';
 import {
@@ -49,14 +49,7 @@ function harness(reviews: boolean) {
   container
     .read(configControllerProvider.notifier)
     .replaceConfiguration(config.copyWith({ activateUserReviews: reviews }));
-  const ref = {
-    read: (p) => container.read(p),
-    listen: (p, listener, options) => container.listen(p, listener, options),
-    invalidate: (p) => container.invalidate(p),
-    refresh: (p) => container.refresh(p),
-    exists: (p) => container.exists(p),
-    container,
-  } satisfies ProviderRef;
+  const ref = providerRefOf(container);
   return { router, prompt, ref };
 }
 
