@@ -7,10 +7,10 @@
 //                          requests matching the method (any when absent) and the path (as for
 //                          "fail") are answered `ms` milliseconds late, by their route or by an
 //                          armed failure. A slow network, without a test sleeping itself.
-//   POST /__control/reset  forgets armed failures and delays, recorded requests and received logs,
-//                          and puts the users' saved searches, statuses of listings (favourites,
-//                          likes, hidden listings), notes on listings and brokers (Camille
-//                          Demo's Nadia Tremblay, none for the others) back to the seed.
+//   POST /__control/reset  forgets armed failures and delays, recorded requests, received logs and
+//                          feedback, and puts the users' saved searches, statuses of listings
+//                          (favourites, likes, hidden listings), notes on listings and brokers
+//                          (Camille Demo's Nadia Tremblay, none for the others) back to the seed.
 //   POST /__control/favorites  {"email", "count"}: that user's favourites and likes become the
 //                          first `count` listings of the fixture, the two kinds taking turns (their
 //                          hidden listings stay). For `npm run bench:results`, which needs a long list.
@@ -174,6 +174,7 @@ export const controlRoutes = [
       delays(state).length = 0;
       state.requests.length = 0;
       state.logs = [];
+      state.feedback = [];
       restoreListingNotes(state);
       restoreListingStatuses(state);
       restoreSavedSearches(state);

@@ -6,6 +6,7 @@ import { brokerSitesRoutes } from './brokerSites.mjs';
 import { configRoutes } from './config.mjs';
 import { controlRoutes } from './control.mjs';
 import { favoritesRoutes } from './favorites.mjs';
+import { feedbackRoutes } from './feedback.mjs';
 import { healthRoutes } from './health.mjs';
 import { installationsRoutes } from './installations.mjs';
 import { leadFormRoutes } from './leadForm.mjs';
@@ -42,6 +43,7 @@ export const routes = [
   ...sitePagesRoutes,
   ...streetViewRoutes,
   ...logsRoutes,
+  ...feedbackRoutes,
   ...autocompleteRoutes,
   ...markerListingsRoutes,
   ...propertiesRoutes,

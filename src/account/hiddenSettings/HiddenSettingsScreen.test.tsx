@@ -95,10 +95,9 @@ describe('HiddenSettingsScreen', () => {
   it('opens the feedback sheet, which the user must close with its own button', async () => {
     renderMenu('en');
     fireEvent.click(screen.getByRole('button', { name: 'Feedback bottom sheet' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Feedback' });
-    expect(sheet).toHaveTextContent('Initial e-mail: none');
+    const sheet = await screen.findByRole('dialog', { name: 'Your feedback matters!' });
     fireEvent.keyDown(sheet, { key: 'Escape' });
-    expect(screen.getByRole('dialog', { name: 'Feedback' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Your feedback matters!' })).toBeInTheDocument();
   });
 
   it('asks before resetting the tracking consent', async () => {

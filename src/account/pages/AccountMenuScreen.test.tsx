@@ -193,7 +193,13 @@ describe('AccountMenuScreen for a signed-in user', () => {
   );
 
   it('leaves the feedback row out while user reviews are off', async () => {
-    await openAccountTab({ session: 'seededUser' });
+    h = await renderAccountPages({ session: 'seededUser' });
+    const config = h.session.container.read(configControllerProvider);
+    h.session.container
+      .read(configControllerProvider.notifier)
+      .replaceConfiguration(config.copyWith({ activateUserReviews: false }));
+    void h.router.navigate(AccountRoute);
+    await screen.findByTestId('languageButton');
 
     expect(screen.getByText('Contacter Dowmira')).toBeInTheDocument();
     expect(screen.queryByText('Donner votre avis')).not.toBeInTheDocument();

@@ -144,7 +144,7 @@ describe('reading the configuration from the file', () => {
     expect(config.clusterMaxZoom).toBe(14);
     expect([config.activateRealtorLogin, config.activateUserReviews, config.activateRoomvo]).toEqual([
       true,
-      false,
+      true,
       true,
     ]);
   });

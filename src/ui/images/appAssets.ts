@@ -84,6 +84,11 @@ export const appAssets = {
   add: 'icons/add.svg',
   chevronUp: 'icons/chevron_up.svg',
   chevronDown: 'icons/chevron_down.svg',
+  // The feedback form: the stars of its rating, tinted glyphs, and the sent panel's envelope, in its
+  // own colours on a disc of its own so that it reads on both themes.
+  star: 'icons/star.svg',
+  starFilled: 'icons/star_filled.svg',
+  feedbackSent: 'icons/feedback_sent.svg',
 } as const;
 
 export type AppAsset = (typeof appAssets)[keyof typeof appAssets];

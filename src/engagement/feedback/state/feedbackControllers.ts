@@ -13,6 +13,21 @@ export const maxStoredFeedbackCount = 3;
 /** From this many dismissals on, the feedback prompt never shows again. */
 export const feedbackDismissLimit = 3;
 
+// The published value is what the rest of the run goes by; a write the store refuses or fails only
+// changes what the next run reads, so it is logged and nothing more.
+function writeBehind(key: string, value: number): void {
+  writeIntPreference(key, value).then(
+    (stored) => {
+      if (!stored) logError({ message: `The preferences store refused to keep "${key}"` });
+    },
+    (error: unknown) => logError({ message: `Unable to store "${key}"`, error }),
+  );
+}
+
+function removeBehind(key: string): void {
+  removePreference(key).catch((error: unknown) => logError({ message: `Unable to remove "${key}"`, error }));
+}
+
 /** A count kept in preferences; absent reads as 0. */
 abstract class StoredCountController extends AsyncNotifier<number> {
   protected abstract readonly key: string;
@@ -39,20 +54,14 @@ abstract class StoredCountController extends AsyncNotifier<number> {
     const current = this.currentCount;
     const next = current + 1;
     if (next > maxStoredFeedbackCount) return current;
-    const key = this.key;
-    void writeIntPreference(key, next).then(
-      (stored) => {
-        if (!stored) logError({ message: `The preferences store refused to keep "${key}"` });
-      },
-      (error: unknown) => logError({ message: `Unable to store "${key}"`, error }),
-    );
+    writeBehind(this.key, next);
     this.state = AsyncValue.data(next);
     return next;
   }
 
   /** Back to 0: the key is removed behind the published value. */
   reset(): void {
-    void removePreference(this.key);
+    removeBehind(this.key);
     this.state = AsyncValue.data(0);
   }
 }
@@ -91,7 +100,7 @@ export class NextFeedbackTimeController extends AsyncNotifier<Date | null> {
     return milliseconds === null ? null : new Date(milliseconds);
   }
 
-  /** Stores the time, then publishes it. */
+  /** Stores the time, then publishes it: the date picked in the hidden settings. */
   async setNextFeedbackTime(time: Date): Promise<void> {
     const milliseconds = Math.floor(time.getTime());
     // The store answers a refused write with false; the time must not look set for this run
@@ -102,9 +111,19 @@ export class NextFeedbackTimeController extends AsyncNotifier<Date | null> {
     this.state = AsyncValue.data(new Date(milliseconds));
   }
 
+  /**
+   * Publishes the time at once and stores it behind: after a dismissal or a sending the rest of
+   * the run goes by the new time even when the store refuses it.
+   */
+  scheduleNextFeedbackTime(time: Date): void {
+    const milliseconds = Math.floor(time.getTime());
+    writeBehind(nextFeedbackTimeKey, milliseconds);
+    this.state = AsyncValue.data(new Date(milliseconds));
+  }
+
   /** No next time: the key is removed behind the published value. */
   clear(): void {
-    void removePreference(nextFeedbackTimeKey);
+    removeBehind(nextFeedbackTimeKey);
     this.state = AsyncValue.data(null);
   }
 }

@@ -1,3 +1,4 @@
+import { logError } from '../../../core/logging/logger';
 import { provider, type Listenable } from '../../../core/providers/container';
 import type { OverlayContext } from '../../../ui/overlay/overlayContext';
 import { isFirstLaunchControllerProvider } from '../../onboarding/state/firstLaunch';
@@ -5,6 +6,7 @@ import { showFeedbackPromptSheet } from '../components/feedbackPromptSheet';
 import {
   backToListCountControllerProvider,
   feedbackDismissCountControllerProvider,
+  feedbackDismissLimit,
   isNextFeedbackTimePassed,
   nextFeedbackTimeControllerProvider,
   type BackToListCountController,
@@ -14,6 +16,12 @@ import {
 
 /** From this many returns to the search results on, each qualifying return shows the prompt. */
 export const backToListPromptCount = 3;
+
+const dayMs = 24 * 60 * 60 * 1000;
+/** How long the prompt stays away after a dismissal, in 24-hour days (no calendar, no DST). */
+export const dismissedFeedbackDelayMs = 30 * dayMs;
+/** How long the prompt stays away after feedback was sent. */
+export const sentFeedbackDelayMs = 365 * dayMs;
 
 export interface FeedbackServiceProps {
   readonly nextFeedbackTime: NextFeedbackTimeController;
@@ -49,10 +57,38 @@ export class FeedbackService {
     // The counts load with the service at start-up; a return that comes before they have would
     // otherwise count from 0 and write over the stored count.
     await this.feedbackDismissCount.future;
-    if (this.isFirstLaunch || this.feedbackDismissCount.isLimitReached()) return;
+    const limitReached = this.feedbackDismissCount.isLimitReached();
+    if (this.isFirstLaunch || limitReached) return;
     if (!(await isNextFeedbackTimePassed(access))) return;
     await this.backToListCount.future;
     if (this.backToListCount.increment() >= backToListPromptCount) await showFeedbackPromptSheet(context);
+  }
+
+  /**
+   * The user turned the prompt down. The third time turns it off for good and leaves the next
+   * time and the return count as they are; before that the prompt stays away 30 days and the
+   * returns count again from 0. Never fails: closing the form must not hang on a count that
+   * could not be read, so such a failure is logged and nothing is changed.
+   */
+  async dismissPrompt(): Promise<void> {
+    try {
+      // A dismissal before the stored count has loaded would count from 0 and write over it.
+      await this.feedbackDismissCount.future;
+      if (this.feedbackDismissCount.increment() >= feedbackDismissLimit) return;
+      this.nextFeedbackTime.scheduleNextFeedbackTime(new Date(Date.now() + dismissedFeedbackDelayMs));
+      this.backToListCount.reset();
+    } catch (error) {
+      logError({ message: 'Unable to count the dismissal of the feedback prompt', error });
+    }
+  }
+
+  /**
+   * The service took the user's feedback: no prompt for 365 days, and the returns count again
+   * from 0. The dismissals stay counted.
+   */
+  markFeedbackSent(): void {
+    this.nextFeedbackTime.scheduleNextFeedbackTime(new Date(Date.now() + sentFeedbackDelayMs));
+    this.backToListCount.reset();
   }
 }
 
