@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, type CSSProperties, type JSX } from 'react';
-import {
-  OnboardingOverlay,
-  onboardingControllerProvider,
-} from '../engagement/onboarding/components/onboarding';
+import { FirstLaunchOnboardingPage } from '../engagement/onboarding/components/FirstLaunchOnboardingPage';
+import { onboardingControllerProvider } from '../engagement/onboarding/state/onboardingController';
+import type { RootPageContext } from '../engagement/onboarding/state/newFeaturesSheet';
+import { isFirstLaunchControllerProvider } from '../engagement/onboarding/state/firstLaunch';
 import { registerConsentListener } from '../engagement/consent/state/consent';
 import { logError } from '../core/logging/logger';
 import { DrawZonePanel } from '../map/components/DrawZonePanel';
@@ -116,25 +116,53 @@ export function RootTabsPage(): JSX.Element {
   const router = useAppRouter();
   const ref = useProviderRef();
   const onboarding = useWatch(onboardingControllerProvider('firstLaunch'));
+  const isFirstLaunch = useWatch(isFirstLaunchControllerProvider);
   useListen(runRootActionProvider, (_previous, next) => {
     if (next !== null) void runRootAction(next, { ref, router });
   });
   // The listener goes with the page; a page mounted twice in a row (React's strict mode) removes
-  // the first before it adds the second.
-  useEffect(() => registerConsentListener(ref, ref), [ref]);
+  // the first before it adds the second. Each start knows whether its own page is still there, so
+  // that the new-features sheet of a page already gone is neither shown nor marked as shown.
+  useEffect(() => {
+    let mounted = true;
+    const context: RootPageContext = { read: (p) => ref.read(p), isMounted: () => mounted };
+    const stop = registerConsentListener(ref, context);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [ref]);
   const flow = onboarding.hasValue && !onboarding.isLoading ? (onboarding.value ?? null) : null;
+  // On the first run the tabs stay covered while the flow is read, rather than showing for a
+  // moment before the flow slides over them.
+  const reading = isFirstLaunch && onboarding.isLoading && !onboarding.hasValue;
+  const covered = flow !== null || reading;
   return (
     <Box
       data-testid="rootTabsPage"
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <RootTabsView tabs={tabs} />
-      <RootTabsBottomBar tabs={tabs} />
-      <DrawZonePanelSlot />
+      {/* Under the first-launch flow the tabs are out of reach of the keyboard and screen readers. */}
+      <Box
+        aria-hidden={covered || undefined}
+        inert={covered}
+        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <RootTabsView tabs={tabs} />
+        <RootTabsBottomBar tabs={tabs} />
+        <DrawZonePanelSlot />
+      </Box>
       {flow !== null && (
         <Box sx={fill}>
-          <OnboardingOverlay flow={flow} />
+          <FirstLaunchOnboardingPage flow={flow} canPop={false} />
         </Box>
+      )}
+      {flow === null && reading && (
+        <Box
+          data-testid="firstLaunchOnboardingPending"
+          aria-busy
+          sx={{ ...fill, bgcolor: 'background.default' }}
+        />
       )}
     </Box>
   );

@@ -7,7 +7,11 @@ import type { RouteObject } from '../../core/router/routeObject';
 import { RouterView } from '../../core/router/RouterView';
 import type { Router } from '../../core/router/router';
 import { lastOnboardingVersionShownKey } from '../../core/storage/preferenceKeys';
-import { readStringPreference, writeStringPreference } from '../../core/storage/preferences';
+import {
+  readStringPreference,
+  removePreference,
+  writeStringPreference,
+} from '../../core/storage/preferences';
 import { onboardingFlowAssets } from '../../engagement/onboarding/data/onboardingFlows';
 import { OnboardingFlowInfo } from '../../engagement/onboarding/records/onboardingRecords';
 import { AssetNotFoundError, setAssetLoader } from '../../platform/assets/assets';
@@ -122,7 +126,9 @@ describe('the onboarding test page', () => {
   };
   let assets: Map<string, string>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // These tests start with nothing recorded, as after an installation.
+    await removePreference(lastOnboardingVersionShownKey);
     assets = new Map();
     setAssetLoader(async (path) => {
       const found = assets.get(path);
@@ -159,6 +165,8 @@ describe('the onboarding test page', () => {
   it('"Show first launch onboarding" opens the bundled flow, closable', async () => {
     assets.set(onboardingFlowAssets.firstLaunch, JSON.stringify(flowJson));
     renderPage(HiddenSettingsOnboardingPage);
+    // A second tap while the flow is read opens nothing more.
+    press('Show first launch onboarding');
     press('Show first launch onboarding');
     await waitFor(() => expect(pushed.map((route) => route.name)).toEqual(['FirstLaunchOnboardingRoute']));
     const args = pushed[0]?.args as FirstLaunchOnboardingRouteArgs;
@@ -170,11 +178,15 @@ describe('the onboarding test page', () => {
     assets.set(onboardingFlowAssets.newFeatures, JSON.stringify(flowJson));
     renderPage(HiddenSettingsOnboardingPage);
     press('Show new features onboarding');
-    const sheet = await screen.findByRole('dialog', { name: 'NewFeaturesSheet' });
+    const sheet = await screen.findByRole('dialog', { name: 'Nouveau' });
+    expect(within(sheet).getByText('Dessinez')).toBeInTheDocument();
     // The user cannot swipe it away.
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await act(async () => {});
-    expect(screen.getByRole('dialog', { name: 'NewFeaturesSheet' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Nouveau' })).toBeInTheDocument();
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await readStringPreference(lastOnboardingVersionShownKey)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useLayoutEffect, type JSX } from 'react';
+import type { JSX } from 'react';
 import {
   ActivatedAccountConfirmationRoute,
   CreateAccountConfirmationRoute,
@@ -7,15 +7,18 @@ import {
   LoginRoute,
 } from '../routes';
 import { FirstLaunchOnboardingRoute } from '../../engagement/onboarding/routes';
+import { logError } from '../../core/logging/logger';
 import { useProviderRef } from '../../core/providers/react';
 import { useAppRouter } from '../../core/router/routerHooks';
-import { onboardingControllerProvider } from '../../engagement/onboarding/components/onboarding';
+import { buildNewFeaturesSheet } from '../../engagement/onboarding/components/NewFeaturesSheet';
 import { debugOnboardingControllerProvider } from '../../engagement/onboarding/data/onboardingFlows';
+import { clearLastOnboardingVersionShown } from '../../engagement/onboarding/state/onboardingController';
+import { useButtonAction } from '../../ui/actions/useButtonAction';
+import { useMountedRef } from '../../ui/actions/useMountedRef';
 import { showWarningAlert, usePageAlertContext } from '../../ui/feedback/alertBanner';
 import { showAppSnackBar, showErrorSnackBar } from '../../ui/feedback/snackBars';
 import { showAppBottomSheet } from '../../ui/sheets/bottomSheets';
 import { DebugButtons, HiddenSettingsPageScaffold } from './HiddenSettingsPageScaffold';
-import { PlaceholderSheet } from './PlaceholderSheet';
 
 /** Opens the account pages that are hard to reach otherwise. */
 export function HiddenSettingsAccountPage(): JSX.Element {
@@ -88,53 +91,39 @@ export function HiddenSettingsSnackbarPage(): JSX.Element {
   );
 }
 
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 /** Replays the onboarding flows bundled with the app, whatever has been shown already. */
 export function HiddenSettingsOnboardingPage(): JSX.Element {
   const providers = useProviderRef();
   const router = useAppRouter();
-  const isMounted = useIsMounted();
+  const mounted = useMountedRef();
 
   const clearNewFeaturesOnboarding = (): void => {
-    void providers
-      .read(onboardingControllerProvider('newFeatures').notifier)
-      .clearLastOnboardingVersionShown();
+    void clearLastOnboardingVersionShown().catch((error: unknown) => {
+      logError({ message: 'The shown new features onboarding could not be cleared.', error });
+    });
     showAppSnackBar(providers, 'Cleared new features onboarding');
   };
 
-  const showFirstLaunchOnboardingFromSettings = async (): Promise<void> => {
+  const showFirstLaunchOnboardingFromSettings = useButtonAction(async () => {
     const flow = await providers.read(debugOnboardingControllerProvider('firstLaunch').future);
     if (flow === null) {
       showAppSnackBar(providers, 'No first launch onboarding bundled with the app');
       return;
     }
     void router.push(FirstLaunchOnboardingRoute({ flow, canPop: true }));
-  };
+  });
 
-  const showNewFeaturesFromSettings = async (): Promise<void> => {
+  const showNewFeaturesFromSettings = useButtonAction(async () => {
     const flow = await providers.read(debugOnboardingControllerProvider('newFeatures').future);
     if (flow === null) {
       showAppSnackBar(providers, 'No new features onboarding bundled with the app');
       return;
     }
-    if (!isMounted()) return;
-    // The sheet that plays the flow comes with the onboarding pages; this path records nothing.
-    void showAppBottomSheet(
-      () => <PlaceholderSheet name="NewFeaturesSheet" details={`Flow version ${flow.version.versionText}`} />,
-      providers,
-      false,
-    );
-  };
+    // The user left the page meanwhile: the sheet would open over whatever they went to.
+    if (!mounted.current) return;
+    // A replay: nothing is recorded as shown, whichever way the sheet is closed.
+    void showAppBottomSheet(buildNewFeaturesSheet(flow), providers, false);
+  });
 
   return (
     <HiddenSettingsPageScaffold>
@@ -143,9 +132,9 @@ export function HiddenSettingsOnboardingPage(): JSX.Element {
           { label: 'Clear new features onboarding', onPress: clearNewFeaturesOnboarding },
           {
             label: 'Show first launch onboarding',
-            onPress: () => void showFirstLaunchOnboardingFromSettings(),
+            onPress: () => void showFirstLaunchOnboardingFromSettings.run(),
           },
-          { label: 'Show new features onboarding', onPress: () => void showNewFeaturesFromSettings() },
+          { label: 'Show new features onboarding', onPress: () => void showNewFeaturesFromSettings.run() },
         ]}
       />
     </HiddenSettingsPageScaffold>

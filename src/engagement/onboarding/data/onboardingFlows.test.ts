@@ -3,11 +3,10 @@ import { appLogger, type LogRecord } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
 import { JsonFormatError } from '../../../core/records/json';
 import { lastOnboardingVersionShownKey } from '../../../core/storage/preferenceKeys';
-import { readStringPreference, writeStringPreference } from '../../../core/storage/preferences';
+import { writeStringPreference } from '../../../core/storage/preferences';
 import { AssetNotFoundError, setAssetLoader } from '../../../platform/assets/assets';
 import { setCrashReporter } from '../../../platform/crashReporting/crashReporting';
 import { createRecordingCrashReporter } from '../../../platform/crashReporting/crashReporting.fake';
-import { onboardingControllerProvider } from '../components/onboarding';
 import { debugOnboardingControllerProvider, onboardingFlowAssets } from './onboardingFlows';
 import { OnboardingFlowInfo } from '../records/onboardingRecords';
 
@@ -107,15 +106,5 @@ describe('debugOnboardingControllerProvider', () => {
     assets.set(onboardingFlowAssets.newFeatures, '{ not json');
     expect(await container.read(debugOnboardingControllerProvider('newFeatures').future)).toBeNull();
     expect(errors).toHaveLength(1);
-  });
-});
-
-describe('clearLastOnboardingVersionShown', () => {
-  it('removes the recorded version', async () => {
-    await writeStringPreference(lastOnboardingVersionShownKey, '2.4.0');
-    await container
-      .read(onboardingControllerProvider('newFeatures').notifier)
-      .clearLastOnboardingVersionShown();
-    expect(await readStringPreference(lastOnboardingVersionShownKey)).toBeNull();
   });
 });

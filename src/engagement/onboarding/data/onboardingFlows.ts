@@ -1,8 +1,7 @@
 import { errorText, logError } from '../../../core/logging/logger';
 import { AsyncNotifier, asyncNotifierProvider, family } from '../../../core/providers/container';
 import { loadTextAsset } from '../../../platform/assets/assets';
-import type { OnboardingType } from '../components/onboarding';
-import { OnboardingFlowInfo } from '../records/onboardingRecords';
+import { OnboardingFlowInfo, type OnboardingType } from '../records/onboardingRecords';
 
 /** Where each flow is bundled, under the app's assets folder. */
 export const onboardingFlowAssets: Readonly<Record<OnboardingType, string>> = Object.freeze({
