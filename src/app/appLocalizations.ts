@@ -52,6 +52,8 @@ import { listingNumberMessages } from '../property/components/details/listingNum
 import { brokersMessages } from '../property/components/details/brokers/brokersMessages';
 import { myRealtorMessages } from '../brokers/myRealtorMessages';
 import { calculatorMessages } from '../calculator/calculatorMessages';
+import { onboardingMessages } from '../engagement/onboarding/onboardingMessages';
+import { feedbackMessages } from '../engagement/feedback/feedbackMessages';
 import { realtorPageMessages } from '../brokers/realtorPageMessages';
 import { findRealtorMessages } from '../brokers/search/findRealtorMessages';
 import { searchRealtorMessages } from '../brokers/search/searchRealtorMessages';
@@ -125,6 +127,8 @@ const messageModules = [
   favoritesMessages,
   myRealtorMessages,
   calculatorMessages,
+  onboardingMessages,
+  feedbackMessages,
   realtorPageMessages,
   realtorPropertiesMessages,
   findRealtorMessages,

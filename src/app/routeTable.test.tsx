@@ -33,6 +33,7 @@ import {
 import { MediaCarouselRoute, PropertyRoute } from '../property/routes';
 import { SavedSearchesRoute } from '../lists/savedSearches/routes';
 import { SearchRoute } from '../search/routes';
+import { storeNewFeaturesVersionShown } from '../engagement/onboarding/state/onboardingController';
 
 function started(path: string | null = null): AppRouter {
   const router = new AppRouter(appRouteTable);
@@ -314,11 +315,7 @@ describe('the app rendered on its router', () => {
   beforeAll(() => loadEnvironmentFile());
 
   beforeAll(async () => {
-    await Promise.all([
-      import('./PlaceholderPage'),
-      import('./RootTabsPage'),
-      import('../search/pages/SearchPage'),
-    ]);
+    await Promise.all([import('./RootTabsPage'), import('../search/pages/SearchPage')]);
   });
 
   it('shows the root tab page on the search tab, and a page pushed above it that closes', async () => {
@@ -334,6 +331,8 @@ describe('the app rendered on its router', () => {
       ],
     });
     const router = container.read(appRouterProvider);
+    // A later run that has seen the bundled new-features flow, whose sheet would cover the tabs.
+    await storeNewFeaturesVersionShown();
     render(
       <ProviderScope container={container}>
         <ThemeProvider theme={createAppTheme('light')}>

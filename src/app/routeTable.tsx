@@ -66,7 +66,6 @@ function lazyPage<N extends string, P extends object = object>(
 export async function preloadAppPages(): Promise<void> {
   await Promise.all(pageLoaders.map((load) => load()));
 }
-const PlaceholderPage = lazyPage(() => import('./PlaceholderPage'), 'PlaceholderPage');
 const LoginScreen = lazyPage(() => import('../account/pages/LoginScreen'), 'LoginScreen');
 const RegistrationScreen = lazyPage(
   () => import('../account/pages/RegistrationScreen'),
@@ -469,7 +468,10 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/collect_feedback',
     name: 'CollectFeedbackRoute',
-    page: pageWithArgs(CollectFeedbackRouteArgs, PlaceholderPage),
+    page: pageWithArgs(
+      CollectFeedbackRouteArgs,
+      lazyPage(() => import('../engagement/feedback/pages/CollectFeedbackPage'), 'CollectFeedbackRoutePage'),
+    ),
     args: argsRecord(
       CollectFeedbackRouteArgs,
       'CollectFeedbackRouteArgs',
@@ -493,7 +495,13 @@ export const appRouteTable: readonly RouteTableEntry[] = [
   route({
     path: '/first_launch_onboarding',
     name: 'FirstLaunchOnboardingRoute',
-    page: pageWithArgs(FirstLaunchOnboardingRouteArgs, PlaceholderPage),
+    page: pageWithArgs(
+      FirstLaunchOnboardingRouteArgs,
+      lazyPage(
+        () => import('../engagement/onboarding/pages/FirstLaunchOnboardingRoutePage'),
+        'FirstLaunchOnboardingRoutePage',
+      ),
+    ),
     args: argsRecord(FirstLaunchOnboardingRouteArgs, 'FirstLaunchOnboardingRouteArgs'),
   }),
   route({

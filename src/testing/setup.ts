@@ -5,9 +5,16 @@ import { resolve } from 'node:path';
 import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { AssetNotFoundError, setAssetLoader } from '../platform/assets/assets';
+import { webPreferenceKeyPrefix } from '../platform/preferences/preferences.web';
+import { lastOnboardingVersionShownKey } from '../core/storage/preferenceKeys';
 import { installFakeMapSurface, type FakeMapSurfaces } from '../platform/map/mapSurface.fake';
 
 const assetsRoot = resolve(import.meta.dirname, '../../assets') + '/';
+const appVersion = (
+  JSON.parse(await readFile(resolve(import.meta.dirname, '../../package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // A page's code is a chunk that the first test to open it transforms and loads cold, which on a
 // busy machine takes seconds rather than the one second Testing Library waits by default.
@@ -26,6 +33,13 @@ beforeEach(() => {
     }
   });
   localStorage.clear();
+  // Each test starts as a returning user who has seen this version's new features: the sheet
+  // would otherwise cover every page mounted over the root page. The onboarding's own tests
+  // remove or set it.
+  localStorage.setItem(
+    webPreferenceKeyPrefix + lastOnboardingVersionShownKey,
+    JSON.stringify({ kind: 'string', value: appVersion }),
+  );
 });
 
 // jsdom draws no WebGL: any page that shows a map gets the recording surface, which a test that

@@ -7,6 +7,7 @@ import {
   pointSitesAtDemoApi,
 } from '../../core/session/webLoginHarness.fake';
 import { renderAccountPages, type AccountPagesHarness } from '../pages/accountPages.fake';
+import { showAppBottomSheet } from '../../ui/sheets/bottomSheets';
 import { realtorAutologinDelayMs } from './RealtorAutologinPage';
 
 let h: AccountPagesHarness;
@@ -71,5 +72,29 @@ describe('RealtorAutologinPage', () => {
     expect(screen.queryByText('Connexion réussie!')).toBeNull();
     expect(h.session.requests('/Login/Realtor')).toEqual([]);
     expect(h.session.container.read(realtorAuthenticationStatusProvider)).toBe(false);
+  });
+
+  it('leaves a sheet opened over it to the user, and closes only once the sheet is closed', async () => {
+    await openLandingPage();
+    const site = demoSiteBrowser(h.session);
+    webAuth.answer = (request) => site.answer(request);
+    let closeSheet: () => void = () => {};
+    act(
+      () =>
+        void showAppBottomSheet((route) => {
+          closeSheet = () => route.close(null);
+          return <div>Nouveautés</div>;
+        }, h.session.container),
+    );
+    await screen.findByText('Nouveautés');
+
+    await waitTheSecond();
+    await waitFor(() => expect(h.session.container.read(realtorAuthenticationStatusProvider)).toBe(true));
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Nouveautés')).toBeInTheDocument();
+    expect(h.router.historyItems().map((item) => item.path)).toContain('/account/realtor');
+
+    act(() => closeSheet());
+    await waitFor(() => expect(h.currentRouteName()).not.toBe('RealtorAutologinRoute'));
   });
 });

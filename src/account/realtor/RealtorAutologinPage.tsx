@@ -1,4 +1,4 @@
-import { useEffect, useRef, type JSX } from 'react';
+import { useContext, useEffect, useRef, type JSX } from 'react';
 import { appRouterProvider } from '../../core/router/appRouter';
 import { messagesFor, useMessages } from '../../core/l10n/messages';
 import { languageControllerProvider } from '../../core/locale/languageController';
@@ -9,6 +9,25 @@ import { RealtorProgressPage } from './RealtorProgressPage';
 import { realtorMessages } from './realtorMessages';
 import { registerForBrokerNotifications } from './realtorSessionOperations';
 import { usePageShown } from '../../core/router/usePageShown';
+import type { RouteEntry, Router, StackRouter } from '../../core/router/router';
+import { RouteEntryContext } from '../../core/router/routerContext';
+import { useRouter } from '../../core/router/routerHooks';
+
+/**
+ * Resolves once the page's entry is the top of its stack again, or is gone: a sheet opened over it
+ * meanwhile (the new features of a later run) is the user's to close, not the page's.
+ */
+function untilOnTop(router: Router, stack: StackRouter, entry: RouteEntry | null): Promise<void> {
+  const settled = (): boolean => entry === null || stack.top === entry || !stack.entries.includes(entry);
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 /** How long the landing page shows before it signs the broker in. */
 export const realtorAutologinDelayMs = 1000;
@@ -22,6 +41,8 @@ export function RealtorAutologinPage(): JSX.Element {
   const messages = useMessages(realtorMessages);
   const ref = useProviderRef();
   const isShown = usePageShown();
+  const entry = useContext(RouteEntryContext);
+  const stack = useRouter();
   // Once per page: a second run of the effect on the same page must not sign in twice.
   const started = useRef(false);
 
@@ -36,9 +57,11 @@ export function RealtorAutologinPage(): JSX.Element {
         showAppSnackBar(ref, texts.realtorLoginSucceeded);
       }
       await registerForBrokerNotifications({ ref, isMounted: isShown });
-      if (isShown()) await ref.read(appRouterProvider).maybePop();
+      const router = ref.read(appRouterProvider);
+      await untilOnTop(router, stack, entry);
+      if (isShown()) await router.maybePop();
     })();
-  }, [ref, isShown]);
+  }, [ref, isShown, entry, stack]);
 
   return <RealtorProgressPage text={messages.realtorLoggingIn} />;
 }

@@ -21,6 +21,9 @@ function readAs(store: PreferencesStore, key: string, kind: PreferenceKind): Pro
 }
 
 describe('preferences store in the browser', () => {
+  // These look at the whole of local storage, which the test set-up seeds with a preference.
+  beforeEach(() => localStorage.clear());
+
   it('reads back each kind as written, and absent entries as null', async () => {
     const store = await openPreferencesStore();
     expect(await store.setString('dowmira_displayLanguage', 'fr')).toBe(true);

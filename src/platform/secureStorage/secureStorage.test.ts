@@ -45,6 +45,9 @@ beforeEach(async () => {
 });
 
 describe('secure store in the browser', () => {
+  // These look at the whole of local storage, which the test set-up seeds with a preference.
+  beforeEach(() => localStorage.clear());
+
   it('reads, replaces and deletes values', async () => {
     const store = await storeOfANewRun();
     expect(await store.read('dowmira_authenticationData2')).toBeNull();
