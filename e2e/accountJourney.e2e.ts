@@ -64,7 +64,7 @@ describe('an account from registration to logout', () => {
     await page.getByText('Your password has been changed.', { exact: false }).waitFor();
 
     // Back in the app, only the new password opens the account.
-    await openAccountTab(page);
+    await openAccountTab(page, { firstLaunch: false });
     await page.getByTestId('loginOrRegister').click();
     await logIn(page, email, firstPassword);
     await page.getByText('Le courriel ou le mot de passe est incorrect.').waitFor();

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../scripts/serveStatic.mjs';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { startApp } from './support/start';
 
 describe('the built app', () => {
   let phone: PhonePage | undefined;
@@ -17,7 +18,7 @@ describe('the built app', () => {
     phone = await openPhonePage();
     const requested: string[] = [];
     phone.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    await phone.page.goto(inject('appUrl'));
+    await startApp(phone.page);
     await phone.page.getByTestId('rootTabsPage').waitFor();
     expect(requested.filter((path) => path.endsWith('/.env') || path.endsWith('.sql'))).toEqual([]);
     expect(phone.errors).toEqual([]);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { control } from './support/demoApi';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -106,7 +107,7 @@ describe('the mortgage calculator', () => {
   it('computes a loan on the stand-alone calculator, remembers it, and edits a listing’s payments', async () => {
     phone = await openPhonePage();
     const { page } = phone;
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
 
     // First use: nothing to pay yet, every part to add, no table.
     let calculator = await openCalculatorFromExplore(page);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { onAnsweredSearch, pairsOf, type SearchRequestBody } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
@@ -57,7 +58,7 @@ describe('the Explore tab', () => {
     phone = await openPhonePage();
     const { page } = phone;
     const { presetRequests, searches } = recordTraffic(page);
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
 
     await page.getByTestId('exploreTab').click();

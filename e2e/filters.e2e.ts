@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { onAnsweredSearch, pairsOf, type SearchRequestBody } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -70,7 +71,7 @@ describe('the filters screen', () => {
     phone = await openPhonePage();
     const { page } = phone;
     const { sent, answered } = recordSearches(page);
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
 
     await page.getByTestId('searchFiltersButton').click();
@@ -150,7 +151,7 @@ describe('the filters screen', () => {
     phone = await openPhonePage();
     const { page } = phone;
     const { sent, answered } = recordSearches(page);
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
 
     await page.getByTestId('searchFiltersButton').click();

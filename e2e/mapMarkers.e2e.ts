@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { decodePng } from './support/png';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -63,7 +64,7 @@ describe('the markers of the results map', () => {
       if (new URL(request.url()).pathname.startsWith('/map/tiles/satellite/'))
         satelliteTiles.push(request.url());
     });
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
     await page.getByTestId('mapViewTab').click();
 

@@ -4,6 +4,7 @@ import { logIn, openAccountTab, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { control } from './support/demoApi';
 import { onAnsweredSearch } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -72,7 +73,7 @@ describe('favourites, hidden listings and notes', () => {
   it('invites a guest to log in from a heart', async () => {
     phone = await openPhonePage();
     const { page } = phone;
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
     await searchHeader(page).getByTestId('listViewTab').click();
     await page.getByRole('button', { name: 'Ajouter aux favoris' }).first().click();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { control } from './support/demoApi';
 import { onAnsweredSearch } from './support/search';
+import { skipFirstLaunchOnboarding, startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -28,7 +29,7 @@ describe('the property page', () => {
     const { page } = phone;
     const answers: SearchAnswer[] = [];
     onAnsweredSearch<SearchAnswer>(page, (_body, answer) => answers.push(answer));
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPageHeader').getByTestId('listViewTab').click();
     await expect.poll(() => answers.length).toBeGreaterThan(0);
     const { total, data } = answers[0]!;
@@ -97,6 +98,8 @@ describe('the property page', () => {
     // No listing of the demo has this number: the service answers 404.
     await page.goto(new URL('/fr/x/99999999', appUrl).href);
     await page.getByText("Désolé, cette propriété n'est plus disponible.").waitFor();
+    // On the tabs of a first run, under the first-launch flow.
+    await skipFirstLaunchOnboarding(page);
     await page.getByTestId('searchPage').waitFor();
     await page.getByTestId('propertyPage').waitFor({ state: 'detached' });
 

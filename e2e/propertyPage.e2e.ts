@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { onAnsweredSearch } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -38,7 +39,7 @@ describe('the property page', () => {
     const details = recordDetailsRequests(page);
     const answers: SearchAnswer[] = [];
     onAnsweredSearch<SearchAnswer>(page, (_body, answer) => answers.push(answer));
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     const header = page.getByTestId('searchPageHeader');
     await header.getByTestId('listViewTab').click();
     await expect.poll(() => answers.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { control } from './support/demoApi';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -46,7 +47,7 @@ describe('the sections of a property page', () => {
         await route.fulfill({ response, json: answer });
       },
     );
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPageHeader').getByTestId('listViewTab').click();
     await page.getByTestId(`property_result_list_summary_${triplex}`).click();
     const propertyPage = page.getByTestId('propertyPage');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { logIn, openAccountTab, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { control } from './support/demoApi';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -134,7 +135,7 @@ describe('saving a search', () => {
   it('invites a guest to sign in instead', async () => {
     phone = await openPhonePage();
     const { page } = phone;
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
     await applyRentWithBedrooms(page, 'twoPlusBedroomKey');
     await saveButton(page).click();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { pairsOf, recordSearches, storeLastSearch } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -35,7 +36,7 @@ describe('the criteria of the last search', () => {
     await storeLastSearch(page, storedLastSearch);
     const searches = recordSearches(page);
 
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
 
     expect(searches).toHaveLength(1);

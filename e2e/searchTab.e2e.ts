@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { onAnsweredSearch, recordSearches, type SearchRequestBody } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
@@ -40,7 +41,7 @@ const requestsOfPage = (searches: SearchRequestBody[], pageNumber: number) =>
   searches.filter((search) => search.page === pageNumber).length;
 
 async function openSearchTab(phone: PhonePage): Promise<void> {
-  await phone.page.goto(appUrl);
+  await startApp(phone.page, appUrl);
   await phone.page.getByTestId('searchPage').waitFor();
 }
 

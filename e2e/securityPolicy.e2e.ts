@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { logIn, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { startApp } from './support/start';
 
 /** Every policy violation the page and its frames report, from the first script on. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -55,7 +56,7 @@ describe('the content security policy', () => {
     const { page } = phone;
     const violations = await recordViolations(page);
     // The app only starts when the inline start-up script's hash is the one the policy lists.
-    await page.goto(inject('appUrl'));
+    await startApp(page);
     await page.getByTestId('rootTabsPage').waitFor();
     await page.getByTestId('accountTab').click();
     await page.getByTestId('loginOrRegister').click();

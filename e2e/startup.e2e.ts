@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { skipFirstLaunchOnboarding, startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 const apiUrl = inject('apiUrl');
@@ -23,7 +24,7 @@ describe('start-up', () => {
 
   it('shows the four tabs with their French labels, the search tab first, and switches tabs', async () => {
     phone = await openPhonePage();
-    await phone.page.goto(appUrl);
+    await startApp(phone.page, appUrl);
     const bar = phone.page.getByRole('navigation', { name: 'Navigation principale' });
     await bar.waitFor();
     expect(await bar.getByRole('button').allTextContents()).toEqual([
@@ -63,6 +64,7 @@ describe('start-up', () => {
     await splash.waitFor();
     expect(await splash.locator('svg').boundingBox()).toMatchObject({ width: 96, height: 96 });
     release();
+    await skipFirstLaunchOnboarding(page);
     await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
     expect(await splash.count()).toBe(0);
     expect(phone.errors).toEqual([]);
@@ -128,6 +130,8 @@ describe('start-up', () => {
     expect(new URL(phone.page.url()).pathname).toMatch(/\/47860938$/);
     await property.getByRole('button', { name: 'Fermer' }).click();
     await property.waitFor({ state: 'detached' });
+    // The tabs of a first run, under the first-launch flow.
+    await skipFirstLaunchOnboarding(phone.page);
     await phone.page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
     expect(await phone.page.getByTestId('searchTab').getAttribute('aria-current')).toBe('page');
     expect(phone.errors).toEqual([]);
@@ -137,13 +141,14 @@ describe('start-up', () => {
     phone = await openPhonePage();
     await phone.page.goto(new URL('fr/abc/123', appUrl).href);
     await phone.page.getByText("Désolé, cette propriété n'est plus disponible.").waitFor();
+    await skipFirstLaunchOnboarding(phone.page);
     await phone.page.getByTestId('searchPage').waitFor();
     await phone.page.getByTestId('propertyPage').waitFor({ state: 'detached' });
   });
 
   it('draws a bottom sheet and a snack bar above the tab bar', async () => {
     phone = await openPhonePage();
-    await phone.page.goto(appUrl);
+    await startApp(phone.page, appUrl);
     const bar = phone.page.getByRole('navigation', { name: 'Navigation principale' });
     await bar.waitFor();
     const barBox = await bar.boundingBox();

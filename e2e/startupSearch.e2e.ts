@@ -2,6 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { pairsOf, recordSearches, storeLastSearch } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -43,7 +44,7 @@ describe('the search at start-up', () => {
   it('runs the default criteria once for a new user, over the whole province, and reaches the tabs', async () => {
     phone = await openPhonePage();
     const searches = recordSearches(phone.page);
-    await phone.page.goto(appUrl);
+    await startApp(phone.page, appUrl);
     await phone.page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
 
     expect(searches).toHaveLength(1);
@@ -67,7 +68,7 @@ describe('the search at start-up', () => {
     phone = await openPhonePage();
     await storeLastSearch(phone.page, rentSearch);
     const searches = recordSearches(phone.page);
-    await phone.page.goto(appUrl);
+    await startApp(phone.page, appUrl);
     await phone.page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
 
     expect(searches.map(pairsOf)).toEqual([rentPairs]);
@@ -95,7 +96,7 @@ describe('the search at start-up', () => {
     phone = await openPhonePage();
     await storeLastSearch(phone.page, rentSearch);
     const searches = recordSearches(phone.page);
-    await phone.page.goto(appUrl);
+    await startApp(phone.page, appUrl);
     await phone.page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
     expect(searches.map(pairsOf)).toEqual([rentPairs, defaultPairs]);
     expect(

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
 import { onAnsweredSearch } from './support/search';
+import { startApp } from './support/start';
 
 const appUrl = inject('appUrl');
 
@@ -44,7 +45,7 @@ describe('the text search', () => {
     phone = await openPhonePage();
     const { page } = phone;
     const answered = recordAnsweredSearches(page);
-    await page.goto(appUrl);
+    await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
 
     await page.getByTestId('propertySearchBar').getByText('Lieu ou Nº Dowmira').click();

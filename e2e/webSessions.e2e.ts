@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { logIn, openAccountTab, recordConsole, seededUser } from './support/accounts';
 import { openPhonePage, type PhonePage } from './support/browser';
+import { skipFirstLaunchOnboarding, startApp } from './support/start';
 
 function apiUrl(path: string): string {
   return new URL(path, inject('apiUrl')).href;
@@ -158,6 +159,8 @@ describe('sign-in through outside web pages', () => {
       await recordedPaths('POST').then((paths) => paths.filter((path) => path === '/v1/Auth/Login/Realtor')),
     ).toHaveLength(1);
 
+    // Signed in on the app's first run, whose flow covers the tabs.
+    await skipFirstLaunchOnboarding(page);
     await page.getByTestId('accountTab').click();
     await page.getByTestId('realtorAccountPanel').getByText('Nadia Tremblay').waitFor();
   });
@@ -168,6 +171,9 @@ describe('sign-in through outside web pages', () => {
       phone = await openPhonePage();
       const { page } = phone;
       await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+      // The app has run in this browser before: its tab leaves for the site at once, so a first
+      // run would never reach its tabs and the flow over them.
+      await startApp(page, appUrl);
       await page.goto(partner.url);
       const opened = page.waitForEvent('popup');
       await page.getByRole('button', { name: 'Ouvrir Dowmira' }).click();

@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { startApp } from './start';
 
 export const seededUser = { email: 'camille.demo@dowmira.test', password: 'Demo-1234' };
 
-/** Opens the app at `path` and goes to the account tab. */
-export async function openAccountTab(page: Page, path = ''): Promise<void> {
-  await page.goto(new URL(path, inject('appUrl')).href);
+/**
+ * Opens the app at its root and goes to the account tab: in a fresh profile past the first-launch
+ * flow, unless `firstLaunch` is false (the profile has run the app before).
+ */
+export async function openAccountTab(page: Page, { firstLaunch = true } = {}): Promise<void> {
+  if (firstLaunch) await startApp(page);
+  else await page.goto(inject('appUrl'));
   await page.getByTestId('accountTab').click();
   await page.getByTestId('languageButton').waitFor();
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { startApp } from './start';
 
 // Longer than the 500 ms a press must be held, with room for a slow frame.
 export const longPressHoldMs = 800;
@@ -29,9 +29,12 @@ export async function openHiddenSettings(page: Page): Promise<void> {
   await page.getByTestId('pageTitle').getByText('Paramètres cachés', { exact: true }).waitFor();
 }
 
-/** Opens the app at its root, goes to the account tab and opens the hidden settings' menu. */
+/**
+ * Opens the app at its root in a fresh profile, past the first-launch flow, goes to the account tab
+ * and opens the hidden settings' menu.
+ */
 export async function openAppAtHiddenSettings(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await startApp(page);
   await page.getByTestId('accountTab').click();
   await page.getByTestId('languageButton').waitFor();
   await openHiddenSettings(page);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { startApp } from './start';
 
 export interface Corner {
   lat: number;
@@ -38,9 +39,12 @@ export function recordMapRequests(page: Page): MapRequestBody[] {
 export const searchHeader = (page: Page): Locator => page.getByTestId('searchPageHeader');
 export const searchMap = (page: Page): Locator => page.locator('[data-map-page="MapDisplayPage.search"]');
 
-/** Opens the app at `appUrl` and shows the search tab's map once it draws. */
+/**
+ * Opens the app at `appUrl` in a fresh profile, past the first-launch flow, and shows the search
+ * tab's map once it draws.
+ */
 export async function showSearchMap(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
+  await startApp(page, appUrl);
   await page.getByTestId('searchPage').waitFor();
   await searchHeader(page).getByTestId('mapViewTab').click();
   await searchMap(page).locator('canvas').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { startApp } from './start';
 
 export interface FieldPair {
   PropertyFieldKey: string;
@@ -59,13 +60,13 @@ export function onAnsweredSearch<A>(
 }
 
 /**
- * Opens the app at `appUrl` on the search list and gives the first listing of the first search it
- * answers, once that answer has arrived.
+ * Opens the app at `appUrl` in a fresh profile, past the first-launch flow, on the search list and
+ * gives the first listing of the first search it answers, once that answer has arrived.
  */
 export async function openSearchListFirstListing<L>(page: Page, appUrl: string): Promise<L> {
   const answers: Array<{ data: L[] }> = [];
   onAnsweredSearch<{ data: L[] }>(page, (_body, answer) => answers.push(answer));
-  await page.goto(appUrl);
+  await startApp(page, appUrl);
   await page.getByTestId('searchPageHeader').getByTestId('listViewTab').click();
   await expect.poll(() => answers.length).toBeGreaterThan(0);
   return answers[0]!.data[0]!;
