@@ -21,7 +21,7 @@ export default defineConfig({
         'src/platform/preferences/preferences.web.ts',
         'src/platform/database/database.web.ts',
         // The first page of the search tab, the tab a start opens on.
-        'src/app/PlaceholderPage.tsx',
+        'src/search/pages/SearchPage.tsx',
       ],
       // The tab bar's labels are the first text drawn.
       fonts: ['fonts/Onest-Medium.woff2'],
