@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { serveAssets } from '../../engagement/onboarding/components/onboardingTesting.fake';
 import type { JSX } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirstLaunchOnboardingRouteArgs } from '../../engagement/onboarding/routes';
@@ -14,7 +15,6 @@ import {
 } from '../../core/storage/preferences';
 import { onboardingFlowAssets } from '../../engagement/onboarding/data/onboardingFlows';
 import { OnboardingFlowInfo } from '../../engagement/onboarding/records/onboardingRecords';
-import { AssetNotFoundError, setAssetLoader } from '../../platform/assets/assets';
 import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
 import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
@@ -130,11 +130,7 @@ describe('the onboarding test page', () => {
     // These tests start with nothing recorded, as after an installation.
     await removePreference(lastOnboardingVersionShownKey);
     assets = new Map();
-    setAssetLoader(async (path) => {
-      const found = assets.get(path);
-      if (found === undefined) throw new AssetNotFoundError(path);
-      return found;
-    });
+    serveAssets(assets);
     // A missing flow is logged as an error on purpose.
     setCrashReporter(createRecordingCrashReporter());
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type JSX, type RefObject } from 'react';
+import { useRef, useState, type JSX } from 'react';
 import { logError } from '../../../core/logging/logger';
 import { assetUrl } from '../../../platform/assets/assets';
 import type { OnboardingItemInfo } from '../records/onboardingRecords';
 import { useOnboardingText } from './localizedOnboardingText';
 import { OnboardingLottie } from './OnboardingLottie';
 import { onboardingAssetPath } from './onboardingAssets';
+import { useElementSize } from '../../../ui/layout/elementWidth';
 
 /** Below this width the texts wrap more, so they are given more room. */
 const narrowWidth = 400;
@@ -28,37 +29,6 @@ export function onboardingPageLayout(width: number, height: number): OnboardingP
   // A space lower than the texts leaves no room for the media rather than a negative one.
   const mediaHeight = Math.max(0, Math.min(height - textHeight, width / mediaAspectLimit));
   return { textHeight, mediaHeight };
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The size the element is laid out at, followed as it changes; null until it has one. */
-function useElementSize(ref: RefObject<HTMLElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const measure = (): void => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((previous) => {
-        if (width <= 0 || height <= 0) return null;
-        return previous?.width === width && previous.height === height ? previous : { width, height };
-      });
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /** The page's picture, covering its box; a placeholder shows until it has loaded. */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveAssets } from '../components/onboardingTesting.fake';
 import { appLogger, type LogRecord } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
 import { JsonFormatError } from '../../../core/records/json';
 import { lastOnboardingVersionShownKey } from '../../../core/storage/preferenceKeys';
 import { writeStringPreference } from '../../../core/storage/preferences';
-import { AssetNotFoundError, setAssetLoader } from '../../../platform/assets/assets';
+import { AssetNotFoundError } from '../../../platform/assets/assets';
 import { setCrashReporter } from '../../../platform/crashReporting/crashReporting';
 import { createRecordingCrashReporter } from '../../../platform/crashReporting/crashReporting.fake';
 import { debugOnboardingControllerProvider, onboardingFlowAssets } from './onboardingFlows';
@@ -40,11 +41,7 @@ let assets: Map<string, string>;
 beforeEach(() => {
   container = new ProviderContainer();
   assets = new Map();
-  setAssetLoader(async (path) => {
-    const found = assets.get(path);
-    if (found === undefined) throw new AssetNotFoundError(path);
-    return found;
-  });
+  serveAssets(assets);
   setCrashReporter(createRecordingCrashReporter());
   vi.spyOn(console, 'error').mockImplementation(() => {});
   errors = [];

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { serveAssets } from '../components/onboardingTesting.fake';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger, type LogRecord } from '../../../core/logging/logger';
 import { ProviderContainer } from '../../../core/providers/container';
@@ -73,11 +74,7 @@ beforeEach(async () => {
   // These tests start with nothing recorded, as after an installation.
   await removePreference(lastOnboardingVersionShownKey);
   assets = new Map();
-  setAssetLoader(async (path) => {
-    const found = assets.get(path);
-    if (found === undefined) throw new AssetNotFoundError(path);
-    return found;
-  });
+  serveAssets(assets);
   setCrashReporter(createRecordingCrashReporter());
   vi.spyOn(console, 'error').mockImplementation(() => {});
   errors = [];
