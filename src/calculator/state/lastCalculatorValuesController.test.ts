@@ -7,6 +7,7 @@ import {
   readJsonPreference,
   readStringPreference,
   writeJsonPreference,
+  writeStringPreference,
 } from '../../core/storage/preferences';
 import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
 import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
@@ -106,16 +107,22 @@ describe('loading the last calculator values', () => {
     expect((await container.read(lastCalculatorValuesControllerProvider.future)).equals(stored)).toBe(true);
   });
 
-  it('logs a record it cannot read and gives the defaults, leaving the text stored', async () => {
-    await writeJsonPreference({ paymentFrequency: 'dailyPaymentFrequency' }, lastCalculatorValuesKey);
-    expect(await container.read(lastCalculatorValuesControllerProvider.future)).toEqual(
-      defaultLastCalculatorValues,
-    );
-    expect(errors).toHaveLength(1);
-    expect(await readJsonPreference(lastCalculatorValuesKey)).toEqual({
-      paymentFrequency: 'dailyPaymentFrequency',
-    });
-  });
+  it.each([
+    ['a frequency that is no member', '{"paymentFrequency":"dailyPaymentFrequency"}'],
+    ['a group without its lines', '{"expenseGroups":[{"label":"","type":"Tax","total":0}]}'],
+    ['text that is not JSON', '{"salePrice":'],
+    ['JSON that is no object', '[450000]'],
+  ])(
+    'logs a record it cannot read (%s) and gives the defaults, leaving the text stored',
+    async (_case, text) => {
+      await writeStringPreference(lastCalculatorValuesKey, text);
+      expect(await container.read(lastCalculatorValuesControllerProvider.future)).toEqual(
+        defaultLastCalculatorValues,
+      );
+      expect(errors).toHaveLength(1);
+      expect(await readStringPreference(lastCalculatorValuesKey)).toBe(text);
+    },
+  );
 
   it('loads the defaults, not a record without frequency, over a frequency that is no member', async () => {
     await writeJsonPreference(
@@ -293,6 +300,19 @@ describe('reset', () => {
     expect(container.read(lastCalculatorValuesControllerProvider).value).toEqual(defaultLastCalculatorValues);
     await settle();
     expect(await readStringPreference(lastCalculatorValuesKey)).toBeNull();
+  });
+
+  it('publishes the defaults and logs a removal the store fails', async () => {
+    await container.read(lastCalculatorValuesControllerProvider.future);
+    controller().setSalePrice(700000);
+    const failure = new Error('storage unavailable');
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw failure;
+    });
+    controller().reset();
+    expect(published()).toBe(defaultLastCalculatorValues);
+    await settle();
+    expect(errors.map((record) => record.error)).toEqual([failure]);
   });
 
   it('leaves nothing stored, so that the next run loads the defaults', async () => {
@@ -480,6 +500,27 @@ describe('changes made while the stored values load', () => {
       expenseGroups: [group('General', [expense('Condominium fees', 2400)])],
     });
     expect((await container.read(lastCalculatorValuesControllerProvider.future)).equals(expected)).toBe(true);
+    await settle();
+    expect((await storedRecord())?.equals(expected)).toBe(true);
+  });
+
+  it('take a change made at any promise step of the load, the last one before the record is published included', async () => {
+    await writeJsonPreference(stored.toJson(), lastCalculatorValuesKey);
+    startLoad();
+    let steps = 0;
+    while (!container.read(lastCalculatorValuesControllerProvider).hasValue) {
+      controller().setExpenseItem('General', 'Condominium fees', steps);
+      steps += 1;
+      await Promise.resolve();
+    }
+    expect(steps).toBeGreaterThan(1);
+    const expected = stored.copyWith({
+      expenseGroups: [
+        defaultExpenseGroups[0] as PropertyCalculatorExpenseGroup,
+        group('General', [expense('Common expenses', 0), expense('Condominium fees', steps - 1)]),
+      ],
+    });
+    expect(published()?.equals(expected)).toBe(true);
     await settle();
     expect((await storedRecord())?.equals(expected)).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { AsyncValue, StateError } from '../../core/providers/asyncValue';
+import { logError } from '../../core/logging/logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../core/providers/container';
 import { lastCalculatorValuesKey } from '../../core/storage/preferenceKeys';
 import {
@@ -25,13 +26,12 @@ export class LastCalculatorValuesController extends AsyncNotifier<LastCalculator
   // Changes made before the stored record has come. Starting them from an empty record would
   // store that one field over everything the user had kept, so they wait for the record instead.
   private held: Change[] | null = null;
-  private loads = 0;
 
   // A stored record that cannot be read (a retyped value, a frequency that is no member, text
   // that is not JSON) is logged and replaced by the defaults; the bad text stays until the next
   // write replaces it.
   async build(): Promise<LastCalculatorValues> {
-    const load = ++this.loads;
+    const loading = this.state;
     // A reload begun while an earlier load still holds changes takes them over.
     this.held ??= [];
     const loaded = await readJsonRecordPreference(
@@ -39,13 +39,18 @@ export class LastCalculatorValuesController extends AsyncNotifier<LastCalculator
       LastCalculatorValues.fromJson,
       defaultLastCalculatorValues,
     );
-    // Overtaken by a newer load, or by a reset, whose value wins over this one.
-    if (load !== this.loads || this.held === null) return loaded;
+    // Overtaken by a newer load, a reset or a change made to the record a reload keeps: the
+    // state set since then wins over this load.
+    if (this.state !== loading || this.held === null) return loaded;
     const held = this.held;
     this.held = null;
     // Each held change is written as it would have been, so the last write is the loaded record
     // with every change; the record all of them make is the first one published.
-    return held.reduce((values, change) => this.store(change(values)), loaded);
+    const values = held.reduce((current, change) => this.store(change(current)), loaded);
+    // Published here rather than when the container takes the result a step later: a change made
+    // in between would find neither a record to apply to nor a load to wait for.
+    this.state = AsyncValue.data(values);
+    return values;
   }
 
   /** Dollars. */
@@ -95,7 +100,9 @@ export class LastCalculatorValuesController extends AsyncNotifier<LastCalculator
    */
   reset(): void {
     this.held = null;
-    void removePreference(lastCalculatorValuesKey);
+    void removePreference(lastCalculatorValuesKey).catch((error: unknown) =>
+      logError({ message: 'Unable to remove the last calculator values', error }),
+    );
     this.state = AsyncValue.data(defaultLastCalculatorValues);
   }
 
@@ -116,7 +123,10 @@ export class LastCalculatorValuesController extends AsyncNotifier<LastCalculator
   // Started, not awaited: the state holds the new record at once, and writes start in the order
   // of the changes, so the last change is the one that stays stored.
   private store(values: LastCalculatorValues): LastCalculatorValues {
-    void writeJsonPreference(values.toJson(), lastCalculatorValuesKey);
+    // A failed write is only logged: the published record is what the rest of the run uses.
+    void writeJsonPreference(values.toJson(), lastCalculatorValuesKey).catch((error: unknown) =>
+      logError({ message: 'Unable to store the last calculator values', error }),
+    );
     return values;
   }
 }
