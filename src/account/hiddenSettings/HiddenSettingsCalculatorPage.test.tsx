@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   defaultLastCalculatorValues,
   LastCalculatorValues,
@@ -8,7 +8,11 @@ import {
   calculatorInput,
   waitForSectionFilled,
 } from '../../calculator/components/calculatorSheetsTesting.fake';
-import { lastCalculatorValuesControllerProvider } from '../../calculator/state/lastCalculatorValuesController';
+import {
+  LastCalculatorValuesController,
+  lastCalculatorValuesControllerProvider,
+} from '../../calculator/state/lastCalculatorValuesController';
+import { appLogger, type LogRecord } from '../../core/logging/logger';
 import type { ProviderContainer } from '../../core/providers/container';
 import { RouterView } from '../../core/router/RouterView';
 import { lastCalculatorValuesKey } from '../../core/storage/preferenceKeys';
@@ -17,6 +21,8 @@ import {
   readStringPreference,
   writeJsonPreference,
 } from '../../core/storage/preferences';
+import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
+import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';
 import { HiddenSettingsCalculatorPage } from './HiddenSettingsCalculatorPage';
@@ -32,19 +38,24 @@ const stored = new LastCalculatorValues({
 
 let providers: ProviderContainer;
 
-beforeEach(async () => {
-  await writeJsonPreference(stored.toJson(), lastCalculatorValuesKey);
+function renderPage(options: Parameters<typeof renderWithApp>[1] = {}): void {
   const router = createTestRouter({ home: () => <HiddenSettingsCalculatorPage /> });
   providers = renderWithApp(<RouterView router={router} />, {
     language: 'fr',
-    overrides: [appRouterOverride(router)],
+    ...options,
+    overrides: [appRouterOverride(router), ...(options.overrides ?? [])],
   }).providers;
-  await act(() => providers.read(lastCalculatorValuesControllerProvider.future));
-});
+}
 
 const current = () => providers.read(lastCalculatorValuesControllerProvider).value;
 
 describe('the calculator test page', () => {
+  beforeEach(async () => {
+    await writeJsonPreference(stored.toJson(), lastCalculatorValuesKey);
+    renderPage();
+    await act(() => providers.read(lastCalculatorValuesControllerProvider.future));
+  });
+
   it('has its five buttons in order under the bilingual title', () => {
     expect(screen.getByTestId('pageTitle')).toHaveTextContent('Paramètres cachés');
     expect(
@@ -119,4 +130,52 @@ describe('the calculator test page', () => {
       expect(current()?.salePrice).toBe(625000);
     },
   );
+});
+
+describe('the calculator test page, when the remembered values could not be loaded', () => {
+  let errors: LogRecord[];
+  let stop: () => void;
+  beforeEach(() => {
+    setCrashReporter(createRecordingCrashReporter());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errors = [];
+    stop = appLogger.subscribe((record) => {
+      if (record.level === 'error') errors.push(record);
+    });
+  });
+  afterEach(() => {
+    stop();
+    setCrashReporter(null);
+  });
+
+  it('shows the refused reset of the expense groups, and the full reset still brings the defaults', async () => {
+    renderPage({
+      overrides: [
+        lastCalculatorValuesControllerProvider.overrideWith(
+          () =>
+            new (class extends LastCalculatorValuesController {
+              override build(): Promise<LastCalculatorValues> {
+                return Promise.reject(new Error('The store is closed'));
+              }
+            })(),
+        ),
+      ],
+    });
+    await act(() =>
+      expect(providers.read(lastCalculatorValuesControllerProvider.future)).rejects.toThrow(
+        'The store is closed',
+      ),
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reset saved expense groups' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Erreur');
+    expect(errors.map((record) => record.message)).toEqual([
+      'The calculator test page could not reset the saved expense groups.',
+    ]);
+    expect(current()).toBeUndefined();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reset last calculator values' }));
+    expect(current()?.equals(defaultLastCalculatorValues)).toBe(true);
+  });
 });

@@ -3,8 +3,8 @@ import { openFeesEditSheet } from '../../calculator/components/FeesEditSheet';
 import { openMortgageEditSheet } from '../../calculator/components/MortgageEditSheet';
 import { openTaxesEditSheet } from '../../calculator/components/TaxesEditSheet';
 import { lastCalculatorValuesControllerProvider } from '../../calculator/state/lastCalculatorValuesController';
-import { logError } from '../../core/logging/logger';
 import { useProviderRef } from '../../core/providers/react';
+import { useButtonAction } from '../../ui/actions/useButtonAction';
 import { DebugButtons, HiddenSettingsPageScaffold } from './HiddenSettingsPageScaffold';
 
 /**
@@ -13,41 +13,37 @@ import { DebugButtons, HiddenSettingsPageScaffold } from './HiddenSettingsPageSc
  */
 export function HiddenSettingsCalculatorPage(): JSX.Element {
   const providers = useProviderRef();
-  const openSheet = (open: () => Promise<unknown>): void => {
-    open().catch((error: unknown) => logError({ message: 'A calculator test sheet failed.', error }));
-  };
+  const calculatorValues = () => providers.read(lastCalculatorValuesControllerProvider.notifier);
 
-  const resetSavedExpenseGroups = (): void => {
-    providers.read(lastCalculatorValuesControllerProvider.notifier).clearExpenseGroups();
-  };
-
-  const resetLastCalculatorValues = (): void => {
-    providers.read(lastCalculatorValuesControllerProvider.notifier).reset();
-  };
+  const mortgageSheet = useButtonAction(
+    () => openMortgageEditSheet(providers, { price: 0, withoutActions: true, saveSalePrice: false }),
+    { failureLog: 'The calculator test page could not show the mortgage sheet.' },
+  );
+  const taxesSheet = useButtonAction(
+    () => openTaxesEditSheet(providers, { group: null, withoutActions: true }),
+    { failureLog: 'The calculator test page could not show the taxes sheet.' },
+  );
+  const feesSheet = useButtonAction(
+    () => openFeesEditSheet(providers, { group: null, withoutActions: true }),
+    { failureLog: 'The calculator test page could not show the fees sheet.' },
+  );
+  // Refused, with the load's error, while the remembered values failed to load.
+  const resetSavedExpenseGroups = useButtonAction(() => calculatorValues().clearExpenseGroups(), {
+    failureLog: 'The calculator test page could not reset the saved expense groups.',
+  });
+  const resetLastCalculatorValues = useButtonAction(() => calculatorValues().reset(), {
+    failureLog: 'The calculator test page could not reset the last calculator values.',
+  });
 
   return (
     <HiddenSettingsPageScaffold>
       <DebugButtons
         buttons={[
-          {
-            label: 'Mortgage bottom sheet',
-            onPress: () =>
-              openSheet(() =>
-                openMortgageEditSheet(providers, { price: 0, withoutActions: true, saveSalePrice: false }),
-              ),
-          },
-          {
-            label: 'Taxes bottom sheet',
-            onPress: () =>
-              openSheet(() => openTaxesEditSheet(providers, { group: null, withoutActions: true })),
-          },
-          {
-            label: 'Fees bottom sheet',
-            onPress: () =>
-              openSheet(() => openFeesEditSheet(providers, { group: null, withoutActions: true })),
-          },
-          { label: 'Reset saved expense groups', onPress: resetSavedExpenseGroups },
-          { label: 'Reset last calculator values', onPress: resetLastCalculatorValues },
+          { label: 'Mortgage bottom sheet', onPress: () => void mortgageSheet.run() },
+          { label: 'Taxes bottom sheet', onPress: () => void taxesSheet.run() },
+          { label: 'Fees bottom sheet', onPress: () => void feesSheet.run() },
+          { label: 'Reset saved expense groups', onPress: () => void resetSavedExpenseGroups.run() },
+          { label: 'Reset last calculator values', onPress: () => void resetLastCalculatorValues.run() },
         ]}
       />
     </HiddenSettingsPageScaffold>
