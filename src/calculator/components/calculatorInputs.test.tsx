@@ -115,6 +115,20 @@ describe('InterestRateField', () => {
     expect(input).toHaveValue(left);
   });
 
+  it.each([
+    ['typed at the end', '4', 1, '5'],
+    ['typed before the text', '4', 0, '9'],
+  ])('puts the caret at the end of the capped text, %s', async (_, start, at, typed) => {
+    const user = userEvent.setup();
+    renderInForm(<InterestRateField controller={new TextFieldController(start)} />, { language: 'fr' });
+    const input = textbox("Taux d'intérêt") as HTMLInputElement;
+    await user.click(input);
+    input.setSelectionRange(at, at);
+    await user.keyboard(typed);
+    expect(input).toHaveValue('30');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+  });
+
   it('asks for the decimal keyboard and keeps its row 7 to 2', () => {
     renderInForm(<InterestRateField controller={new TextFieldController('')} />, { language: 'en' });
     const input = textbox('Interest rate');

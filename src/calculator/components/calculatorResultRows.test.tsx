@@ -153,18 +153,19 @@ describe('ExpenseRow', () => {
 
 describe('PeriodicTotalHeadline', () => {
   it.each([
-    ['fr', 'weeklyPaymentFrequency', '2 387 $', '/semaine', /Ajustez les versements hypothécaires/],
-    ['en', 'monthlyPaymentFrequency', '$2,387', '/month', /Edit mortgage payments to update/],
+    ['fr', 'light', 'weeklyPaymentFrequency', '2 387 $', '/semaine', /Ajustez les versements hypothécaires/],
+    ['en', 'dark', 'monthlyPaymentFrequency', '$2,387', '/month', /Edit mortgage payments to update/],
   ] as const)(
-    'in %s reads the amount rounded with the %s suffix, and explains itself on a tap',
-    async (language, frequency, amount, suffix, help) => {
+    'in %s (%s theme) reads the amount rounded with the %s suffix, and explains itself on a tap',
+    async (language, brightness, frequency, amount, suffix, help) => {
       const user = userEvent.setup();
-      renderInApp(<PeriodicTotalHeadline amount={2386.5} frequency={frequency} />, { language });
+      renderInApp(<PeriodicTotalHeadline amount={2386.5} frequency={frequency} />, { language, brightness });
       const headline = screen.getByTestId('periodicTotalHeadline');
       const [amountText, suffixText] = within(headline).getAllByText(/./);
       expect(plain(amountText!.textContent)).toBe(amount);
       expect(suffixText).toHaveTextContent(suffix);
-      expect(suffixText).toHaveStyle({ color: hexToRgb(lightAppColors.textSecondary) });
+      const secondary = (brightness === 'light' ? lightAppColors : darkAppColors).textSecondary;
+      expect(suffixText).toHaveStyle({ color: hexToRgb(secondary) });
       await user.click(within(headline).getByRole('button'));
       expect(await screen.findByRole('tooltip')).toHaveTextContent(help);
     },
@@ -173,13 +174,17 @@ describe('PeriodicTotalHeadline', () => {
 
 describe('CalculatorSummaryLine', () => {
   it.each([
-    ['fr', '25 000 $ mise de fonds | 4,3 % intérêt | 25 ans'],
-    ['en', '$25,000 down payment | 4.3 % interest | 25 years'],
-  ] as const)('in %s reads %j', (language, text) => {
-    renderInApp(<CalculatorSummaryLine downPayment={25000} interestRate={4.3} years={25} />, { language });
+    ['fr', 'light', '25 000 $ mise de fonds | 4,3 % intérêt | 25 ans'],
+    ['en', 'dark', '$25,000 down payment | 4.3 % interest | 25 years'],
+  ] as const)('in %s (%s theme) reads %j', (language, brightness, text) => {
+    renderInApp(<CalculatorSummaryLine downPayment={25000} interestRate={4.3} years={25} />, {
+      language,
+      brightness,
+    });
     const line = screen.getByTestId('calculatorSummaryLine');
     expect(plain(line.textContent)).toBe(text);
-    expect(line).toHaveStyle({ textAlign: 'end', color: hexToRgb(lightAppColors.textSecondary) });
+    const secondary = (brightness === 'light' ? lightAppColors : darkAppColors).textSecondary;
+    expect(line).toHaveStyle({ textAlign: 'end', color: hexToRgb(secondary) });
   });
 });
 

@@ -448,6 +448,16 @@ describe('PropertyDetailsContent calculator', () => {
     expect(paymentText()).toBe(perMonth(2441));
   });
 
+  it("shows another listing's taxes collapsed, whatever the last listing left open", async () => {
+    const { show } = await renderDetailsContentAfterLoad({ property: testProperty() });
+    const taxes = () => screen.getByRole('button', { name: /Taxes/ });
+    fireEvent.click(taxes());
+    expect(taxes()).toHaveAttribute('aria-expanded', 'true');
+
+    await show(testProperty({ summary: { listingId: '2002', listPrice: 500000 } }));
+    expect(taxes()).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('scrolls to the calculator section when the payment line is tapped', async () => {
     const { scrolledTo } = await renderDetailsContentAfterLoad(
       { property: testProperty() },

@@ -218,6 +218,9 @@ export function PropertyDetailsContent(props: PropertyDetailsContentProps): JSX.
           )}
           {result !== null && (
             <CalculatorSection
+              // A section of its own per listing: the pager's next listing starts collapsed, from
+              // its own price.
+              key={listingId}
               result={result}
               groups={details.calculatorExpenseGroups}
               sectionKey={markingKey}
