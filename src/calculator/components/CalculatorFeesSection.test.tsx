@@ -113,7 +113,7 @@ describe('CalculatorFeesSection', () => {
 
       expect(opened.build()).toEqual(expected);
       expect(opened.writes).toEqual([]);
-      // Applied, the sheet stays open on the field to correct.
+      // Built with saving, as Apply does, it puts the focus on the field to correct.
       expect(common).toHaveFocus();
 
       // From then on the rows check themselves on every edit, before they are left.

@@ -9,7 +9,11 @@ import {
   totalOf,
   useExpenseSection,
   type ExpenseFieldSpec,
+  type ExpenseSection,
 } from './expenseSections';
+
+/** The fees section's form, rows, lines and total text, for the life of the section. */
+export type CalculatorFeesSectionState = ExpenseSection;
 
 /** What the fees sheet asks of its section. */
 export interface CalculatorFeesSectionHandle {
@@ -41,7 +45,7 @@ export function CalculatorFeesSection(props: CalculatorFeesSectionProps): JSX.El
   const { messages } = useCalculatorTexts();
   // The latest render's building, for the sheet's handle and the filling after the first frame.
   const latestBuild = useRef<(save?: boolean) => PropertyCalculatorExpenseGroup>(() => defaultGeneralGroup);
-  const section = useExpenseSection({
+  const section: CalculatorFeesSectionState = useExpenseSection({
     groupType: generalGroupType,
     fields,
     fillOrder,

@@ -10,7 +10,11 @@ import {
   totalOf,
   useExpenseSection,
   type ExpenseFieldSpec,
+  type ExpenseSection,
 } from './expenseSections';
+
+/** The taxes section's form, rows, lines and total text, for the life of the section. */
+export type CalculatorTaxesSectionState = ExpenseSection;
 
 /** What the taxes sheet asks of its section. */
 export interface CalculatorTaxesSectionHandle {
@@ -43,7 +47,7 @@ export function CalculatorTaxesSection(props: CalculatorTaxesSectionProps): JSX.
   const { messages } = useCalculatorTexts();
   // The latest render's building, for the sheet's handle and the filling after the first frame.
   const latestBuild = useRef<(save?: boolean) => PropertyCalculatorExpenseGroup>(() => defaultTaxGroup);
-  const section = useExpenseSection({
+  const section: CalculatorTaxesSectionState = useExpenseSection({
     groupType: taxGroupType,
     fields,
     fillOrder: lineOrder,

@@ -90,7 +90,7 @@ export function CalculatorScreen(): JSX.Element {
     });
   });
 
-  const mortgageSheet = useButtonAction(
+  const openMortgageSheet = useButtonAction(
     async () => {
       const next = await openMortgageEditSheet(ref, {
         price: result.price,
@@ -101,14 +101,14 @@ export function CalculatorScreen(): JSX.Element {
     },
     { failureLog: 'The mortgage sheet of the calculator failed.' },
   );
-  const taxesSheet = useButtonAction(
+  const openTaxesSheet = useButtonAction(
     async () => {
       const next = await openTaxesEditSheet(ref, { group: taxesGroup, withoutActions: false });
       if (next !== null && mounted.current) setState((previous) => ({ ...previous, taxesGroup: next }));
     },
     { failureLog: 'The taxes sheet of the calculator failed.' },
   );
-  const feesSheet = useButtonAction(
+  const openFeesSheet = useButtonAction(
     async () => {
       const next = await openFeesEditSheet(ref, { group: feesGroup, withoutActions: false });
       if (next !== null && mounted.current) setState((previous) => ({ ...previous, feesGroup: next }));
@@ -174,19 +174,19 @@ export function CalculatorScreen(): JSX.Element {
                 colour={theme.appColors.chartMortgage}
                 label={messages.calculatorMortgagePayments}
                 amountText={result.price === 0 ? null : numbers.formatCurrency(result.payment)}
-                onTap={() => void mortgageSheet.run()}
+                onTap={() => void openMortgageSheet.run()}
               />
               <CalculatorSectionRow
                 colour={theme.appColors.chartTax}
                 label={messages.calculatorTaxes}
                 amountText={groupAmount(taxesGroup)}
-                onTap={() => void taxesSheet.run()}
+                onTap={() => void openTaxesSheet.run()}
               />
               <CalculatorSectionRow
                 colour={theme.appColors.chartGeneral}
                 label={messages.calculatorFees}
                 amountText={groupAmount(feesGroup)}
-                onTap={() => void feesSheet.run()}
+                onTap={() => void openFeesSheet.run()}
               />
             </Box>
             <VerticalGap height={16} />
