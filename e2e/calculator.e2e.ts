@@ -33,6 +33,16 @@ async function retype(field: Locator, text: string): Promise<void> {
   await field.blur();
 }
 
+/**
+ * The mortgage sheet once its fields hold the remembered values: they are filled after the sheet's
+ * first frame, over whatever was typed before then.
+ */
+async function filledMortgageSheet(page: PhonePage['page']): Promise<Locator> {
+  const sheet = page.getByTestId('mortgageEditSheet');
+  await sheet.locator('[data-testid="calculatorMortgageSection"][aria-busy="false"]').waitFor();
+  return sheet;
+}
+
 async function openCalculatorFromExplore(page: PhonePage['page']): Promise<Locator> {
   await page.getByTestId('exploreTab').click();
   await page.getByTestId('explorePage').getByTestId('toolCalculator').click();
@@ -122,7 +132,7 @@ describe('the mortgage calculator', () => {
 
     // The mortgage: 20 % of 500 000 at 5 % over 25 years.
     await links.nth(0).click();
-    const mortgageSheet = page.getByTestId('mortgageEditSheet');
+    const mortgageSheet = await filledMortgageSheet(page);
     await retype(mortgageSheet.getByRole('textbox', { name: 'Prix de vente' }), '500000');
     await retype(mortgageSheet.getByRole('textbox', { name: 'Mise de fonds en pourcentage' }), '20');
     await retype(mortgageSheet.getByRole('textbox', { name: "Taux d'intérêt" }), '5');
@@ -131,10 +141,9 @@ describe('the mortgage calculator', () => {
       .poll(() => mortgageSheet.getByRole('textbox', { name: 'Mise de fonds en dollars' }).inputValue())
       .toBe(fr('100 000'));
     await retype(mortgageSheet.getByRole('textbox', { name: 'Amortissement' }), '25');
-    await mortgageSheet
-      .getByTestId('calculatorTotalValue')
-      .getByText(fr('2 326 $ /mois'), { exact: true })
-      .waitFor();
+    const total = mortgageSheet.getByTestId('calculatorTotalRow');
+    await total.getByText('TOTAL', { exact: true }).waitFor();
+    await total.getByTestId('calculatorTotalValue').getByText(fr('2 326 $ /mois'), { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Appliquer' }).click();
     await mortgageSheet.waitFor({ state: 'detached' });
     await headline.getByText(fr('2 326 $'), { exact: true }).waitFor();
@@ -145,8 +154,12 @@ describe('the mortgage calculator', () => {
     // The taxes: 3 600 + 600 a year, 350 a month.
     await links.nth(1).click();
     const taxesSheet = page.getByTestId('taxesEditSheet');
+    const taxesTotal = taxesSheet.getByTestId('calculatorTotalValue');
+    // Its rows are filled after its first frame, and the total from them last.
+    await taxesTotal.getByText(fr('0 $ par année'), { exact: true }).waitFor();
     await retype(taxesSheet.getByRole('textbox', { name: 'Municipales' }), '3600');
     await retype(taxesSheet.getByRole('textbox', { name: 'Scolaire' }), '600');
+    await taxesTotal.getByText(fr('4 200 $ par année'), { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Appliquer' }).click();
     await taxesSheet.waitFor({ state: 'detached' });
     await expect.poll(() => links.nth(1).textContent()).toBe(fr('350 $'));
@@ -166,6 +179,10 @@ describe('the mortgage calculator', () => {
       .getByTestId('calculatorSummaryLine')
       .getByText(fr('100 000 $ mise de fonds | 5 % intérêt | 25 ans'), { exact: true })
       .waitFor();
+    const reloadedLinks = calculator
+      .getByTestId('calculatorSectionRows')
+      .getByTestId('calculatorSectionLink');
+    expect(await reloadedLinks.allTextContents()).toEqual([fr('2 326 $'), fr('350 $'), 'Ajouter']);
 
     // A listing's payments at 6 %: its own price, the calculator's remembered one kept.
     await page.goto(new URL(`/fr/x/${taxedHouse}`, appUrl).href);
@@ -173,7 +190,7 @@ describe('the mortgage calculator', () => {
     await section.scrollIntoViewIfNeeded();
     await section.getByText(fr('97 800 $ mise de fonds | 5 % intérêt | 25 ans'), { exact: true }).waitFor();
     await section.getByRole('button', { name: 'Ajuster les versements hypothécaires' }).click();
-    const listingSheet = page.getByTestId('mortgageEditSheet');
+    const listingSheet = await filledMortgageSheet(page);
     await expect
       .poll(() => listingSheet.getByRole('textbox', { name: 'Prix de vente' }).inputValue())
       .toBe(fr('489 000'));
@@ -190,6 +207,15 @@ describe('the mortgage calculator', () => {
       .getByTestId('calculatorSummaryLine')
       .getByText(fr('100 000 $ mise de fonds | 6 % intérêt | 25 ans'), { exact: true })
       .waitFor();
+    // The listing's sheet stored the rate it was given, never the listing's price.
+    await calculator.getByTestId('calculatorSectionLink').first().click();
+    const calculatorSheet = await filledMortgageSheet(page);
+    await expect
+      .poll(() => calculatorSheet.getByRole('textbox', { name: 'Prix de vente' }).inputValue())
+      .toBe(fr('500 000'));
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    await calculatorSheet.waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
-  });
+    // Three loads of the app and four sheets: a busy machine takes well over the usual minute.
+  }, 120_000);
 });

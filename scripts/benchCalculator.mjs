@@ -55,7 +55,9 @@ function storedCalculatorValues(loanYears) {
 
 /**
  * Installed before the app's first script: the stored values, the time of the last tap, the long
- * tasks, the frame intervals while recording and the most table rows seen in a frame.
+ * tasks, the frame intervals while recording and the most table rows seen in a frame. The observer
+ * hears of a long task some time after it ran, so each is kept with its own start and sorted into
+ * the measured span by `tasksIn`.
  */
 function installProbes({ stored, rows, table }) {
   localStorage.setItem('dowmira.preferences.dowmira_lastCalculatorValuesKey', stored);
@@ -65,19 +67,24 @@ function installProbes({ stored, rows, table }) {
     firstRowsAt: null,
     watching: false,
     recording: false,
-    openLongTasks: [],
-    longTasks: [],
+    tasks: [],
     frames: [],
     maxRows: 0,
   };
   window.__calculatorBench = probe;
   document.addEventListener('click', (event) => (probe.tapAt = event.timeStamp), { capture: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (probe.watching) probe.openLongTasks.push(entry.duration);
-      if (probe.recording) probe.longTasks.push(entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered: false });
+  const keep = (entries) => {
+    for (const entry of entries) probe.tasks.push({ start: entry.startTime, duration: entry.duration });
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  // The durations of the long tasks that overlapped the span, those not yet delivered included.
+  probe.tasksIn = (from, to) => {
+    keep(observer.takeRecords());
+    return probe.tasks
+      .filter((task) => task.start < to && task.start + task.duration > from)
+      .map((task) => task.duration);
+  };
   let last = null;
   const frame = (now) => {
     const drawn = document.querySelectorAll(rows).length;
@@ -106,7 +113,6 @@ async function openTable(page, link) {
       tableAt: null,
       firstRowsAt: null,
       watching: true,
-      openLongTasks: [],
     }),
   );
   await link.click();
@@ -118,15 +124,23 @@ async function openTable(page, link) {
     .catch((error) => {
       throw new Error('The payments table showed no rows', { cause: error });
     });
-  return page.evaluate(() => {
-    const probe = window.__calculatorBench;
-    probe.watching = false;
-    return {
-      tableMs: probe.tableAt - probe.tapAt,
-      rowsMs: probe.firstRowsAt - probe.tapAt,
-      longTasks: probe.openLongTasks,
-    };
-  });
+  // A task that ran into the frame of the first rows has ended by the next frame.
+  return page.evaluate(
+    () =>
+      new Promise((done) =>
+        window.requestAnimationFrame(() =>
+          setTimeout(() => {
+            const probe = window.__calculatorBench;
+            probe.watching = false;
+            done({
+              tableMs: probe.tableAt - probe.tapAt,
+              rowsMs: probe.firstRowsAt - probe.tapAt,
+              longTasks: probe.tasksIn(probe.tapAt, probe.firstRowsAt),
+            });
+          }, 0),
+        ),
+      ),
+  );
 }
 
 const { app, browser, close } = await startBenchStack(outDir);
@@ -186,7 +200,13 @@ try {
   const box = await body.boundingBox();
   if (box === null) throw new Error('The table body has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => Object.assign(window.__calculatorBench, { recording: true, maxRows: 0 }));
+  await page.evaluate(() =>
+    Object.assign(window.__calculatorBench, {
+      recording: true,
+      maxRows: 0,
+      scrollFrom: window.performance.now(),
+    }),
+  );
   const atEnd = () =>
     body.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
   const started = Date.now();
@@ -201,7 +221,8 @@ try {
   const probe = await page.evaluate(() => {
     const bench = window.__calculatorBench;
     bench.recording = false;
-    return { longTasks: bench.longTasks, frames: bench.frames, maxRows: bench.maxRows };
+    const longTasks = bench.tasksIn(bench.scrollFrom, window.performance.now());
+    return { longTasks, frames: bench.frames, maxRows: bench.maxRows };
   });
   const lastRow = await page
     .locator(rowSelector)
@@ -228,7 +249,7 @@ for (const [what, open] of [
   console.log(`  ${what}:`);
   console.log(`    tap to the page's empty table: ${ms(open.tableMs)}`);
   console.log(`    tap to the first rows drawn:   ${ms(open.rowsMs)}`);
-  console.log(`    long tasks: ${tasks(open.longTasks)}`);
+  console.log(`    long tasks from the tap to the first rows: ${tasks(open.longTasks)}`);
 }
 const longest = scrolled.longTasks.length === 0 ? null : Math.max(...scrolled.longTasks);
 console.log(

@@ -172,7 +172,7 @@ export function printTypingFigures(run) {
     `  key to the frame painted after it: median ${ms(median(times))}, longest ${ms(slowest.ms)} (key "${slowest.key}")`,
   );
   console.log(
-    `  per keystroke: ${run.keys.map((each) => `${each.key} ${each.ms.toFixed(0)}`).join(', ')} (ms)`,
+    `  per keystroke: ${run.keys.map((each) => `"${each.key}" ${each.ms.toFixed(0)}`).join(', ')} (ms)`,
   );
   const keyEvents = run.events.filter((each) => each.name.startsWith('key'));
   console.log(
