@@ -29,6 +29,29 @@ function markersOf(page: Page): Promise<MarkerOnScreen[]> {
   );
 }
 
+/**
+ * The markers once the map is at rest and shows some: unchanged over several readings a fifth of
+ * a second apart, as two readings in a row can fall within one slow frame of a glide.
+ */
+async function markersAtRest(page: Page): Promise<MarkerOnScreen[]> {
+  let before = '';
+  let unchanged = 0;
+  let markers: MarkerOnScreen[] = [];
+  await expect
+    .poll(
+      async () => {
+        markers = await markersOf(page);
+        const now = JSON.stringify(markers);
+        unchanged = now === before && markers.length > 0 ? unchanged + 1 : 0;
+        before = now;
+        return unchanged >= 4;
+      },
+      { interval: 200 },
+    )
+    .toBe(true);
+  return markers;
+}
+
 const isCluster = (marker: MarkerOnScreen) => marker.pictureUrl.includes('/markers/map_cluster');
 const isPriceTag = (marker: MarkerOnScreen) => marker.pictureUrl.includes('/markers/map_price_tag');
 
@@ -72,9 +95,13 @@ describe('the markers of the results map', () => {
     await expect.poll(async () => (await markersOf(page)).filter(isCluster).length).toBeGreaterThan(0);
     const first = (await markersOf(page)).filter(isCluster);
     expect(first.every((marker) => /^\d/.test(marker.label))).toBe(true);
-    let seen = first.map((marker) => marker.id).join();
-    for (let tap = 0; tap < 8 && !(await markersOf(page)).some(isPriceTag); tap += 1) {
-      const clusters = (await markersOf(page)).filter(isCluster);
+    // Each tap is chosen from one reading of a map at rest: while a zoom glides, the markers are
+    // rebuilt, and a reading between two sets can hold no cluster at all.
+    let shown = await markersAtRest(page);
+    let seen = shown.map((marker) => marker.id).join();
+    for (let tap = 0; tap < 8 && !shown.some(isPriceTag); tap += 1) {
+      const clusters = shown.filter(isCluster);
+      expect(clusters.length).toBeGreaterThan(0);
       const largest = clusters.reduce((a, b) => (countOf(b) > countOf(a) ? b : a));
       await page.mouse.click(largest.x, largest.y);
       // It splits: another set of markers replaces the one tapped.
@@ -84,26 +111,12 @@ describe('the markers of the results map', () => {
           return ids !== seen && ids !== '' ? ids : null;
         })
         .not.toBeNull();
-      seen = (await markersOf(page)).map((marker) => marker.id).join();
+      // The tag is tapped on a map at rest too, as a hand would: the end of a glide still under
+      // way would take the preview away again.
+      shown = await markersAtRest(page);
+      seen = shown.map((marker) => marker.id).join();
     }
-    // The tag is tapped on a map at rest, as a hand would: the last zoom may still be gliding on
-    // a busy machine, and its end would take the preview away again.
-    // At rest means unchanged over several readings a fifth of a second apart: two readings in a
-    // row can fall within one slow frame of a glide.
-    let before = '';
-    let unchanged = 0;
-    await expect
-      .poll(
-        async () => {
-          const now = JSON.stringify(await markersOf(page));
-          unchanged = now === before ? unchanged + 1 : 0;
-          before = now;
-          return unchanged >= 4;
-        },
-        { interval: 200 },
-      )
-      .toBe(true);
-    const tags = (await markersOf(page)).filter(isPriceTag);
+    const tags = shown.filter(isPriceTag);
     expect(tags.length).toBeGreaterThan(0);
 
     // A price tag opens the preview of its listing, whose card opens the listing's page.
