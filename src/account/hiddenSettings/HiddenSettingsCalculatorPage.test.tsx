@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   defaultLastCalculatorValues,
   LastCalculatorValues,
@@ -12,7 +12,7 @@ import {
   LastCalculatorValuesController,
   lastCalculatorValuesControllerProvider,
 } from '../../calculator/state/lastCalculatorValuesController';
-import { appLogger, type LogRecord } from '../../core/logging/logger';
+import { collectErrorLogs } from '../../core/logging/logger.fake';
 import type { ProviderContainer } from '../../core/providers/container';
 import { RouterView } from '../../core/router/RouterView';
 import { lastCalculatorValuesKey } from '../../core/storage/preferenceKeys';
@@ -21,8 +21,6 @@ import {
   readStringPreference,
   writeJsonPreference,
 } from '../../core/storage/preferences';
-import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
 import { renderWithApp } from '../../ui/testing/renderWithApp';
 import { appRouterOverride, createTestRouter } from '../../ui/testing/testRouter';
 import { HiddenSettingsCalculatorPage } from './HiddenSettingsCalculatorPage';
@@ -133,20 +131,7 @@ describe('the calculator test page', () => {
 });
 
 describe('the calculator test page, when the remembered values could not be loaded', () => {
-  let errors: LogRecord[];
-  let stop: () => void;
-  beforeEach(() => {
-    setCrashReporter(createRecordingCrashReporter());
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    errors = [];
-    stop = appLogger.subscribe((record) => {
-      if (record.level === 'error') errors.push(record);
-    });
-  });
-  afterEach(() => {
-    stop();
-    setCrashReporter(null);
-  });
+  const errors = collectErrorLogs();
 
   it('shows the refused reset of the expense groups, and the full reset still brings the defaults', async () => {
     renderPage({

@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLogger, type LogRecord } from '../../core/logging/logger';
-import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
+import { describe, expect, it } from 'vitest';
+import { collectErrorLogs } from '../../core/logging/logger.fake';
 import type { PropertyCalculatorExpenseGroup } from '../records/calculatorRecords';
 import { defaultGeneralGroup, defaultTaxGroup } from './expenseSections';
 import {
@@ -115,20 +113,7 @@ describe('the fees and taxes sections', () => {
   );
 
   describe('when the remembered values cannot be written', () => {
-    let errors: LogRecord[];
-    let stop: () => void;
-    beforeEach(() => {
-      setCrashReporter(createRecordingCrashReporter());
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      errors = [];
-      stop = appLogger.subscribe((record) => {
-        if (record.level === 'error') errors.push(record);
-      });
-    });
-    afterEach(() => {
-      stop();
-      setCrashReporter(null);
-    });
+    const errors = collectErrorLogs();
 
     const received = {
       fees: expenseGroup('General', [expenseLine('Condominium fees', 1200)]),

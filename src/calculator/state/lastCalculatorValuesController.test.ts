@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLogger, type LogRecord } from '../../core/logging/logger';
+import { collectErrorLogs } from '../../core/logging/logger.fake';
 import type { AsyncValue } from '../../core/providers/asyncValue';
 import { ProviderContainer } from '../../core/providers/container';
 import { lastCalculatorValuesKey } from '../../core/storage/preferenceKeys';
@@ -9,8 +9,6 @@ import {
   writeJsonPreference,
   writeStringPreference,
 } from '../../core/storage/preferences';
-import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
 import {
   defaultExpenseGroups,
   defaultLastCalculatorValues,
@@ -26,8 +24,7 @@ import {
 } from './lastCalculatorValuesController';
 
 let container: ProviderContainer;
-let errors: LogRecord[];
-let stopListening: () => void;
+const errors = collectErrorLogs();
 
 const stored = new LastCalculatorValues({
   downPayment: 50000,
@@ -43,18 +40,10 @@ beforeEach(async () => {
   // promise steps that `settle` sees through.
   await readStringPreference(lastCalculatorValuesKey);
   container = new ProviderContainer();
-  setCrashReporter(createRecordingCrashReporter());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  errors = [];
-  stopListening = appLogger.subscribe((record) => {
-    if (record.level === 'error') errors.push(record);
-  });
 });
 
 afterEach(() => {
   container.dispose();
-  stopListening();
-  setCrashReporter(null);
 });
 
 /** Lets the writes started behind a change reach the store. */

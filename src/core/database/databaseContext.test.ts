@@ -1,10 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetNotFoundError, setAssetLoader } from '../../platform/assets/assets';
-import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
 import {
   databaseExists,
   deleteDatabase,
@@ -13,7 +11,7 @@ import {
   type SqlExecutor,
 } from '../../platform/database/database';
 import { databaseFilesName, databaseFilesStore } from '../../platform/database/database.web';
-import { appLogger, type LogRecord } from '../logging/logger';
+import { collectErrorLogs } from '../logging/logger.fake';
 import { ProviderContainer } from '../providers/container';
 import {
   DatabaseContext,
@@ -34,8 +32,7 @@ const scriptOverrides = new Map<string, string>();
 let assetReads: string[] = [];
 
 let containers: ProviderContainer[] = [];
-let errors: LogRecord[] = [];
-let stopListening: () => void = () => {};
+const errors = collectErrorLogs();
 
 function newContainer(): ProviderContainer {
   const container = new ProviderContainer();
@@ -81,21 +78,12 @@ beforeEach(async () => {
       throw new AssetNotFoundError(path);
     }
   });
-  // Failures logged on purpose stay off the console and away from the real reporter.
-  setCrashReporter(createRecordingCrashReporter());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  errors = [];
-  stopListening = appLogger.subscribe((record) => {
-    if (record.level === 'error') errors.push(record);
-  });
   await deleteDatabase(await localDatabasePath());
 });
 
 afterEach(() => {
   for (const container of containers) container.dispose();
   containers = [];
-  stopListening();
-  setCrashReporter(null);
 });
 
 describe('splitDatabaseScript', () => {

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCrashReporter } from '../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
+import { describe, expect, it } from 'vitest';
 import { PreferenceKindError } from '../../platform/preferences/preferences';
-import { appLogger, type LogRecord } from '../logging/logger';
+import { collectErrorLogs } from '../logging/logger.fake';
 import {
   backToListCountKey,
   displayModePreferenceKey,
@@ -33,23 +31,7 @@ const themeModes = ['system', 'light', 'dark'] as const;
 const sortTypes = ['priceAsc', 'priceDesc', 'dateDesc'] as const;
 const displayUnits = ['feet', 'meters'] as const;
 
-let errors: LogRecord[] = [];
-let stopListening: () => void = () => {};
-
-beforeEach(() => {
-  // Failures logged on purpose stay off the console and away from the real reporter.
-  setCrashReporter(createRecordingCrashReporter());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  errors = [];
-  stopListening = appLogger.subscribe((record) => {
-    if (record.level === 'error') errors.push(record);
-  });
-});
-
-afterEach(() => {
-  stopListening();
-  setCrashReporter(null);
-});
+const errors = collectErrorLogs();
 
 describe('text and integer preferences', () => {
   it('read back what was written and tell that the store accepted it', async () => {

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveAssets } from '../components/onboardingTesting.fake';
-import { appLogger, type LogRecord } from '../../../core/logging/logger';
+import { collectErrorLogs } from '../../../core/logging/logger.fake';
 import { ProviderContainer } from '../../../core/providers/container';
 import { JsonFormatError } from '../../../core/records/json';
 import { lastOnboardingVersionShownKey } from '../../../core/storage/preferenceKeys';
 import { writeStringPreference } from '../../../core/storage/preferences';
 import { AssetNotFoundError } from '../../../platform/assets/assets';
-import { setCrashReporter } from '../../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../../platform/crashReporting/crashReporting.fake';
 import { debugOnboardingControllerProvider, onboardingFlowAssets } from './onboardingFlows';
 import { OnboardingFlowInfo } from '../records/onboardingRecords';
 
@@ -34,26 +32,17 @@ const flowJson = {
 };
 
 let container: ProviderContainer;
-let errors: LogRecord[];
-let stopListening: () => void;
+const errors = collectErrorLogs();
 let assets: Map<string, string>;
 
 beforeEach(() => {
   container = new ProviderContainer();
   assets = new Map();
   serveAssets(assets);
-  setCrashReporter(createRecordingCrashReporter());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  errors = [];
-  stopListening = appLogger.subscribe((record) => {
-    if (record.level === 'error') errors.push(record);
-  });
 });
 
 afterEach(() => {
   container.dispose();
-  stopListening();
-  setCrashReporter(null);
 });
 
 describe('OnboardingFlowInfo', () => {

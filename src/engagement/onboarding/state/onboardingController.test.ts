@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { serveAssets } from '../components/onboardingTesting.fake';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLogger, type LogRecord } from '../../../core/logging/logger';
+import { collectErrorLogs } from '../../../core/logging/logger.fake';
 import { ProviderContainer } from '../../../core/providers/container';
 import { lastOnboardingVersionShownKey } from '../../../core/storage/preferenceKeys';
 import {
@@ -11,8 +11,6 @@ import {
 } from '../../../core/storage/preferences';
 import { parseAppVersion } from '../../../core/version/appVersion';
 import { AssetNotFoundError, setAssetLoader } from '../../../platform/assets/assets';
-import { setCrashReporter } from '../../../platform/crashReporting/crashReporting';
-import { createRecordingCrashReporter } from '../../../platform/crashReporting/crashReporting.fake';
 import type * as Device from '../../../platform/device/device';
 import { onboardingFlowAssets } from '../data/onboardingFlows';
 import { OnboardingFlowInfo, type OnboardingType } from '../records/onboardingRecords';
@@ -47,8 +45,7 @@ function flowJson(version: string, title: string): Record<string, unknown> {
 }
 
 let assets: Map<string, string>;
-let errors: LogRecord[];
-let stopListening: () => void;
+const errors = collectErrorLogs();
 let containers: ProviderContainer[];
 
 function bundle(type: OnboardingType, version: string): OnboardingFlowInfo {
@@ -75,19 +72,11 @@ beforeEach(async () => {
   await removePreference(lastOnboardingVersionShownKey);
   assets = new Map();
   serveAssets(assets);
-  setCrashReporter(createRecordingCrashReporter());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  errors = [];
-  stopListening = appLogger.subscribe((record) => {
-    if (record.level === 'error') errors.push(record);
-  });
   containers = [];
 });
 
 afterEach(() => {
   for (const container of containers) container.dispose();
-  stopListening();
-  setCrashReporter(null);
 });
 
 describe('isNewFeaturesFlowDue on release 2.4.0', () => {
