@@ -72,6 +72,8 @@ interface SetUpOptions {
   /** Whether the surface reports itself created at once. */
   created?: boolean;
   failSearch?: boolean;
+  /** Holds each search's answer until the given promise settles. */
+  holdSearch?: (request: GetSearchResultsRequest) => Promise<void>;
   overrides?: Override[];
 }
 
@@ -80,6 +82,7 @@ function setUp(page: MapDisplayPage, options: SetUpOptions = {}) {
   const repository = {
     async search(request: GetSearchResultsRequest) {
       sent.push(request);
+      await options.holdSearch?.(request);
       if (options.failSearch === true) throw new Error('The search service is down');
       return resultsPage([]);
     },
@@ -341,6 +344,27 @@ describe('camera idles', () => {
     expect(sent.map((request) => request.filters)).toEqual([rent]);
     expect(save.mock.calls[0]?.[0].zoom).toBe(4.6);
     expect(providers.read(mapZoomControllerProvider('search'))).toBe(4.6);
+  });
+
+  it('re-run the criteria of a search still on its way, not those of the results it replaces', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const rent = new SearchFilters({ propertySellingType: 'rent' });
+    const harness = setUp('search', {
+      holdSearch: (request) => (request.filters === rent ? held : Promise.resolve()),
+    });
+    const { view, providers, sent } = harness;
+    const current = providers.read(propertySearchControllerProvider('current').notifier);
+    current.setSearchModel(searchModel(defaultSearchFilters));
+    void view.start();
+    const newest = current.applySearch(rent, { useMapBounds: false });
+
+    idleTwice(harness, full, visible, 9);
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((request) => request.filters)).toEqual([rent, rent]);
+    answer();
+    await newest;
   });
 
   it('keep the selection on the idle right after a marker tap, and clear it on the next', async () => {

@@ -349,10 +349,12 @@ export class MapViewState {
       if (zoom !== null) access.read(mapZoomControllerProvider(page).notifier).set(zoom);
     });
     if (page === 'search') {
-      const current = access.read(propertySearchControllerProvider('current'));
-      const filters = current.hasValue
-        ? (current.value as PropertySearchModel).searchFilters
-        : defaultSearchFilters;
+      // The criteria of a search still on its way, not those of the results it replaces: a map
+      // moved by that search (a preset, the newest listings) would otherwise run the old ones
+      // again over the new area, and their answer would take the newer search's place.
+      const filters =
+        access.read(propertySearchControllerProvider('current').notifier).newestSearchFilters() ??
+        defaultSearchFilters;
       const position = new MapPosition({
         fullBounds: full,
         visibleBounds: visible,

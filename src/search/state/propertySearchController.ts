@@ -74,6 +74,8 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
   private generation = 0;
   /** The number under which a first page is still on its way, if any. */
   private firstPageInFlight: number | null = null;
+  /** The criteria of the newest result set, asked for or given; none before the first. */
+  private newestFilters: SearchFilters | null = null;
   private readonly nextPage = new NextPageRequest();
 
   constructor(readonly slot: SearchSlot) {
@@ -93,6 +95,7 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
     if (page === 1) {
       this.generation += 1;
       this.firstPageInFlight = this.generation;
+      this.newestFilters = filters;
     }
     const generation = this.generation;
     if (!(options.silent ?? false)) {
@@ -181,6 +184,7 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
   /** Publishes a given model as a new search, without a request; answers still on their way are dropped. */
   setSearchModel(model: PropertySearchModel, options: { saveAsLastSearch?: boolean } = {}): void {
     this.generation += 1;
+    this.newestFilters = model.searchFilters;
     this.state = AsyncValue.data(model.copyWith({ isNewSearch: true }));
     if (options.saveAsLastSearch ?? false) {
       this.ref
@@ -189,6 +193,15 @@ export class PropertySearchController extends AsyncNotifier<PropertySearchModel>
         .catch((error: unknown) => logError({ message: 'Unable to keep the last search', error }));
     }
     this.ref.read(lastHiddenPropertyControllerProvider.notifier).clear();
+  }
+
+  /**
+   * The criteria of the newest search of the slot: those of a first page still on its way, which
+   * is the one that will be shown, else those of the results; none before any search.
+   */
+  newestSearchFilters(): SearchFilters | null {
+    const held = this.state;
+    return this.newestFilters ?? (held.hasValue ? (held.value as PropertySearchModel).searchFilters : null);
   }
 
   rerunCurrentSearch(): Promise<PropertySearchModel> {
