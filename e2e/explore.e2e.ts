@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { control } from './support/demoApi';
 import { openPhonePage, type PhonePage } from './support/browser';
@@ -26,17 +26,25 @@ async function frenchPresets(): Promise<{ salePresets: PresetJson[]; rentPresets
   return (await answer.json()) as { salePresets: PresetJson[]; rentPresets: PresetJson[] };
 }
 
-/** The preset requests the page sends, and its listing searches with their answers. */
+/**
+ * The preset requests the page sends, and its listing searches with their answers in the order
+ * they were answered; `sentSince` gives, in the order they were sent, the answered ones sent
+ * after a given count of sent searches.
+ */
 function recordTraffic(page: Page) {
   const presetRequests: string[] = [];
-  const searches: Array<{ body: SearchRequestBody; answer: SearchAnswer }> = [];
+  const sent: Request[] = [];
+  const searches: Array<{ body: SearchRequestBody; answer: SearchAnswer; request: Request }> = [];
   page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname === '/v1/PropertySearchPresets') {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'GET' && path === '/v1/PropertySearchPresets')
       presetRequests.push(request.url());
-    }
+    if (request.method() === 'POST' && path === '/v1/Properties') sent.push(request);
   });
-  onAnsweredSearch<SearchAnswer>(page, (body, answer) => searches.push({ body, answer }));
-  return { presetRequests, searches };
+  onAnsweredSearch<SearchAnswer>(page, (body, answer, request) => searches.push({ body, answer, request }));
+  const sentSince = (count: number) =>
+    sent.slice(count).flatMap((request) => searches.filter((search) => search.request === request));
+  return { presetRequests, searches, sentCount: () => sent.length, sentSince };
 }
 
 const sellingTypeOf = (body: SearchRequestBody) =>
@@ -57,7 +65,7 @@ describe('the Explore tab', () => {
     const presets = await frenchPresets();
     phone = await openPhonePage();
     const { page } = phone;
-    const { presetRequests, searches } = recordTraffic(page);
+    const { presetRequests, searches, sentCount, sentSince } = recordTraffic(page);
     await startApp(page, appUrl);
     await page.getByTestId('searchPage').waitFor();
 
@@ -98,18 +106,27 @@ describe('the Explore tab', () => {
       .toContain(presets.rentPresets[0]!.title);
 
     // Every rental, newest first, on the search tab.
-    const before = searches.length;
+    const before = sentCount();
     await explore.getByTestId('seeMoreNewProperties').filter({ visible: true }).click();
     await searchPage.waitFor();
-    await expect.poll(() => searches.length).toBeGreaterThan(before);
-    const seeMore = searches.at(-1)!;
-    expect(seeMore.body.sort).toBe('dateDesc');
-    expect(sellingTypeOf(seeMore.body)).toBe('Rent');
-    // Its own first listing heads the list: which rentals it finds depends on the map's area by then.
-    const firstOfSeeMore = seeMore.answer.data[0]!.listingId;
+    // The search tab's first pages sent since the tap, neither the late answers to searches sent
+    // before it nor the next pages its list loads as it fills. The newest one's first listing heads
+    // the list: which rentals it finds depends on the map's area by then, and a new area runs the
+    // search again.
+    const newestSeeMore = () =>
+      sentSince(before)
+        .filter((search) => search.body.page === 1)
+        .at(-1);
     await expect
-      .poll(() => page.getByTestId(`property_result_list_summary_${firstOfSeeMore}`).count())
+      .poll(() => {
+        const firstOfSeeMore = newestSeeMore()?.answer.data[0]?.listingId;
+        return firstOfSeeMore === undefined
+          ? 0
+          : page.getByTestId(`property_result_list_summary_${firstOfSeeMore}`).count();
+      })
       .toBe(1);
+    expect(newestSeeMore()!.body.sort).toBe('dateDesc');
+    expect(sellingTypeOf(newestSeeMore()!.body)).toBe('Rent');
 
     // The newest-first order was for that search only: the stored sort is still the default.
     await page.reload();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { startApp } from './start';
 
@@ -45,7 +45,7 @@ export const pairsOf = (body: SearchRequestBody | undefined): string[][] =>
  */
 export function onAnsweredSearch<A>(
   page: Page,
-  listener: (body: SearchRequestBody, answer: A) => void,
+  listener: (body: SearchRequestBody, answer: A, request: Request) => void,
 ): void {
   page.on('response', (response) => {
     const request = response.request();
@@ -53,7 +53,7 @@ export function onAnsweredSearch<A>(
     if (response.status() !== 200) return;
     const body = request.postDataJSON() as SearchRequestBody;
     response.json().then(
-      (answer: A) => listener(body, answer),
+      (answer: A) => listener(body, answer, request),
       () => undefined,
     );
   });
